@@ -1,0 +1,42 @@
+import { defineConfig, devices } from '@playwright/test';
+import { chromiumPath } from './tests/browser/support/chromium';
+
+const withFirebase = process.env.BROWSER_TESTS_FIREBASE === '1';
+const PORT_LOCAL = 4173;
+const PORT_FIREBASE = 4174;
+
+// A phone as our users hold it: Chromium (Android's WebView is Chromium too) with touch.
+const phone = { ...devices['Pixel 7'], browserName: 'chromium' as const, launchOptions: { executablePath: chromiumPath() } };
+
+export default defineConfig({
+  testDir: 'tests/browser',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
+  use: { trace: 'retain-on-failure' },
+  projects: [
+    { name: 'local', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, grepInvert: /@firebase/ },
+    ...(withFirebase
+      ? [{ name: 'firebase', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_FIREBASE}` }, grep: /@firebase/ }]
+      : []),
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --outDir dist --port ${PORT_LOCAL} --strictPort`,
+      url: `http://127.0.0.1:${PORT_LOCAL}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    ...(withFirebase
+      ? [
+          {
+            command: `npx vite preview --outDir dist-firebase --port ${PORT_FIREBASE} --strictPort`,
+            url: `http://127.0.0.1:${PORT_FIREBASE}`,
+            reuseExistingServer: !process.env.CI,
+          },
+        ]
+      : []),
+  ],
+});

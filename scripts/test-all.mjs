@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// Runs every check a change must pass: types, lint, unit and contract tests (with the Firebase
+// emulators when this machine has them), the production builds and the browser tests.
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { startEmulators } from './emulators.mjs';
+
+const results = { passed: 0, failed: 0, skipped: 0 };
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => resolve(code === 0 && !signal));
+  });
+}
+
+function count(file, read) {
+  try {
+    read(JSON.parse(readFileSync(file, 'utf8')));
+  } catch {
+    // The runner failed before writing its report; its own output says why.
+  }
+}
+
+async function main() {
+  if (!(await run('type check', 'npx', ['tsc', '-b', '--noEmit']))) return false;
+  if (!(await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']))) return false;
+
+  const emulators = await startEmulators();
+  try {
+    const emulatorEnv = emulators
+      ? { FIREBASE_AUTH_EMULATOR_HOST: emulators.authHost, FIRESTORE_EMULATOR_HOST: emulators.firestoreHost }
+      : {};
+    rmSync('test-results', { recursive: true, force: true });
+    const unitOk = await run(
+      'unit, component and contract tests',
+      'npx',
+      ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+      emulatorEnv,
+    );
+    count('test-results/unit.json', (r) => {
+      results.passed += r.numPassedTests;
+      results.failed += r.numFailedTests;
+      results.skipped += r.numPendingTests + r.numTodoTests;
+    });
+    if (!unitOk) return false;
+
+    if (!(await run('production build (local backend)', 'npx', ['vite', 'build', '--outDir', 'dist']))) return false;
+    if (emulators) {
+      const buildEnv = {
+        VITE_FIREBASE_AUTH_EMULATOR: emulators.authHost,
+        VITE_FIRESTORE_EMULATOR: emulators.firestoreHost,
+      };
+      if (!(await run('production build (Firebase on the emulators)', 'npx', ['vite', 'build', '--outDir', 'dist-firebase'], buildEnv)))
+        return false;
+    } else {
+      console.log('Firebase emulators are not available: the browser tests run on the local backend only.');
+    }
+    const browserOk = await run('browser tests (Chromium)', 'npx', ['playwright', 'test'], {
+      BROWSER_TESTS_FIREBASE: emulators ? '1' : '0',
+    });
+    count('test-results/browser.json', (r) => {
+      results.passed += r.stats.expected + r.stats.flaky;
+      results.failed += r.stats.unexpected;
+      results.skipped += r.stats.skipped;
+    });
+    return browserOk;
+  } finally {
+    await emulators?.stop();
+  }
+}
+
+const ok = await main();
+console.log(`\n${results.passed} passed, ${results.failed} failed, ${results.skipped} skipped`);
+process.exit(ok ? 0 : 1);

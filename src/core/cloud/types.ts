@@ -1,0 +1,144 @@
+// The port every backend implements. Records, holders and screens see only these types;
+// each adapter converts its own values (timestamps, sentinels, errors) at its boundary.
+
+import type { CloudError } from './cloud_error';
+import type { FieldSentinel } from './field_values';
+import type { Timestamp } from './timestamp';
+
+/** A value a document can hold when it is written. */
+export type WriteValue =
+  | null
+  | boolean
+  | number
+  | string
+  | Timestamp
+  | FieldSentinel
+  | readonly WriteValue[]
+  | { readonly [key: string]: WriteValue };
+
+/** Data handed to `set` and `add`: keys are plain field names, maps nest. */
+export type WriteData = { readonly [key: string]: WriteValue };
+
+/** Data handed to `update`: keys are dotted field paths ("settings.dailyLimitAlert"). */
+export type UpdateData = { readonly [fieldPath: string]: WriteValue };
+
+/**
+ * Data as read back. Values are `unknown` on purpose: documents come from outside the program
+ * and every record validates them in its `fromMap`. Timestamps arrive as the port's `Timestamp`.
+ */
+export type DocumentData = { readonly [key: string]: unknown };
+
+export type Unsubscribe = () => void;
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  /** `null` when the document does not exist. */
+  readonly data: DocumentData | null;
+}
+
+export interface QueryDocument {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly QueryDocument[];
+}
+
+export type SortDirection = 'asc' | 'desc';
+
+/** A collection query: at most one ordering field and an optional limit. */
+export interface QuerySpec {
+  readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
+  readonly limit?: number;
+}
+
+export interface WriteBatch {
+  /** Overwrites the whole document (no merge). */
+  set(docPath: string, data: WriteData): WriteBatch;
+  /** Fails the whole commit with `not-found` when the document does not exist. */
+  update(docPath: string, data: UpdateData): WriteBatch;
+  delete(docPath: string): WriteBatch;
+  /** Applies every write or none of them. */
+  commit(): Promise<void>;
+}
+
+/**
+ * Document store. Paths are slash-separated: a collection path has an odd number of segments
+ * ("users/u1/transactions"), a document path an even one ("users/u1").
+ */
+export interface DocumentStore {
+  getDoc(docPath: string): Promise<DocumentSnapshot>;
+  /** Without an ordering the documents come in the store's default order (by document id). */
+  getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot>;
+  /** Delivers a first snapshot as soon as it can, then one after every change that affects it. */
+  watchDoc(
+    docPath: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
+  watchQuery(
+    collectionPath: string,
+    query: QuerySpec,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe;
+  /** Adds a document with a generated 20-character id and resolves with that id. */
+  addDoc(collectionPath: string, data: WriteData): Promise<string>;
+  /** A fresh generated id for a document of the collection, for writes in a batch. */
+  newDocId(collectionPath: string): string;
+  setDoc(docPath: string, data: WriteData): Promise<void>;
+  /** Rejects with code `not-found` when the document does not exist. */
+  updateDoc(docPath: string, data: UpdateData): Promise<void>;
+  deleteDoc(docPath: string): Promise<void>;
+  batch(): WriteBatch;
+}
+
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  readonly emailVerified: boolean;
+}
+
+/** Supplies a Google ID token from a native account chooser (the Android app). */
+export type GoogleIdTokenSource = () => Promise<string>;
+
+export interface AuthService {
+  /** The signed-in user right now, or null. */
+  readonly currentUser: AuthUser | null;
+  /** Reports the current user right after subscribing, then every change (also from other tabs). */
+  onAuthStateChanged(
+    onNext: (user: AuthUser | null) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Sets the display name of the current user. */
+  updateDisplayName(displayName: string): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Re-authenticates the current user with e-mail and password. */
+  reauthenticateWithPassword(email: string, password: string): Promise<void>;
+  /** Sets a new password for the current user. */
+  updatePassword(newPassword: string): Promise<void>;
+  /** Sends the verification e-mail to the current user. */
+  sendEmailVerification(): Promise<void>;
+  /**
+   * Google sign-in. Without a token source the web popup is used; the Android app passes the
+   * native account chooser, whose ID token becomes the credential.
+   */
+  signInWithGoogle(idTokenSource?: GoogleIdTokenSource): Promise<AuthUser>;
+  signOut(): Promise<void>;
+}
+
+export type BackendKind = 'local' | 'firebase';
+
+/** One connected backend: what start-up calls "the cloud app". */
+export interface CloudBackend {
+  /** Stable name of the app, used to key the authentication holder. */
+  readonly name: string;
+  readonly kind: BackendKind;
+  readonly auth: AuthService;
+  readonly store: DocumentStore;
+}

@@ -26,14 +26,18 @@ export function documentSegments(path: string): string[] {
   return segments;
 }
 
-/** Joins path segments, refusing ids that would change which document a path names. */
-export function joinPath(...segments: string[]): string {
+/**
+ * Joins a base path with single segments (ids, collection names). Only the base may hold slashes:
+ * an id containing one would change which document the path names, so it is refused.
+ */
+export function joinPath(base: string, ...segments: string[]): string {
+  segmentsOf(base);
   for (const s of segments) {
     if (s === '' || s.includes('/') || s === '.' || s === '..') {
       throw new CloudError('store', 'invalid-argument', `Invalid path segment: "${s}"`);
     }
   }
-  return segments.join('/');
+  return [base, ...segments].join('/');
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

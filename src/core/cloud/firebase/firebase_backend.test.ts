@@ -1,0 +1,227 @@
+// The Firebase backend against the Auth and Firestore emulators (scripts/emulators.mjs starts them).
+import { deleteApp, getApp } from 'firebase/app';
+import { setLogLevel } from 'firebase/firestore';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { CloudError } from '../cloud_error';
+import { readBackendSettings } from '../config';
+import type { FirebaseSettings } from '../config';
+import { deleteField, serverTimestamp } from '../field_values';
+import { describeBackendContract } from '../testing/contract';
+import type { ContractHarness } from '../testing/contract';
+import { Timestamp } from '../timestamp';
+import type { AuthUser, CloudBackend, DocumentSnapshot } from '../types';
+import { createFirebaseBackend } from './index';
+
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
+const emulated = authHost !== '' && firestoreHost !== '';
+
+// The rules tests make the SDK warn about every refused stream; real errors still show.
+setLogLevel('error');
+
+if (!emulated) {
+  console.log('Firebase emulators are not running (FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST unset): only the local backend half runs.');
+}
+
+function emulatorSettings(): FirebaseSettings {
+  const settings = readBackendSettings({ VITE_FIREBASE_AUTH_EMULATOR: authHost, VITE_FIRESTORE_EMULATOR: firestoreHost });
+  if (settings.kind !== 'firebase') throw new Error('emulator settings should select the Firebase backend');
+  return settings.firebase;
+}
+
+let appCount = 0;
+
+/** A backend on its own Firebase app, so auth state and caches never leak between tests. */
+function newBackend(): Promise<CloudBackend> {
+  appCount += 1;
+  return createFirebaseBackend(emulatorSettings(), {
+    appName: `firebase-backend-test-${process.pid}-${appCount}`,
+    persistentCache: false,
+  });
+}
+
+async function disposeBackend(backend: CloudBackend): Promise<void> {
+  await deleteApp(getApp(backend.name));
+}
+
+const harness: ContractHarness = { createBackend: newBackend, dispose: disposeBackend };
+
+function freshEmail(): string {
+  return `t-${crypto.randomUUID()}@example.com`;
+}
+
+async function signUp(backend: CloudBackend): Promise<AuthUser> {
+  return backend.auth.createUserWithEmailAndPassword(freshEmail(), 'rahasia123');
+}
+
+/** An unsigned Google ID token, which the Auth emulator accepts as it stands. */
+function fakeGoogleIdToken(claims: Record<string, unknown>): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({ iss: 'https://accounts.google.com', aud: 'demo', ...claims })}.`;
+}
+
+function nextSnapshot(
+  backend: CloudBackend,
+  path: string,
+  accept: (snapshot: DocumentSnapshot) => boolean,
+): Promise<DocumentSnapshot> {
+  return new Promise((resolve, reject) => {
+    const stop = backend.store.watchDoc(
+      path,
+      (snapshot) => {
+        if (!accept(snapshot)) return;
+        stop();
+        resolve(snapshot);
+      },
+      (error) => {
+        stop();
+        reject(error);
+      },
+    );
+  });
+}
+
+describe.runIf(emulated)('firebase adapter (emulators)', () => {
+  let backend: CloudBackend;
+  let user: AuthUser;
+
+  beforeAll(async () => {
+    backend = await newBackend();
+    user = await signUp(backend);
+  });
+
+  afterAll(async () => {
+    await disposeBackend(backend);
+  });
+
+  it('stores nested timestamps in maps and arrays and reads them back as port timestamps', async () => {
+    // Firestore keeps microseconds; a value with whole microseconds survives exactly.
+    const at = new Timestamp(1_767_225_600, 123_456_000);
+    const path = `users/${user.uid}/transactions/round-trip`;
+    await backend.store.setDoc(path, {
+      date: at,
+      nested: { list: [at, { deeper: at }, 12500, 'x', null], flag: true },
+      createdAt: serverTimestamp(),
+    });
+
+    const { createdAt, ...rest } = (await backend.store.getDoc(path)).data ?? {};
+    // Strict: a Firestore timestamp has the same two fields, only its class tells it apart.
+    expect(rest).toStrictEqual({ date: at, nested: { list: [at, { deeper: at }, 12500, 'x', null], flag: true } });
+    expect(createdAt).toBeInstanceOf(Timestamp);
+    if (!(createdAt instanceof Timestamp)) return;
+    expect(Math.abs(createdAt.toMillis() - Date.now())).toBeLessThan(60_000);
+
+    const listed = await backend.store.getDocs(`users/${user.uid}/transactions`);
+    expect(listed.docs.find((d) => d.id === 'round-trip')?.data.nested).toStrictEqual(rest.nested);
+  });
+
+  it('shows a pending server timestamp to a listener as a timestamp, not null', async () => {
+    const path = `users/${user.uid}/categories/pending-time`;
+    const seen = nextSnapshot(backend, path, (s) => s.data !== null);
+    await backend.store.setDoc(path, { name: 'Makan', createdAt: serverTimestamp() });
+    expect((await seen).data?.createdAt).toBeInstanceOf(Timestamp);
+  });
+
+  it('reports a refused write of a batch at commit and writes nothing of it', async () => {
+    const kept = `users/${user.uid}/budgets/batch-a`;
+    const commit = backend.store
+      .batch()
+      .set(kept, { label: 'Makan' })
+      // Firestore refuses a field deletion inside a whole-document write.
+      .set(`users/${user.uid}/budgets/batch-b`, { label: deleteField() })
+      .commit();
+    await expect(commit).rejects.toMatchObject({ service: 'store', code: 'invalid-argument' });
+    expect((await backend.store.getDoc(kept)).data).toBeNull();
+  });
+
+  describe('security rules', () => {
+    it.each([
+      ['read another user\u2019s profile', (b: CloudBackend) => b.store.getDoc('users/someone-else')],
+      ['write below another user', (b: CloudBackend) => b.store.setDoc('users/someone-else/budgets/x', { label: 'x' })],
+      ['write outside users/', (b: CloudBackend) => b.store.setDoc('shared/x', { label: 'x' })],
+    ])('refuse to %s', async (_case, attempt) => {
+      await expect(attempt(backend)).rejects.toMatchObject({ service: 'store', code: 'permission-denied' });
+    });
+
+    it('end a live query of another user\u2019s data with permission-denied on onError', async () => {
+      const error = await new Promise<CloudError>((resolve) => {
+        backend.store.watchQuery('users/someone-else/transactions', {}, () => undefined, resolve);
+      });
+      expect(error).toBeInstanceOf(CloudError);
+      expect([error.service, error.code]).toEqual(['store', 'permission-denied']);
+    });
+
+    it('let a signed-out client read nothing, not even its former profile', async () => {
+      const other = await newBackend();
+      try {
+        const mine = await signUp(other);
+        await other.store.setDoc(`users/${mine.uid}`, { name: 'Budi' });
+        await other.auth.signOut();
+        await expect(other.store.getDoc(`users/${mine.uid}`)).rejects.toMatchObject({ code: 'permission-denied' });
+      } finally {
+        await disposeBackend(other);
+      }
+    });
+  });
+
+  describe('account operations', () => {
+    it('refuse what needs a signed-in user when there is none', async () => {
+      const other = await newBackend();
+      try {
+        expect(other.auth.currentUser).toBeNull();
+        for (const attempt of [
+          () => other.auth.updateDisplayName('Ana'),
+          () => other.auth.updatePassword('rahasia456'),
+          () => other.auth.reauthenticateWithPassword(freshEmail(), 'rahasia123'),
+          () => other.auth.sendEmailVerification(),
+        ]) {
+          await expect(attempt()).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
+        }
+      } finally {
+        await disposeBackend(other);
+      }
+    });
+
+    it('send the verification and password-reset mails through the service', async () => {
+      const other = await newBackend();
+      try {
+        const email = freshEmail();
+        await other.auth.createUserWithEmailAndPassword(email, 'rahasia123');
+        await other.auth.sendEmailVerification();
+        await other.auth.sendPasswordResetEmail(email);
+      } finally {
+        await disposeBackend(other);
+      }
+    });
+  });
+
+  describe('Google sign-in with a native ID token', () => {
+    it('signs in with the credential made from the token alone', async () => {
+      const other = await newBackend();
+      try {
+        const email = freshEmail();
+        const token = fakeGoogleIdToken({ sub: crypto.randomUUID(), email, email_verified: true, name: 'Dewi' });
+        const signedIn = await other.auth.signInWithGoogle(() => Promise.resolve(token));
+        expect(signedIn).toMatchObject({ email, displayName: 'Dewi', emailVerified: true });
+        expect(other.auth.currentUser?.uid).toBe(signedIn.uid);
+      } finally {
+        await disposeBackend(other);
+      }
+    });
+
+    it.each([
+      ['the chooser is closed', Object.assign(new Error('closed'), { code: 'canceled' }), 'google', 'canceled'],
+      ['the chooser fails', new Error('no Play services'), 'google', 'unknown'],
+    ])('rejects as a Google error when %s', async (_case, failure, service, code) => {
+      await expect(backend.auth.signInWithGoogle(() => Promise.reject(failure))).rejects.toMatchObject({
+        service,
+        code,
+      });
+    });
+  });
+});
+
+describe.runIf(emulated)('firebase (emulators) contract', () => {
+  describeBackendContract('firebase (emulators)', harness);
+});

@@ -1,0 +1,149 @@
+// The document store of the local backend.
+import type { CloudError } from '../cloud_error';
+import { collectionSegments, generateDocId } from '../paths';
+import type {
+  DocumentSnapshot,
+  DocumentStore,
+  QuerySnapshot,
+  QuerySpec,
+  Unsubscribe,
+  UpdateData,
+  WriteBatch,
+  WriteData,
+} from '../types';
+import type { DocRecord, LocalDatabase } from './database';
+import { decodeMap } from './encoding';
+import { toStoreError } from './errors';
+import { callSafely, follow } from './live';
+import { checkQuery, runQuery, sameRecord, sameRecords } from './queries';
+import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
+import type { PreparedWrite } from './writes';
+
+function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSnapshot {
+  return { id, data: record ? decodeMap(record.data) : null };
+}
+
+function querySnapshot(records: readonly DocRecord[]): QuerySnapshot {
+  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })) };
+}
+
+/** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */
+async function attempt<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}
+
+/** A watch whose arguments were refused: the error comes through `onError`, as a failing watch's would. */
+function refusedWatch(error: unknown, onError: (error: CloudError) => void): Unsubscribe {
+  let active = true;
+  queueMicrotask(() => {
+    if (active) callSafely(onError, toStoreError(error));
+  });
+  return () => {
+    active = false;
+  };
+}
+
+export class LocalDocumentStore implements DocumentStore {
+  readonly #database: LocalDatabase;
+
+  constructor(database: LocalDatabase) {
+    this.#database = database;
+  }
+
+  #commit(write: () => PreparedWrite): Promise<void> {
+    return attempt(() => commitWrites(this.#database, [write()]));
+  }
+
+  getDoc(docPath: string): Promise<DocumentSnapshot> {
+    return attempt(async () => {
+      const { id } = addressOf(docPath);
+      return documentSnapshot(id, await this.#database.docs.get(docPath));
+    });
+  }
+
+  getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot> {
+    return attempt(async () => {
+      collectionSegments(collectionPath);
+      return querySnapshot(await runQuery(this.#database, collectionPath, checkQuery(query)));
+    });
+  }
+
+  watchDoc(
+    docPath: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    let id: string;
+    try {
+      id = addressOf(docPath).id;
+    } catch (error) {
+      return refusedWatch(error, onError);
+    }
+    return follow(
+      () => this.#database.docs.get(docPath),
+      sameRecord,
+      (record) => {
+        onNext(documentSnapshot(id, record));
+      },
+      onError,
+      toStoreError,
+    );
+  }
+
+  watchQuery(
+    collectionPath: string,
+    query: QuerySpec,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: CloudError) => void,
+  ): Unsubscribe {
+    let checked: ReturnType<typeof checkQuery>;
+    try {
+      collectionSegments(collectionPath);
+      checked = checkQuery(query);
+    } catch (error) {
+      return refusedWatch(error, onError);
+    }
+    return follow(
+      () => runQuery(this.#database, collectionPath, checked),
+      sameRecords,
+      (records) => {
+        onNext(querySnapshot(records));
+      },
+      onError,
+      toStoreError,
+    );
+  }
+
+  addDoc(collectionPath: string, data: WriteData): Promise<string> {
+    return attempt(async () => {
+      const id = this.newDocId(collectionPath);
+      await commitWrites(this.#database, [prepareSet(`${collectionPath}/${id}`, data)]);
+      return id;
+    });
+  }
+
+  newDocId(collectionPath: string): string {
+    collectionSegments(collectionPath);
+    return generateDocId();
+  }
+
+  setDoc(docPath: string, data: WriteData): Promise<void> {
+    return this.#commit(() => prepareSet(docPath, data));
+  }
+
+  updateDoc(docPath: string, data: UpdateData): Promise<void> {
+    return this.#commit(() => prepareUpdate(docPath, data));
+  }
+
+  deleteDoc(docPath: string): Promise<void> {
+    return this.#commit(() => prepareDelete(docPath));
+  }
+
+  batch(): WriteBatch {
+    return new LocalWriteBatch(this.#database);
+  }
+}

@@ -1,0 +1,591 @@
+import { Dexie } from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CloudError } from '../cloud_error';
+import { deleteField, serverTimestamp } from '../field_values';
+import { Timestamp } from '../timestamp';
+import type { DocumentStore, UpdateData, WriteData } from '../types';
+import { describeBackendContract, randomEmail, rejectionOf } from '../testing/contract';
+import { seedCollection } from '../testing/seeding';
+import { eventually, idsOf, recordAuthState, recordDoc, recordQuery } from '../testing/waiting';
+import { CLOUD_ONLY_MESSAGE, createLocalBackend } from '.';
+import type { LocalBackend, LocalBackendOptions } from '.';
+import { fromBase64 } from './passwords';
+
+// One fake IndexedDB for the file; each backend gets its own database name unless a test shares one.
+const indexedDB = new IDBFactory();
+const FILE_TAG = Math.random().toString(36).slice(2, 10);
+let databaseCount = 0;
+
+function freshName(): string {
+  databaseCount += 1;
+  return `dompira-test-${FILE_TAG}-${databaseCount}`;
+}
+
+const TEST_ITERATIONS = 1000;
+const PASSWORD = 'rahasia123';
+
+let contractBackend: LocalBackend | null = null;
+describeBackendContract('local', {
+  createBackend: async () => {
+    contractBackend = await createLocalBackend({
+      indexedDB,
+      IDBKeyRange,
+      databaseName: freshName(),
+      pbkdf2Iterations: TEST_ITERATIONS,
+    });
+    return contractBackend;
+  },
+  dispose: async () => {
+    await contractBackend?.close();
+  },
+});
+
+const opened: LocalBackend[] = [];
+
+async function open(options: Partial<LocalBackendOptions> = {}): Promise<LocalBackend> {
+  const backend = await createLocalBackend({
+    indexedDB,
+    IDBKeyRange,
+    databaseName: freshName(),
+    pbkdf2Iterations: TEST_ITERATIONS,
+    ...options,
+  });
+  opened.push(backend);
+  return backend;
+}
+
+/** A signed-in fresh account on `backend`; resolves with its uid, e-mail and home path. */
+async function signUp(backend: LocalBackend): Promise<{ uid: string; email: string; home: string }> {
+  const email = randomEmail();
+  const user = await backend.auth.createUserWithEmailAndPassword(email, PASSWORD);
+  return { uid: user.uid, email, home: `users/${user.uid}` };
+}
+
+/** Reads a table of the database as stored, through a second, schema-less connection. */
+async function rawTable(databaseName: string, table: string): Promise<unknown[]> {
+  const raw = new Dexie(databaseName, { indexedDB, IDBKeyRange });
+  try {
+    await raw.open();
+    return await raw.table<unknown>(table).toArray();
+  } finally {
+    raw.close();
+  }
+}
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(opened.splice(0).map((backend) => backend.close()));
+});
+
+describe('local backend', () => {
+  it('is the local kind with a stable name', async () => {
+    const backend = await open();
+    expect(backend.kind).toBe('local');
+    expect(backend.name).toBe('[DEFAULT]');
+  });
+
+  describe('passwords', () => {
+    it('stores only a salted PBKDF2-SHA-256 hash, with 600,000 iterations by default', async () => {
+      const derive = vi.spyOn(crypto.subtle, 'deriveBits');
+      const databaseName = freshName();
+      const backend = await open({ databaseName, pbkdf2Iterations: undefined });
+      const { uid, email } = await signUp(backend);
+
+      expect(derive).toHaveBeenCalledTimes(1);
+      expect(derive.mock.calls[0]?.[0]).toMatchObject({ name: 'PBKDF2', hash: 'SHA-256', iterations: 600_000 });
+
+      const accounts = await rawTable(databaseName, 'accounts');
+      expect(accounts).toHaveLength(1);
+      const [account] = accounts;
+      expect(JSON.stringify(account)).not.toContain(PASSWORD);
+      expect(account).toMatchObject({
+        uid,
+        email: email.toLowerCase(),
+        password: { algorithm: 'PBKDF2-SHA-256', iterations: 600_000 },
+      });
+      const { salt, hash } = (account as { password: { salt: string; hash: string } }).password;
+      expect(fromBase64(salt)).toHaveLength(16);
+      expect(fromBase64(hash)).toHaveLength(32);
+      expect(uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    });
+
+    it('salts every account on its own and keeps the iterations per account', async () => {
+      const databaseName = freshName();
+      const first = await open({ databaseName, pbkdf2Iterations: 1000 });
+      const a = await signUp(first);
+      await signUp(first);
+      const stored = (await rawTable(databaseName, 'accounts')) as { password: { salt: string; hash: string } }[];
+      expect(stored[0]?.password.salt).not.toBe(stored[1]?.password.salt);
+      expect(stored[0]?.password.hash).not.toBe(stored[1]?.password.hash);
+      await first.close();
+
+      // A later default does not lock out accounts hashed with the earlier one.
+      const later = await open({ databaseName, pbkdf2Iterations: 2000 });
+      const user = await later.auth.signInWithEmailAndPassword(a.email, PASSWORD);
+      expect(user.uid).toBe(a.uid);
+    });
+  });
+
+  describe('session', () => {
+    it('survives a reload: a new backend on the same database starts signed in', async () => {
+      const databaseName = freshName();
+      const first = await open({ databaseName });
+      const { uid } = await signUp(first);
+      await first.auth.updateDisplayName('Budi');
+      await first.close();
+
+      const reloaded = await open({ databaseName });
+      expect(reloaded.auth.currentUser).toMatchObject({ uid, displayName: 'Budi', emailVerified: false });
+      const states = recordAuthState(reloaded.auth);
+      expect((await states.first())?.uid).toBe(uid);
+      states.stop();
+    });
+
+    it('stays signed out after a reload that follows a sign-out', async () => {
+      const databaseName = freshName();
+      const first = await open({ databaseName });
+      await signUp(first);
+      await first.auth.signOut();
+      await first.close();
+      const reloaded = await open({ databaseName });
+      expect(reloaded.auth.currentUser).toBeNull();
+    });
+  });
+
+  describe('another tab (a second backend on the same database)', () => {
+    it('follows its document writes in live queries and documents', async () => {
+      const databaseName = freshName();
+      const tabA = await open({ databaseName });
+      const tabB = await open({ databaseName });
+      const { home } = await signUp(tabA);
+
+      const query = recordQuery(tabB.store, `${home}/transactions`, { orderBy: { field: 'amount', direction: 'asc' } });
+      const profile = recordDoc(tabB.store, home);
+      try {
+        await query.until((s) => s.docs.length === 0, 'the empty first snapshot');
+        await profile.until((s) => s.data === null, 'no profile yet');
+
+        const id = await tabA.store.addDoc(`${home}/transactions`, { amount: 5 });
+        await query.until((s) => idsOf(s) === id, 'the document added in the other tab');
+        await tabA.store.setDoc(home, { name: 'Budi' });
+        await profile.until((s) => s.data?.name === 'Budi', 'the profile written in the other tab');
+        await tabA.store.deleteDoc(`${home}/transactions/${id}`);
+        await query.until((s) => s.docs.length === 0, 'the delete in the other tab');
+      } finally {
+        query.stop();
+        profile.stop();
+      }
+    });
+
+    it('follows its sign-in, sign-out and display-name change', async () => {
+      const databaseName = freshName();
+      const tabA = await open({ databaseName });
+      const tabB = await open({ databaseName });
+      const states = recordAuthState(tabB.auth);
+      try {
+        expect(await states.first()).toBeNull();
+
+        const { uid, email } = await signUp(tabA);
+        await states.until((user) => user?.uid === uid, 'the sign-up in the other tab');
+        expect(tabB.auth.currentUser?.uid).toBe(uid);
+
+        await tabA.auth.updateDisplayName('Siti');
+        await eventually(() => tabB.auth.currentUser?.displayName === 'Siti', 'the new display name');
+
+        await tabA.auth.signOut();
+        await states.until((user) => user === null, 'the sign-out in the other tab');
+        expect(tabB.auth.currentUser).toBeNull();
+
+        await tabA.auth.signInWithEmailAndPassword(email, PASSWORD);
+        await states.until((user) => user?.uid === uid, 'the sign-in in the other tab');
+        // A display-name change is no sign-in: it reported sign-up, sign-out and sign-in only.
+        expect(states.values.map((user) => user?.uid ?? null)).toEqual([null, uid, null, uid]);
+      } finally {
+        states.stop();
+      }
+    });
+  });
+
+  describe('creation failure', () => {
+    it('rejects when there is no IndexedDB', async () => {
+      const error = await rejectionOf(createLocalBackend({ databaseName: freshName() }));
+      expect(error).toMatchObject({ service: 'app', code: 'storage-unavailable' });
+    });
+
+    it('rejects when IndexedDB refuses to open', async () => {
+      const refusing = {
+        open: () => {
+          throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+        },
+        deleteDatabase: () => {
+          throw new DOMException('refused', 'SecurityError');
+        },
+        cmp: () => 0,
+        databases: () => Promise.resolve([]),
+      } satisfies IDBFactory;
+      const error = await rejectionOf(createLocalBackend({ indexedDB: refusing, IDBKeyRange, databaseName: freshName() }));
+      expect(error).toMatchObject({ service: 'app', code: 'storage-unavailable' });
+    });
+
+    it('rejects, rather than hangs, when opening never answers', async () => {
+      const silent = {
+        open: () => ({}) as IDBOpenDBRequest,
+        deleteDatabase: () => ({}) as IDBOpenDBRequest,
+        cmp: () => 0,
+        databases: () => Promise.resolve([]),
+      } satisfies IDBFactory;
+      const error = await rejectionOf(
+        createLocalBackend({ indexedDB: silent, IDBKeyRange, databaseName: freshName(), openTimeoutMs: 50 }),
+      );
+      expect(error).toMatchObject({ service: 'app', code: 'storage-unavailable' });
+    });
+
+    it('rejects a nonsensical iteration count', async () => {
+      const error = await rejectionOf(open({ pbkdf2Iterations: 0 }));
+      expect(error).toMatchObject({ service: 'app', code: 'invalid-config' });
+    });
+  });
+
+  describe('auth', () => {
+    it.each([
+      ['sendPasswordResetEmail', (b: LocalBackend) => b.auth.sendPasswordResetEmail('a@example.com')],
+      ['sendEmailVerification', (b: LocalBackend) => b.auth.sendEmailVerification()],
+      ['signInWithGoogle', (b: LocalBackend) => b.auth.signInWithGoogle()],
+    ])('%s needs the cloud service and says so in Indonesian', async (_name, call) => {
+      const backend = await open();
+      await signUp(backend);
+      const error = await rejectionOf(call(backend));
+      expect(error).toMatchObject({
+        service: 'auth',
+        code: 'operation-not-supported-in-this-environment',
+        message: CLOUD_ONLY_MESSAGE,
+      });
+    });
+
+    it('asks for a recent sign-in before a password change, as the cloud service does', async () => {
+      const backend = await open();
+      const { email } = await signUp(backend);
+      const later = Date.now() + 6 * 60 * 1000;
+      vi.spyOn(Date, 'now').mockReturnValue(later);
+      const stale = await rejectionOf(backend.auth.updatePassword('sandiBaru456'));
+      expect(stale).toMatchObject({ service: 'auth', code: 'requires-recent-login' });
+      await backend.auth.reauthenticateWithPassword(email, PASSWORD);
+      await backend.auth.updatePassword('sandiBaru456');
+    });
+
+    it('refuses re-authentication as another account with user-mismatch', async () => {
+      const backend = await open();
+      const other = await signUp(backend);
+      await signUp(backend);
+      const mismatch = await rejectionOf(backend.auth.reauthenticateWithPassword(other.email, PASSWORD));
+      expect(mismatch).toMatchObject({ service: 'auth', code: 'user-mismatch' });
+      const unknown = await rejectionOf(backend.auth.reauthenticateWithPassword(randomEmail(), PASSWORD));
+      expect(unknown).toMatchObject({ service: 'auth', code: 'invalid-credential' });
+    });
+
+    it('refuses account operations while nobody is signed in', async () => {
+      const backend = await open();
+      for (const call of [
+        () => backend.auth.updateDisplayName('Budi'),
+        () => backend.auth.updatePassword('sandiBaru456'),
+        () => backend.auth.reauthenticateWithPassword('a@example.com', PASSWORD),
+      ]) {
+        expect(await rejectionOf(call())).toMatchObject({ service: 'auth', code: 'null-user' });
+      }
+    });
+
+    it.each([
+      ['an empty password at sign-in', (b: LocalBackend) => b.auth.signInWithEmailAndPassword('a@example.com', ''), 'missing-password'],
+      ['a malformed e-mail at sign-in', (b: LocalBackend) => b.auth.signInWithEmailAndPassword('a@b', PASSWORD), 'invalid-email'],
+      ['an e-mail with blanks', (b: LocalBackend) => b.auth.createUserWithEmailAndPassword(' a@example.com', PASSWORD), 'invalid-email'],
+      ['a weak new password', (b: LocalBackend) => b.auth.createUserWithEmailAndPassword(randomEmail(), 'abc'), 'weak-password'],
+    ])('refuses %s', async (_case, call, code) => {
+      const backend = await open();
+      const error = await rejectionOf(call(backend));
+      expect(error).toMatchObject({ service: 'auth', code });
+      expect(error.message).not.toBe('');
+    });
+
+    it('gives one account when two tabs sign up the same address at once', async () => {
+      const databaseName = freshName();
+      const tabs = [await open({ databaseName }), await open({ databaseName })];
+      const email = randomEmail();
+      const outcomes = await Promise.allSettled(
+        tabs.map((tab, i) => tab.auth.createUserWithEmailAndPassword(i === 0 ? email : email.toUpperCase(), PASSWORD)),
+      );
+      expect(outcomes.filter((o) => o.status === 'fulfilled')).toHaveLength(1);
+      const failed = outcomes.find((o) => o.status === 'rejected');
+      expect(failed?.reason).toMatchObject({ service: 'auth', code: 'email-already-in-use' });
+      expect(await rawTable(databaseName, 'accounts')).toHaveLength(1);
+    });
+
+    it('keeps the same user object while nothing changed, and reports an unchanged state once', async () => {
+      const backend = await open();
+      const { uid } = await signUp(backend);
+      const states = recordAuthState(backend.auth);
+      await states.first();
+      const before = backend.auth.currentUser;
+      await backend.auth.reauthenticateWithPassword(backend.auth.currentUser?.email ?? '', PASSWORD);
+      expect(backend.auth.currentUser).toBe(before);
+      await backend.auth.signOut();
+      await states.until((user) => user === null, 'the sign-out');
+      expect(states.values.map((user) => user?.uid ?? null)).toEqual([uid, null]);
+      states.stop();
+    });
+  });
+
+  describe('documents', () => {
+    async function storeFor(): Promise<{ store: DocumentStore; home: string }> {
+      const backend = await open();
+      const { home } = await signUp(backend);
+      return { store: backend.store, home };
+    }
+
+    it.each([
+      ['getDoc of a collection path', (s: DocumentStore) => s.getDoc('users')],
+      ['getDoc of an empty path', (s: DocumentStore) => s.getDoc('')],
+      ['getDoc with an empty segment', (s: DocumentStore) => s.getDoc('users//x/y')],
+      ['getDocs of a document path', (s: DocumentStore) => s.getDocs('users/u1')],
+      ['setDoc of a collection path', (s: DocumentStore) => s.setDoc('users/u1/budgets', {})],
+      ['updateDoc of a collection path', (s: DocumentStore) => s.updateDoc('users', { a: 1 })],
+      ['deleteDoc with ".."', (s: DocumentStore) => s.deleteDoc('users/..')],
+      ['addDoc to a document path', (s: DocumentStore) => s.addDoc('users/u1', {})],
+      ['a limit of 0', (s: DocumentStore) => s.getDocs('users', { limit: 0 })],
+      ['a fractional limit', (s: DocumentStore) => s.getDocs('users', { limit: 1.5 })],
+      ['an empty ordering field', (s: DocumentStore) => s.getDocs('users', { orderBy: { field: '', direction: 'asc' } })],
+    ])('refuses %s with invalid-argument', async (_case, call) => {
+      const { store } = await storeFor();
+      expect(await rejectionOf(call(store))).toMatchObject({ service: 'store', code: 'invalid-argument' });
+    });
+
+    it('refuses bad paths in synchronous calls by throwing', async () => {
+      const { store } = await storeFor();
+      expect(() => store.newDocId('users/u1')).toThrow(CloudError);
+      expect(() => store.batch().set('users', {})).toThrow(CloudError);
+      expect(() => store.batch().delete('users/u1/x')).toThrow(CloudError);
+    });
+
+    it('reports a refused watch through onError', async () => {
+      const { store } = await storeFor();
+      const doc = recordDoc(store, 'users');
+      const query = recordQuery(store, 'users/u1', {});
+      await expect(doc.first(1000)).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(query.first(1000)).rejects.toMatchObject({ code: 'invalid-argument' });
+    });
+
+    const invalidSets: [string, WriteData][] = [
+      ['deleteField() in set', { a: deleteField() }],
+      ['serverTimestamp() inside an array', { a: [serverTimestamp()] }],
+      ['an array directly inside an array', { a: [[1]] }],
+      ['a reserved field name', { __name__: 1 }],
+      ['a Date', { a: new Date() as unknown as WriteData[string] }],
+      ['undefined', { a: undefined as unknown as WriteData[string] }],
+    ];
+    it.each(invalidSets)('refuses %s with invalid-argument', async (_case, data) => {
+      const { store, home } = await storeFor();
+      expect(await rejectionOf(store.setDoc(home, data))).toMatchObject({ code: 'invalid-argument' });
+    });
+
+    const invalidUpdates: [string, UpdateData][] = [
+      ['a path with an empty segment', { 'settings..x': 1 }],
+      ['a path with a forbidden character', { 'a/b': 1 }],
+      ['a field together with a field inside it', { settings: {}, 'settings.x': 1 }],
+      ['deleteField() below the top level', { settings: { x: deleteField() } }],
+    ];
+    it.each(invalidUpdates)('refuses an update with %s', async (_case, data) => {
+      const { store, home } = await storeFor();
+      await store.setDoc(home, { settings: { x: 0 } });
+      expect(await rejectionOf(store.updateDoc(home, data))).toMatchObject({ code: 'invalid-argument' });
+      expect((await store.getDoc(home)).data).toEqual({ settings: { x: 0 } });
+    });
+
+    it('keeps values the cloud store keeps too: "$" keys, nanoseconds, special numbers', async () => {
+      const { store, home } = await storeFor();
+      const data = {
+        $type: 'not a tag',
+        $$double: 1,
+        nested: { $type: { seconds: 1, nanoseconds: 2 }, at: new Timestamp(-5, 999_999_999) },
+        notANumber: Number.NaN,
+        infinite: Number.NEGATIVE_INFINITY,
+        negativeZero: -0,
+      };
+      await store.setDoc(home, data);
+      const read = (await store.getDoc(home)).data;
+      expect(read).toEqual(data);
+      expect(Object.is(read?.negativeZero, -0)).toBe(true);
+      expect((read?.nested as { at: unknown }).at).toBeInstanceOf(Timestamp);
+      expect((read?.nested as { $type: unknown }).$type).not.toBeInstanceOf(Timestamp);
+    });
+
+    it('copies the data when a write is made: later changes to the objects are not written', async () => {
+      const { store, home } = await storeFor();
+      const settings = { dailyLimitAlert: true };
+      const batch = store.batch().set(home, { settings });
+      settings.dailyLimitAlert = false;
+      await batch.commit();
+      expect((await store.getDoc(home)).data).toEqual({ settings: { dailyLimitAlert: true } });
+    });
+
+    it('fills server timestamps with the local clock at the commit, one time per commit', async () => {
+      const { store, home } = await storeFor();
+      const at = Date.UTC(2024, 4, 17, 8, 30, 15, 250);
+      vi.spyOn(Date, 'now').mockReturnValue(at);
+      await store
+        .batch()
+        .set(home, { createdAt: serverTimestamp(), settings: { deep: { at: serverTimestamp() } } })
+        .set(`${home}/categories/c1`, { createdAt: serverTimestamp() })
+        .commit();
+      const expected = Timestamp.fromMillis(at);
+      expect((await store.getDoc(home)).data).toEqual({ createdAt: expected, settings: { deep: { at: expected } } });
+      expect((await store.getDoc(`${home}/categories/c1`)).data).toEqual({ createdAt: expected });
+    });
+
+    it('orders values of mixed kinds as the cloud store does, ties by id in the same direction', async () => {
+      const { store, home } = await storeFor();
+      const col = `${home}/mixed`;
+      const values: [string, WriteData[string]][] = [
+        ['m', { x: 1 }],
+        ['a2', ['a']],
+        ['s2', 'b'],
+        ['s1', 'a'],
+        ['s3', 'é'],
+        ['s4', '😀'],
+        ['s5', '\uffff'],
+        ['t1', new Timestamp(10, 5)],
+        ['t2', new Timestamp(10, 6)],
+        ['n3', 2.5],
+        ['n1', -10],
+        ['n2', Number.NaN],
+        ['n4', 2.5],
+        ['b2', true],
+        ['b1', false],
+        ['z', null],
+      ];
+      for (const [id, v] of values) await store.setDoc(`${col}/${id}`, { v });
+      await store.setDoc(`${col}/missing`, { other: 1 });
+
+      const asc = await store.getDocs(col, { orderBy: { field: 'v', direction: 'asc' } });
+      const order = 'z,b1,b2,n2,n1,n3,n4,t1,t2,s1,s2,s3,s5,s4,a2,m';
+      expect(idsOf(asc)).toBe(order);
+      const desc = await store.getDocs(col, { orderBy: { field: 'v', direction: 'desc' }, limit: 5 });
+      expect(idsOf(desc)).toBe(order.split(',').reverse().slice(0, 5).join(','));
+    });
+
+    it('orders by a nested field', async () => {
+      const { store, home } = await storeFor();
+      const col = `${home}/nested`;
+      await store.setDoc(`${col}/a`, { meta: { rank: 2 } });
+      await store.setDoc(`${col}/b`, { meta: { rank: 1 } });
+      await store.setDoc(`${col}/c`, { meta: 'not a map' });
+      expect(idsOf(await store.getDocs(col, { orderBy: { field: 'meta.rank', direction: 'asc' } }))).toBe('b,a');
+    });
+
+    it('reads only its own collection, not subcollections or neighbours', async () => {
+      const { store, home } = await storeFor();
+      await store.setDoc(`${home}/budgets/a`, { n: 1 });
+      await store.setDoc(`${home}/budgets/a/items/x`, { n: 2 });
+      await store.setDoc(`${home}/budgetsX/b`, { n: 3 });
+      expect(idsOf(await store.getDocs(`${home}/budgets`))).toBe('a');
+      expect(idsOf(await store.getDocs(`${home}/budgets/a/items`))).toBe('x');
+    });
+
+    it('sends no snapshot for writes that leave a live query unchanged', async () => {
+      const { store, home } = await storeFor();
+      const col = `${home}/transactions`;
+      const live = recordQuery(store, col, { orderBy: { field: 'amount', direction: 'desc' }, limit: 1 });
+      try {
+        await live.first();
+        await store.setDoc(`${col}/big`, { amount: 100 });
+        await live.until((s) => idsOf(s) === 'big', 'the first document');
+        // Another collection, the same data again, and a document below the limit: nothing to report.
+        await store.setDoc(`${home}/budgets/b`, { label: 'x' });
+        await store.setDoc(`${col}/big`, { amount: 100 });
+        await store.setDoc(`${col}/small`, { amount: 1 });
+        await store.updateDoc(`${col}/big`, { amount: 200 });
+        await live.until((s) => s.docs[0]?.data.amount === 200, 'the changed amount');
+        expect(live.values.map((s) => idsOf(s))).toEqual(['', 'big', 'big']);
+      } finally {
+        live.stop();
+      }
+    });
+
+    it('delivers nothing after unsubscribing', async () => {
+      const { store, home } = await storeFor();
+      const stopped = recordDoc(store, home);
+      await stopped.first();
+      stopped.stop();
+      const witness = recordDoc(store, home);
+      await store.setDoc(home, { name: 'Budi' });
+      await witness.until((s) => s.data !== null, 'the write');
+      expect(stopped.values).toHaveLength(1);
+      witness.stop();
+    });
+
+    it('refuses a batch used after its commit, and commits an empty batch', async () => {
+      const { store, home } = await storeFor();
+      await store.batch().commit();
+      const batch = store.batch().set(home, { a: 1 });
+      await batch.commit();
+      expect(() => batch.set(home, { a: 2 })).toThrow(CloudError);
+      expect(await rejectionOf(batch.commit())).toMatchObject({ code: 'failed-precondition' });
+    });
+
+    it('replaces a non-map on the way of a field path by a map, and ignores deleting a missing field', async () => {
+      const { store, home } = await storeFor();
+      await store.setDoc(home, { settings: 'old', keep: 1 });
+      await store.updateDoc(home, { 'settings.dailyLimitAlert': true, 'gone.deeper': deleteField(), absent: deleteField() });
+      expect((await store.getDoc(home)).data).toEqual({ settings: { dailyLimitAlert: true }, keep: 1 });
+    });
+
+    it('orders 10,000 documents with a limit of 1000 quickly, also live', async () => {
+      const { store, home } = await storeFor();
+      const col = `${home}/transactions`;
+      const count = 10_000;
+      const batch = store.batch();
+      for (let i = 0; i < count; i++) {
+        // A scattered order, so the sort has work to do.
+        const n = (i * 7919) % count;
+        batch.set(`${col}/t${String(i).padStart(5, '0')}`, { amount: n, date: Timestamp.fromMillis(n * 60_000), title: `T ${i}` });
+      }
+      await batch.commit();
+
+      const started = performance.now();
+      const page = await store.getDocs(col, { orderBy: { field: 'date', direction: 'desc' }, limit: 1000 });
+      const elapsed = performance.now() - started;
+      expect(page.docs).toHaveLength(1000);
+      expect(page.docs[0]?.data.amount).toBe(count - 1);
+      expect(page.docs[999]?.data.amount).toBe(count - 1000);
+      expect(elapsed).toBeLessThan(3000);
+
+      const live = recordQuery(store, col, { orderBy: { field: 'date', direction: 'desc' }, limit: 1000 });
+      try {
+        await live.until((s) => s.docs.length === 1000, 'the first page');
+        const newest = await store.addDoc(col, { amount: -1, date: Timestamp.fromMillis(count * 60_000) });
+        const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest document on top');
+        expect(updated.docs).toHaveLength(1000);
+      } finally {
+        live.stop();
+      }
+    });
+
+    it('follows large batches written in another tab', async () => {
+      const databaseName = freshName();
+      const tabA = await open({ databaseName });
+      const tabB = await open({ databaseName });
+      const { home } = await signUp(tabA);
+      const col = `${home}/transactions`;
+      const live = recordQuery(tabB.store, col, {});
+      try {
+        await seedCollection(tabA.store, col, 20);
+        await live.until((s) => s.docs.length === 20, 'the seeded documents');
+        const batch = tabA.store.batch();
+        for (const doc of (await tabA.store.getDocs(col)).docs) batch.delete(`${col}/${doc.id}`);
+        await batch.commit();
+        await live.until((s) => s.docs.length === 0, 'the emptied collection');
+      } finally {
+        live.stop();
+      }
+    });
+  });
+});

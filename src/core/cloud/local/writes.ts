@@ -1,0 +1,163 @@
+// Writes: checked and encoded when they are made, applied together in one IndexedDB transaction.
+import { CloudError } from '../cloud_error';
+import { FieldSentinel } from '../field_values';
+import { documentSegments } from '../paths';
+import { Timestamp } from '../timestamp';
+import type { UpdateData, WriteBatch, WriteData } from '../types';
+import type { DocRecord, LocalDatabase } from './database';
+import { encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
+import type { EncodeFlags, StoredMap } from './encoding';
+import { toStoreError } from './errors';
+import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath } from './field_paths';
+import type { FieldWrite } from './field_paths';
+
+interface DocAddress {
+  readonly path: string;
+  readonly parent: string;
+  readonly id: string;
+}
+
+export type PreparedWrite =
+  | (DocAddress & { readonly kind: 'set'; readonly data: StoredMap; readonly usesServerTime: boolean })
+  | (DocAddress & { readonly kind: 'update'; readonly fields: readonly FieldWrite[]; readonly usesServerTime: boolean })
+  | (DocAddress & { readonly kind: 'delete' });
+
+/** Checks a document path and splits it into its collection and id. */
+export function addressOf(docPath: string): DocAddress {
+  const segments = documentSegments(docPath);
+  return { path: docPath, parent: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] ?? '' };
+}
+
+function checkData(data: unknown, operation: string): asserts data is Record<string, unknown> {
+  if (!isPlainObject(data)) {
+    throw new CloudError('store', 'invalid-argument', `${operation}() needs a plain object of fields.`);
+  }
+}
+
+export function prepareSet(docPath: string, data: WriteData): PreparedWrite {
+  const address = addressOf(docPath);
+  checkData(data, 'set');
+  const flags: EncodeFlags = { usesServerTime: false };
+  const encoded = encodeMap(data, '', flags);
+  return { ...address, kind: 'set', data: encoded, usesServerTime: flags.usesServerTime };
+}
+
+export function prepareUpdate(docPath: string, data: UpdateData): PreparedWrite {
+  const address = addressOf(docPath);
+  checkData(data, 'update');
+  const flags: EncodeFlags = { usesServerTime: false };
+  const fields: FieldWrite[] = Object.entries(data).map(([fieldPath, value]) => {
+    const segments = parseFieldPath(fieldPath);
+    if (value instanceof FieldSentinel && value.kind === 'deleteField') return { segments, remove: true };
+    return { segments, value: encodeValue(value, fieldPath, flags) };
+  });
+  checkNoPrefixConflicts(fields.map((field) => field.segments));
+  return { ...address, kind: 'update', fields, usesServerTime: flags.usesServerTime };
+}
+
+export function prepareDelete(docPath: string): PreparedWrite {
+  return { ...addressOf(docPath), kind: 'delete' };
+}
+
+function notFound(path: string): CloudError {
+  return new CloudError('store', 'not-found', `No document to update: ${path}`);
+}
+
+/**
+ * Applies the writes in order, all or none: every document an update needs is read first, the
+ * new state is worked out in memory (a missing document fails before anything is written), then
+ * it is written in one go. Server timestamps take the local clock inside the transaction.
+ */
+export async function commitWrites(database: LocalDatabase, writes: readonly PreparedWrite[]): Promise<void> {
+  if (writes.length === 0) return;
+  const { db, docs } = database;
+  try {
+    await db.transaction('rw', docs, async () => {
+      const now = storedTimestamp(Timestamp.now());
+      const updated = [...new Set(writes.filter((w) => w.kind === 'update').map((w) => w.path))];
+      const current = new Map<string, DocRecord | null>();
+      const read = await docs.bulkGet(updated);
+      updated.forEach((path, i) => current.set(path, read[i] ?? null));
+
+      const result = new Map<string, DocRecord | null>();
+      for (const write of writes) {
+        const { path, parent, id } = write;
+        switch (write.kind) {
+          case 'set': {
+            const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
+            result.set(path, { path, parent, id, data });
+            break;
+          }
+          case 'update': {
+            const before = result.has(path) ? result.get(path) : current.get(path);
+            if (!before) throw notFound(path);
+            const fields = write.usesServerTime
+              ? write.fields.map((f) => ('remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now) }))
+              : write.fields;
+            result.set(path, { ...before, data: applyFieldWrites(before.data, fields) });
+            break;
+          }
+          case 'delete':
+            result.set(path, null);
+            break;
+        }
+      }
+
+      const puts: DocRecord[] = [];
+      const deletes: string[] = [];
+      for (const [path, record] of result) {
+        if (record) puts.push(record);
+        else deletes.push(path);
+      }
+      if (puts.length > 0) await docs.bulkPut(puts);
+      if (deletes.length > 0) await docs.bulkDelete(deletes);
+    });
+  } catch (error) {
+    throw toStoreError(error);
+  }
+}
+
+/** A write batch; each write is checked when it is added, as the cloud store does. */
+export class LocalWriteBatch implements WriteBatch {
+  readonly #database: LocalDatabase;
+  readonly #writes: PreparedWrite[] = [];
+  #committed = false;
+
+  constructor(database: LocalDatabase) {
+    this.#database = database;
+  }
+
+  #add(write: () => PreparedWrite): this {
+    this.#checkOpen();
+    this.#writes.push(write());
+    return this;
+  }
+
+  #checkOpen(): void {
+    if (this.#committed) {
+      throw new CloudError('store', 'failed-precondition', 'A write batch can no longer be used after commit().');
+    }
+  }
+
+  set(docPath: string, data: WriteData): WriteBatch {
+    return this.#add(() => prepareSet(docPath, data));
+  }
+
+  update(docPath: string, data: UpdateData): WriteBatch {
+    return this.#add(() => prepareUpdate(docPath, data));
+  }
+
+  delete(docPath: string): WriteBatch {
+    return this.#add(() => prepareDelete(docPath));
+  }
+
+  commit(): Promise<void> {
+    try {
+      this.#checkOpen();
+    } catch (error) {
+      return Promise.reject(toStoreError(error));
+    }
+    this.#committed = true;
+    return commitWrites(this.#database, this.#writes);
+  }
+}

@@ -1,0 +1,442 @@
+// The behaviour every backend must show, run against each adapter by its own test file.
+// It asserts only what Cloud Firestore / Firebase Auth (emulators) and the local backend both do.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { deleteCollectionDocs } from '../../utils/firestore_utils';
+import { CloudError } from '../cloud_error';
+import { deleteField, serverTimestamp } from '../field_values';
+import { joinPath } from '../paths';
+import { Timestamp } from '../timestamp';
+import type { AuthUser, CloudBackend, DocumentData, DocumentStore } from '../types';
+import { seedCollection } from './seeding';
+import { spyOnStore } from './spying_store';
+import { idsOf, recordAuthState, recordDoc, recordQuery } from './waiting';
+import type { Recorder } from './waiting';
+
+export interface ContractHarness {
+  /**
+   * A backend for one test file. Each test signs up a fresh account on it (random e-mail) and
+   * works only below `users/{uid}`, so tests never see each other's data.
+   */
+  createBackend(): Promise<CloudBackend>;
+  /** Releases what `createBackend` made (emulator apps, databases). */
+  dispose?(backend: CloudBackend): Promise<void>;
+}
+
+const PASSWORD = 'rahasia123';
+
+function randomTag(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(6));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A fresh address each call, so no test meets another's account. */
+export function randomEmail(): string {
+  return `kontrak-${Date.now().toString(36)}-${randomTag()}@example.com`;
+}
+
+/** The error a promise rejects with; fails when it resolves. */
+export async function rejectionOf(promise: Promise<unknown>): Promise<CloudError> {
+  const outcome = await promise.then(
+    () => ({ rejected: false as const }),
+    (error: unknown) => ({ rejected: true as const, error }),
+  );
+  if (!outcome.rejected) throw new Error('Expected the operation to fail, but it succeeded.');
+  expect(outcome.error).toBeInstanceOf(CloudError);
+  return outcome.error as CloudError;
+}
+
+function day(n: number): Timestamp {
+  return Timestamp.fromMillis(Date.UTC(2024, 0, n, 12));
+}
+
+/** A timestamp of the store's clock: within a minute of this machine's. */
+function expectNearNow(value: unknown): void {
+  expect(value).toBeInstanceOf(Timestamp);
+  const millis = (value as Timestamp).toMillis();
+  expect(Math.abs(millis - Date.now())).toBeLessThan(60_000);
+}
+
+/** Registers the contract suite for one backend under `label`. */
+export function describeBackendContract(label: string, harness: ContractHarness): void {
+  describe(`backend contract: ${label}`, () => {
+    let current: CloudBackend | null = null;
+    const cleanups: (() => void)[] = [];
+
+    beforeAll(async () => {
+      current = await harness.createBackend();
+    });
+    afterEach(() => {
+      for (const cleanup of cleanups.splice(0)) cleanup();
+    });
+    afterAll(async () => {
+      if (current) {
+        // Leave the shared backend signed out for whoever disposes it.
+        await current.auth.signOut();
+        await harness.dispose?.(current);
+      }
+    });
+
+    function backend(): CloudBackend {
+      if (!current) throw new Error('The harness made no backend.');
+      return current;
+    }
+
+    function store(): DocumentStore {
+      return backend().store;
+    }
+
+    /** Stops the recorder when the test ends, passed or failed. */
+    function track<T>(recorder: Recorder<T>): Recorder<T> {
+      cleanups.push(() => {
+        recorder.stop();
+      });
+      return recorder;
+    }
+
+    interface Account {
+      readonly user: AuthUser;
+      readonly email: string;
+      readonly password: string;
+      /** `users/{uid}` */
+      readonly home: string;
+    }
+
+    async function signUp(): Promise<Account> {
+      const email = randomEmail();
+      const user = await backend().auth.createUserWithEmailAndPassword(email, PASSWORD);
+      return { user, email, password: PASSWORD, home: joinPath('users', user.uid) };
+    }
+
+    async function dataOf(docPath: string): Promise<DocumentData | null> {
+      return (await store().getDoc(docPath)).data;
+    }
+
+    describe('live queries', () => {
+      it('keeps a query ordered by date (desc) and limited through adds, updates and deletes', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        const live = track(
+          recordQuery(store(), transactions, { orderBy: { field: 'date', direction: 'desc' }, limit: 3 }),
+        );
+        await live.until((s) => s.docs.length === 0, 'the first, empty snapshot');
+
+        const a = await store().addDoc(transactions, { title: 'a', amount: 1000, date: day(1) });
+        const b = await store().addDoc(transactions, { title: 'b', amount: 2000, date: day(3) });
+        const c = await store().addDoc(transactions, { title: 'c', amount: 3000, date: day(2) });
+        const first = await live.until((s) => idsOf(s) === [b, c, a].join(), 'b, c, a');
+        const dates = first.docs.map((doc) => doc.data.date);
+        expect(dates[0]).toBeInstanceOf(Timestamp);
+        expect(dates.map((d) => (d as Timestamp).toMillis())).toEqual([day(3), day(2), day(1)].map((t) => t.toMillis()));
+
+        // A newer one comes first; the limit pushes the oldest out.
+        const d = await store().addDoc(transactions, { title: 'd', amount: 4000, date: day(4) });
+        await live.until((s) => idsOf(s) === [d, b, c].join(), 'd, b, c after the add');
+
+        // Moving a's date moves it back in, at the top.
+        await store().updateDoc(joinPath(transactions, a), { date: day(5) });
+        await live.until((s) => idsOf(s) === [a, d, b].join(), 'a, d, b after the update');
+
+        // A change of another field shows in place.
+        await store().updateDoc(joinPath(transactions, b), { title: 'b2' });
+        const renamed = await live.until((s) => s.docs[2]?.data.title === 'b2', 'the new title of b');
+        expect(idsOf(renamed)).toBe([a, d, b].join());
+
+        // A delete lets the next one slide in.
+        await store().deleteDoc(joinPath(transactions, d));
+        await live.until((s) => idsOf(s) === [a, b, c].join(), 'a, b, c after the delete');
+      });
+
+      it('orders by document id when no order is given, in reads and live queries', async () => {
+        const { home } = await signUp();
+        const budgets = `${home}/budgets`;
+        for (const id of ['c', 'a', 'b']) await store().setDoc(joinPath(budgets, id), { label: id });
+
+        expect(idsOf(await store().getDocs(budgets))).toBe('a,b,c');
+        expect(idsOf(await store().getDocs(budgets, { limit: 2 }))).toBe('a,b');
+        const live = track(recordQuery(store(), budgets, {}));
+        await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
+      });
+
+      it('leaves out documents without the ordering field', async () => {
+        const { home } = await signUp();
+        const budgets = `${home}/budgets`;
+        await store().setDoc(joinPath(budgets, 'x'), { monthlyLimit: 3 });
+        await store().setDoc(joinPath(budgets, 'y'), { monthlyLimit: 1 });
+        await store().setDoc(joinPath(budgets, 'z'), { label: 'no limit' });
+
+        const asc = await store().getDocs(budgets, { orderBy: { field: 'monthlyLimit', direction: 'asc' } });
+        expect(idsOf(asc)).toBe('y,x');
+        const desc = await store().getDocs(budgets, { orderBy: { field: 'monthlyLimit', direction: 'desc' }, limit: 1 });
+        expect(idsOf(desc)).toBe('x');
+      });
+    });
+
+    describe('documents', () => {
+      it('reports a document live through create, update and delete', async () => {
+        const { home, user } = await signUp();
+        const live = track(recordDoc(store(), home));
+        const first = await live.first();
+        expect(first).toEqual({ id: user.uid, data: null });
+
+        await store().setDoc(home, { name: 'Budi', dailyLimit: 50000 });
+        await live.until((s) => s.data?.name === 'Budi', 'the created profile');
+        await store().updateDoc(home, { dailyLimit: 75000 });
+        const updated = await live.until((s) => s.data?.dailyLimit === 75000, 'the new daily limit');
+        expect(updated.data).toEqual({ name: 'Budi', dailyLimit: 75000 });
+        await store().deleteDoc(home);
+        await live.until((s) => s.data === null, 'the deleted profile');
+      });
+
+      it('keeps every kind of value as written', async () => {
+        const { home } = await signUp();
+        const data = {
+          text: 'Kopi ☕ susu',
+          integer: 12500,
+          negative: -3,
+          fraction: 0.25,
+          yes: true,
+          nothing: null,
+          // Microseconds: the finest the cloud store keeps.
+          when: new Timestamp(1_700_000_000, 123_456_000),
+          list: ['a', 1, { nested: [true, null] }],
+          empty: { list: [], map: {} },
+          settings: { readNotificationIds: ['n1', 'n2'], nightReminderTime: '20:30' },
+        };
+        await store().setDoc(home, data);
+        const read = await dataOf(home);
+        expect(read).toEqual(data);
+        expect(read?.when).toBeInstanceOf(Timestamp);
+      });
+
+      it('updates fields by path and leaves the sibling settings alone', async () => {
+        const { home } = await signUp();
+        await store().setDoc(home, {
+          name: 'Budi',
+          settings: { dailyLimitAlert: true, readNotificationIds: ['n1'], nightReminderTime: '20:30' },
+        });
+
+        await store().updateDoc(home, { 'settings.dailyLimitAlert': false });
+        expect(await dataOf(home)).toEqual({
+          name: 'Budi',
+          settings: { dailyLimitAlert: false, readNotificationIds: ['n1'], nightReminderTime: '20:30' },
+        });
+
+        await store().updateDoc(home, { 'settings.readNotificationIds': ['n1', 'n2'], name: 'Budi S.' });
+        expect(await dataOf(home)).toEqual({
+          name: 'Budi S.',
+          settings: { dailyLimitAlert: false, readNotificationIds: ['n1', 'n2'], nightReminderTime: '20:30' },
+        });
+
+        // Missing maps on the way are created.
+        await store().updateDoc(home, { 'extra.deep.value': 1 });
+        expect((await dataOf(home))?.extra).toEqual({ deep: { value: 1 } });
+      });
+
+      it('removes fields, nested ones too, with deleteField', async () => {
+        const { home } = await signUp();
+        await store().setDoc(home, {
+          name: 'Budi',
+          photoBase64: 'iVBORw0KGgo=',
+          settings: { dailyLimitAlert: true, nightReminder: true },
+        });
+        await store().updateDoc(home, { photoBase64: deleteField(), 'settings.nightReminder': deleteField() });
+        const data = await dataOf(home);
+        expect(data).toEqual({ name: 'Budi', settings: { dailyLimitAlert: true } });
+        expect(data && 'photoBase64' in data).toBe(false);
+      });
+
+      it('fills server timestamps with the store clock, in set, update and batch, nested too', async () => {
+        const { home } = await signUp();
+        await store().setDoc(home, { name: 'Budi', createdAt: serverTimestamp(), settings: { changedAt: serverTimestamp() } });
+        const created = await dataOf(home);
+        expectNearNow(created?.createdAt);
+        expectNearNow((created?.settings as DocumentData | undefined)?.changedAt);
+
+        await store().updateDoc(home, { 'settings.seenAt': serverTimestamp() });
+        expectNearNow(((await dataOf(home))?.settings as DocumentData | undefined)?.seenAt);
+
+        const categories = `${home}/categories`;
+        const id = store().newDocId(categories);
+        expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+        await store().batch().set(joinPath(categories, id), { name: 'Makan', createdAt: serverTimestamp() }).commit();
+        expectNearNow((await dataOf(joinPath(categories, id)))?.createdAt);
+      });
+
+      it('overwrites the whole document with set', async () => {
+        const { home } = await signUp();
+        await store().setDoc(home, { name: 'Budi', settings: { dailyLimitAlert: true } });
+        await store().setDoc(home, { dailyLimit: 50000 });
+        expect(await dataOf(home)).toEqual({ dailyLimit: 50000 });
+      });
+
+      it('adds documents with generated 20-character ids', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        const id = await store().addDoc(transactions, { title: 'Gaji' });
+        expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+        expect(await dataOf(joinPath(transactions, id))).toEqual({ title: 'Gaji' });
+      });
+
+      it('refuses to update a missing document with not-found', async () => {
+        const { home } = await signUp();
+        const missing = `${home}/budgets/missing`;
+        const error = await rejectionOf(store().updateDoc(missing, { label: 'x' }));
+        expect(error).toMatchObject({ service: 'store', code: 'not-found' });
+        expect(await dataOf(missing)).toBeNull();
+      });
+    });
+
+    describe('batches', () => {
+      it('applies every write of a batch, in order', async () => {
+        const { home } = await signUp();
+        const budgets = `${home}/budgets`;
+        await store().setDoc(joinPath(budgets, 'old'), { label: 'old' });
+
+        await store()
+          .batch()
+          .set(joinPath(budgets, 'one'), { label: 'one', monthlyLimit: 1 })
+          .update(joinPath(budgets, 'one'), { monthlyLimit: 2 })
+          .set(joinPath(budgets, 'two'), { label: 'two' })
+          .delete(joinPath(budgets, 'old'))
+          .commit();
+        expect(await dataOf(joinPath(budgets, 'one'))).toEqual({ label: 'one', monthlyLimit: 2 });
+        expect(await dataOf(joinPath(budgets, 'two'))).toEqual({ label: 'two' });
+        expect(await dataOf(joinPath(budgets, 'old'))).toBeNull();
+      });
+
+      it('writes nothing when one write of the batch fails', async () => {
+        const { home } = await signUp();
+        const budgets = `${home}/budgets`;
+        await store().setDoc(joinPath(budgets, 'kept'), { label: 'kept' });
+
+        const batch = store()
+          .batch()
+          .set(joinPath(budgets, 'one'), { label: 'one' })
+          .update(joinPath(budgets, 'kept'), { label: 'changed' })
+          .delete(joinPath(budgets, 'kept'))
+          .set(home, { name: 'Budi' })
+          .update(joinPath(budgets, 'missing'), { label: 'x' });
+        const error = await rejectionOf(batch.commit());
+        expect(error).toMatchObject({ service: 'store', code: 'not-found' });
+
+        expect(await dataOf(joinPath(budgets, 'one'))).toBeNull();
+        expect(await dataOf(joinPath(budgets, 'kept'))).toEqual({ label: 'kept' });
+        expect(await dataOf(home)).toBeNull();
+      });
+    });
+
+    describe('paged delete of a collection', () => {
+      it.each([
+        { name: '950 documents in batches of 400, 400 and 150', count: 950, batches: [400, 400, 150], queries: [400, 400, 150] },
+        { name: 'exactly 400 documents in one batch, then finds none', count: 400, batches: [400], queries: [400, 0] },
+        { name: 'an empty collection without committing anything', count: 0, batches: [], queries: [0] },
+      ])('deletes $name', async ({ count, batches, queries }) => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await seedCollection(store(), transactions, count, (i) => ({ title: `t${i}`, amount: i }));
+        // A document of another collection must stay.
+        await store().setDoc(`${home}/budgets/keep`, { label: 'keep' });
+
+        const spy = spyOnStore(store());
+        await deleteCollectionDocs(transactions, spy.store);
+
+        expect(spy.commits.map((c) => c.deletes)).toEqual(batches);
+        expect(spy.commits.every((c) => c.sets === 0 && c.updates === 0)).toBe(true);
+        expect(spy.queries.map((q) => q.size)).toEqual(queries);
+        expect(spy.queries.every((q) => q.collectionPath === transactions && q.query?.limit === 400)).toBe(true);
+        expect((await store().getDocs(transactions)).docs).toHaveLength(0);
+        expect(await dataOf(`${home}/budgets/keep`)).toEqual({ label: 'keep' });
+      });
+    });
+
+    describe('accounts', () => {
+      it('signs up a new user and signs it in', async () => {
+        const { user, email } = await signUp();
+        expect(user.uid).not.toBe('');
+        expect(user.email?.toLowerCase()).toBe(email.toLowerCase());
+        expect(user.emailVerified).toBe(false);
+        expect(user.displayName).toBeNull();
+        expect(backend().auth.currentUser?.uid).toBe(user.uid);
+      });
+
+      it('refuses a malformed e-mail with invalid-email', async () => {
+        const error = await rejectionOf(backend().auth.createUserWithEmailAndPassword('bukan-email', PASSWORD));
+        expect(error).toMatchObject({ service: 'auth', code: 'invalid-email' });
+      });
+
+      it('refuses an e-mail in use, also in other letter case, with email-already-in-use', async () => {
+        const { email } = await signUp();
+        const error = await rejectionOf(backend().auth.createUserWithEmailAndPassword(email.toUpperCase(), PASSWORD));
+        expect(error).toMatchObject({ service: 'auth', code: 'email-already-in-use' });
+      });
+
+      it('refuses a password shorter than 6 characters with weak-password', async () => {
+        const error = await rejectionOf(backend().auth.createUserWithEmailAndPassword(randomEmail(), '12345'));
+        expect(error).toMatchObject({ service: 'auth', code: 'weak-password' });
+      });
+
+      it('answers a wrong password and an unknown account alike, with invalid-credential', async () => {
+        const { email } = await signUp();
+        await backend().auth.signOut();
+        const wrong = await rejectionOf(backend().auth.signInWithEmailAndPassword(email, 'salah-sekali'));
+        expect(wrong).toMatchObject({ service: 'auth', code: 'invalid-credential' });
+        const unknown = await rejectionOf(backend().auth.signInWithEmailAndPassword(randomEmail(), PASSWORD));
+        expect(unknown).toMatchObject({ service: 'auth', code: 'invalid-credential' });
+        expect(backend().auth.currentUser).toBeNull();
+      });
+
+      it('signs in with the e-mail in any letter case', async () => {
+        const { email, user } = await signUp();
+        await backend().auth.signOut();
+        const again = await backend().auth.signInWithEmailAndPassword(email.toUpperCase(), PASSWORD);
+        expect(again.uid).toBe(user.uid);
+        expect(backend().auth.currentUser?.uid).toBe(user.uid);
+      });
+
+      it('updates the display name, which stays after signing in again', async () => {
+        const { email } = await signUp();
+        await backend().auth.updateDisplayName('Budi Santoso');
+        expect(backend().auth.currentUser?.displayName).toBe('Budi Santoso');
+        await backend().auth.signOut();
+        const again = await backend().auth.signInWithEmailAndPassword(email, PASSWORD);
+        expect(again.displayName).toBe('Budi Santoso');
+      });
+
+      it('changes the password after re-authentication; the old one then fails', async () => {
+        const { email, user } = await signUp();
+        const wrong = await rejectionOf(backend().auth.reauthenticateWithPassword(email, 'salah-sekali'));
+        expect(wrong).toMatchObject({ service: 'auth', code: 'invalid-credential' });
+
+        await backend().auth.reauthenticateWithPassword(email, PASSWORD);
+        await backend().auth.updatePassword('sandiBaru456');
+        await backend().auth.signOut();
+
+        const old = await rejectionOf(backend().auth.signInWithEmailAndPassword(email, PASSWORD));
+        expect(old).toMatchObject({ service: 'auth', code: 'invalid-credential' });
+        const signedIn = await backend().auth.signInWithEmailAndPassword(email, 'sandiBaru456');
+        expect(signedIn.uid).toBe(user.uid);
+      });
+
+      it('signs out', async () => {
+        await signUp();
+        await backend().auth.signOut();
+        expect(backend().auth.currentUser).toBeNull();
+      });
+
+      it('reports the current user right after subscribing, then every sign-out and sign-in', async () => {
+        const { user, email } = await signUp();
+        const states = track(recordAuthState(backend().auth));
+        expect((await states.first())?.uid).toBe(user.uid);
+
+        await backend().auth.signOut();
+        await states.until((u) => u === null, 'the sign-out');
+        const afterSignOut = track(recordAuthState(backend().auth));
+        expect(await afterSignOut.first()).toBeNull();
+
+        await backend().auth.signInWithEmailAndPassword(email, PASSWORD);
+        await states.until((u) => u?.uid === user.uid, 'the sign-in');
+        await afterSignOut.until((u) => u?.uid === user.uid, 'the sign-in, on the second listener');
+      });
+    });
+  });
+}

@@ -1,0 +1,73 @@
+// A document store that passes every call to a real one and notes the queries and committed batches,
+// so tests observe how code uses the store without replacing the backend.
+import type { DocumentStore, QuerySpec, WriteBatch } from '../types';
+
+export interface RecordedQuery {
+  readonly collectionPath: string;
+  readonly query: QuerySpec | undefined;
+  /** Documents the query returned. */
+  readonly size: number;
+}
+
+export interface RecordedCommit {
+  readonly sets: number;
+  readonly updates: number;
+  readonly deletes: number;
+}
+
+export interface StoreSpy {
+  readonly store: DocumentStore;
+  /** `getDocs` calls that resolved. */
+  readonly queries: readonly RecordedQuery[];
+  /** Batch commits that resolved. */
+  readonly commits: readonly RecordedCommit[];
+}
+
+export function spyOnStore(inner: DocumentStore): StoreSpy {
+  const queries: RecordedQuery[] = [];
+  const commits: RecordedCommit[] = [];
+
+  const spyBatch = (batch: WriteBatch): WriteBatch => {
+    const counts = { sets: 0, updates: 0, deletes: 0 };
+    const wrapper: WriteBatch = {
+      set: (docPath, data) => {
+        batch.set(docPath, data);
+        counts.sets++;
+        return wrapper;
+      },
+      update: (docPath, data) => {
+        batch.update(docPath, data);
+        counts.updates++;
+        return wrapper;
+      },
+      delete: (docPath) => {
+        batch.delete(docPath);
+        counts.deletes++;
+        return wrapper;
+      },
+      commit: async () => {
+        await batch.commit();
+        commits.push({ ...counts });
+      },
+    };
+    return wrapper;
+  };
+
+  const store: DocumentStore = {
+    getDoc: (docPath) => inner.getDoc(docPath),
+    getDocs: async (collectionPath, query) => {
+      const snapshot = await inner.getDocs(collectionPath, query);
+      queries.push({ collectionPath, query, size: snapshot.docs.length });
+      return snapshot;
+    },
+    watchDoc: (docPath, onNext, onError) => inner.watchDoc(docPath, onNext, onError),
+    watchQuery: (collectionPath, query, onNext, onError) => inner.watchQuery(collectionPath, query, onNext, onError),
+    addDoc: (collectionPath, data) => inner.addDoc(collectionPath, data),
+    newDocId: (collectionPath) => inner.newDocId(collectionPath),
+    setDoc: (docPath, data) => inner.setDoc(docPath, data),
+    updateDoc: (docPath, data) => inner.updateDoc(docPath, data),
+    deleteDoc: (docPath) => inner.deleteDoc(docPath),
+    batch: () => spyBatch(inner.batch()),
+  };
+  return { store, queries, commits };
+}

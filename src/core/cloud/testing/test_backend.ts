@@ -1,0 +1,34 @@
+// Test support: a fresh local backend on an in-memory IndexedDB, with a signed-in user.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { createLocalBackend } from '../local';
+import { loadDefaultBackend, resetDefaultBackend } from '../registry';
+import type { CloudBackend } from '../types';
+
+let databaseCounter = 0;
+
+/** A new, empty local backend; low hashing cost so sign-ups stay fast in tests. */
+export function createTestBackend(): Promise<CloudBackend> {
+  databaseCounter += 1;
+  return createLocalBackend({
+    indexedDB: new IDBFactory(),
+    IDBKeyRange,
+    databaseName: `dompira-test-${databaseCounter}`,
+    pbkdf2Iterations: 1000,
+  });
+}
+
+/** Signs up a new account with a unique e-mail and resolves with its user id. */
+export async function signUpTestUser(backend: CloudBackend, password = 'rahasia123'): Promise<string> {
+  const email = `user-${crypto.randomUUID()}@example.com`;
+  const user = await backend.auth.createUserWithEmailAndPassword(email, password);
+  return user.uid;
+}
+
+/** A fresh backend made the default one (as start-up does), with a signed-in user. */
+export async function installTestBackend(): Promise<{ backend: CloudBackend; uid: string }> {
+  const backend = await createTestBackend();
+  resetDefaultBackend();
+  await loadDefaultBackend(() => Promise.resolve(backend));
+  const uid = await signUpTestUser(backend);
+  return { backend, uid };
+}

@@ -50,7 +50,7 @@ export class FirebaseAuthService implements AuthService {
 
   private requireUser(): User {
     const user = this.auth.currentUser;
-    if (!user) throw new CloudError('auth', 'no-current-user', 'Belum ada akun yang masuk. Silakan masuk terlebih dahulu.');
+    if (!user) throw new CloudError('auth', 'null-user', 'Belum ada akun yang masuk. Silakan masuk terlebih dahulu.');
     return user;
   }
 

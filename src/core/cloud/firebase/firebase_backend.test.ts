@@ -176,7 +176,7 @@ describe.runIf(emulated)('firebase adapter (emulators)', () => {
           () => other.auth.reauthenticateWithPassword(freshEmail(), 'rahasia123'),
           () => other.auth.sendEmailVerification(),
         ]) {
-          await expect(attempt()).rejects.toMatchObject({ service: 'auth', code: 'no-current-user' });
+          await expect(attempt()).rejects.toMatchObject({ service: 'auth', code: 'null-user' });
         }
       } finally {
         await disposeBackend(other);

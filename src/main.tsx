@@ -1,11 +1,22 @@
+import './core/theme/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DompiraApp } from './app/dompira_app';
+import { StartupState } from './app/startup_state';
+import { loadDefaultBackend } from './core/cloud';
+import { selectedBackendFactory } from './core/cloud/select_backend';
+import { applySystemBarStyle } from './core/platform/system_bars';
+
+applySystemBarStyle();
+
+// The root lives for the whole run, so its start-up state is made once, outside React.
+const startup = new StartupState(() => loadDefaultBackend(selectedBackendFactory()));
+startup.start();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Missing #root element');
 createRoot(container).render(
   <StrictMode>
-    <DompiraApp />
+    <DompiraApp startup={startup} />
   </StrictMode>,
 );

@@ -3,14 +3,18 @@ import { expect, test } from '@playwright/test';
 test('the production build paints at a phone width on the local backend', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dompira' })).toBeVisible();
-  await expect(page.locator('main')).toHaveAttribute('data-backend', 'local');
-  await expect(page.locator('main')).toHaveAttribute('data-auth', 'signed-out');
-  expect(page.viewportSize()?.width).toBeLessThanOrEqual(430);
+  await expect(page.locator('.app-root')).toHaveAttribute('data-backend', 'local');
+  await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible({ timeout: 15_000 });
+  const width = await page.evaluate(() => document.documentElement.clientWidth);
+  expect(width).toBeLessThanOrEqual(430);
+  const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(font).toContain('Plus Jakarta Sans');
 });
 
 test('the Firebase build paints and reaches the emulators @firebase', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dompira' })).toBeVisible();
-  await expect(page.locator('main')).toHaveAttribute('data-backend', 'firebase', { timeout: 20_000 });
-  await expect(page.locator('main')).toHaveAttribute('data-auth', 'signed-out');
+  await expect(page.locator('.app-root')).toHaveAttribute('data-backend', 'firebase', { timeout: 20_000 });
+  // Signed out on a fresh browser: the auth emulator answered, so onboarding follows the splash.
+  await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible({ timeout: 15_000 });
 });

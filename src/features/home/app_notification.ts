@@ -1,0 +1,35 @@
+import type { NotificationType } from './notification_type';
+
+/** Names in Material Symbols Rounded, the set the screens draw icons with. */
+export type NotificationIcon = 'warning' | 'photo_camera' | 'receipt_long' | 'volunteer_activism' | 'description';
+
+export interface AppNotificationFields {
+  /** Stable across generations, so read marks stored by id keep pointing at the same notice. */
+  readonly id: string;
+  readonly type: NotificationType;
+  readonly title: string;
+  readonly body: string;
+  /** When the event happened; the feed sorts on it. */
+  readonly time: Date;
+  readonly icon: NotificationIcon;
+}
+
+/** One notice of the feed, generated on the device. */
+export class AppNotification implements AppNotificationFields {
+  readonly id: string;
+  readonly type: NotificationType;
+  readonly title: string;
+  readonly body: string;
+  readonly time: Date;
+  readonly icon: NotificationIcon;
+
+  constructor(fields: AppNotificationFields) {
+    this.id = fields.id;
+    this.type = fields.type;
+    this.title = fields.title;
+    this.body = fields.body;
+    // A copy, so the notice never shares a Date with the transaction it came from.
+    this.time = new Date(fields.time.getTime());
+    this.icon = fields.icon;
+  }
+}

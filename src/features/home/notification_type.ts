@@ -1,0 +1,21 @@
+/** The kinds of generated notice. */
+export const NotificationType = { transaction: 'transaction', warning: 'warning', info: 'info' } as const;
+export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
+
+/** Every kind, in declaration order. */
+export const NOTIFICATION_TYPES: readonly NotificationType[] = [
+  NotificationType.transaction,
+  NotificationType.warning,
+  NotificationType.info,
+];
+
+const FILTER_LABELS: Readonly<Record<NotificationType, string>> = {
+  transaction: 'Transaksi',
+  warning: 'Peringatan',
+  info: 'Info',
+};
+
+/** The feed's filter chip that shows notices of this kind. */
+export function notificationFilterLabel(type: NotificationType): string {
+  return FILTER_LABELS[type];
+}

@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CloudError, Timestamp } from '../../../core/cloud';
+import type { CloudBackend, DocumentStore, WriteData } from '../../../core/cloud';
+import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
+import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
+import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { TransactionCategory } from '../models/transaction_category';
+import { TransactionType } from '../models/transaction_model';
+import {
+  ADD_TRANSACTION_FAILED,
+  DELETE_TRANSACTIONS_FAILED,
+  TransactionProvider,
+} from './transaction_provider';
+import type { NewTransaction } from './transaction_provider';
+
+vi.mock('../../../core/utils/debug_log', () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
+
+const now = new Date(2025, 7, 15, 10);
+const food = new TransactionCategory({ id: 'cat-food', name: 'Makanan', iconKey: 'restaurant', type: 'expense' });
+const salary = new TransactionCategory({ id: 'cat-salary', name: 'Gaji', iconKey: 'work', type: 'income' });
+
+const spend = (title: string, amount: number, date: Date, extra: Partial<NewTransaction> = {}): NewTransaction => ({
+  title,
+  amount,
+  type: TransactionType.expense,
+  category: food,
+  date,
+  source: 'Tunai',
+  ...extra,
+});
+
+/** A stored transaction document as the app writes it, for writing around the holder. */
+const documentFor = (title: string, amount: number | string, date: Date): WriteData => ({
+  title,
+  amount,
+  type: 'expense',
+  categoryId: food.id,
+  categoryName: food.name,
+  iconKey: food.iconKey,
+  source: 'Tunai',
+  note: null,
+  attachmentPath: null,
+  date: Timestamp.fromDate(date),
+  createdAt: Timestamp.fromDate(now),
+});
+
+/** Resolves once `check` holds, looking again on every notification of the holder. */
+function until(provider: TransactionProvider, check: () => boolean, what: string): Promise<void> {
+  if (check()) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`Timed out waiting for ${what}`));
+    }, 5000);
+    const stop = provider.addListener(() => {
+      if (!check()) return;
+      clearTimeout(timer);
+      stop();
+      resolve();
+    });
+  });
+}
+
+const titles = (provider: TransactionProvider) => provider.transactions.map((t) => t.title);
+
+/** The real store with some operations replaced; everything else goes through unchanged. */
+function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore>): DocumentStore {
+  return {
+    getDoc: (path) => inner.getDoc(path),
+    getDocs: (path, query) => inner.getDocs(path, query),
+    watchDoc: (path, onNext, onError) => inner.watchDoc(path, onNext, onError),
+    watchQuery: (path, query, onNext, onError) => inner.watchQuery(path, query, onNext, onError),
+    addDoc: (path, data) => inner.addDoc(path, data),
+    newDocId: (path) => inner.newDocId(path),
+    setDoc: (path, data) => inner.setDoc(path, data),
+    updateDoc: (path, data) => inner.updateDoc(path, data),
+    deleteDoc: (path) => inner.deleteDoc(path),
+    batch: () => inner.batch(),
+    ...overrides,
+  };
+}
+
+let backend: CloudBackend;
+let uid: string;
+let path: string;
+const holders: TransactionProvider[] = [];
+
+function holder(store: DocumentStore = backend.store): TransactionProvider {
+  const provider = new TransactionProvider(uid, store);
+  holders.push(provider);
+  return provider;
+}
+
+beforeEach(async () => {
+  vi.mocked(debugLog).mockClear();
+  vi.mocked(reportUncaught).mockClear();
+  backend = await createTestBackend();
+  uid = await signUpTestUser(backend);
+  path = `users/${uid}/transactions`;
+});
+
+afterEach(() => {
+  for (const provider of holders.splice(0)) provider.dispose();
+});
+
+describe('TransactionProvider live list', () => {
+  it('loads, then follows every write newest first, each snapshot a new frozen list', async () => {
+    const provider = holder();
+    expect([provider.isLoading, provider.transactions]).toEqual([true, []]);
+    await until(provider, () => !provider.isLoading, 'the first snapshot');
+    const empty = provider.transactions;
+
+    for (const write of [
+      spend('Kemarin', 7000, new Date(2025, 7, 14, 23, 59)),
+      spend('Besok', 10_000, new Date(2025, 7, 16, 9)),
+      spend('Sarapan', 5000, new Date(2025, 7, 15, 7)),
+      spend('Gaji', 100_000, new Date(2025, 7, 15, 8), { type: TransactionType.income, category: salary }),
+      spend('Juli', 3000, new Date(2025, 6, 31, 23, 59)),
+    ]) {
+      expect(await provider.addTransaction(write)).toBeNull();
+    }
+    await until(provider, () => provider.transactions.length === 5, 'five transactions');
+
+    expect(titles(provider)).toEqual(['Besok', 'Gaji', 'Sarapan', 'Kemarin', 'Juli']);
+    expect(empty).toEqual([]);
+    expect(Object.isFrozen(provider.transactions)).toBe(true);
+    // Dated tomorrow: first in the list and in the month's totals, but not today's.
+    expect(provider.todayTransactions(now).map((t) => t.title)).toEqual(['Gaji', 'Sarapan']);
+    expect(provider.todayExpense(now)).toBe(5000);
+    expect([provider.totalIncome(now), provider.totalExpense(now)]).toEqual([100_000, 22_000]);
+    expect(provider.balance()).toBe(100_000 - 25_000);
+    expect(provider.monthSummaries().map((s) => [s.title, s.count])).toEqual([
+      ['Laporan Agustus 2025', 4],
+      ['Laporan Juli 2025', 1],
+    ]);
+    expect(provider.reportTextFor(now, 'Budi Santoso')).toBe(
+      'Laporan Pengeluaran Budi Santoso bulan Agustus 2025:\n\n' +
+        'Total Uang Masuk: Rp 100.000\nTotal Terpakai: Rp 22.000\nSisa Saldo: Rp 78.000\n\n' +
+        'Rincian Pengeluaran:\n\u2022 Makanan (3x): Rp 22.000\n',
+    );
+  });
+
+  it('drops a snapshot holding a document it cannot read, and takes the next good one', async () => {
+    const provider = holder();
+    await provider.addTransaction(spend('Parkir', 2000, now));
+    await until(provider, () => provider.transactions.length === 1, 'the first transaction');
+    const before = provider.transactions;
+    const listener = vi.fn();
+    provider.addListener(listener);
+
+    const badId = await backend.store.addDoc(path, documentFor('Rusak', 'dua ribu', now));
+    await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
+    expect(provider.transactions).toBe(before);
+    expect(provider.isLoading).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(String(vi.mocked(reportUncaught).mock.calls[0]?.[0])).toContain('"amount" must be a number');
+
+    await backend.store.updateDoc(`${path}/${badId}`, { amount: 2500 });
+    await until(provider, () => provider.transactions.length === 2, 'the repaired snapshot');
+    expect(provider.transactions.map((t) => t.amount).sort()).toEqual([2000, 2500]);
+  });
+
+  it('stays loading when the very first snapshot cannot be read', async () => {
+    const badId = await backend.store.addDoc(path, { ...documentFor('Rusak', 5000, now), date: '2025-08-15' });
+    const provider = holder();
+    await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
+    expect([provider.isLoading, provider.transactions]).toEqual([true, []]);
+
+    await backend.store.deleteDoc(`${path}/${badId}`);
+    await until(provider, () => !provider.isLoading, 'a readable snapshot');
+    expect(provider.transactions).toEqual([]);
+  });
+
+  it.each([
+    ['before the first snapshot', 0],
+    ['after a snapshot', 1],
+  ])('on a stream error %s keeps the list, ends loading and logs it', async (_name, count) => {
+    let raise = (_error: CloudError): void => undefined;
+    const store = storeWith(backend.store, {
+      watchQuery: (collection, query, onNext, onError) => {
+        const stop = backend.store.watchQuery(collection, query, onNext, onError);
+        // A real stream ends with its error; nothing follows it.
+        raise = (error) => {
+          stop();
+          onError(error);
+        };
+        return stop;
+      },
+    });
+    if (count > 0) await backend.store.addDoc(path, documentFor('Pulsa', 50_000, now));
+    const provider = holder(store);
+    if (count > 0) await until(provider, () => provider.transactions.length === count, 'the first snapshot');
+    const before = provider.transactions;
+    const listener = vi.fn();
+    provider.addListener(listener);
+
+    raise(new CloudError('store', 'unavailable', 'Koneksi terputus'));
+    expect(provider.isLoading).toBe(false);
+    expect(provider.transactions).toBe(before);
+    expect(provider.transactions).toHaveLength(count);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(debugLog).toHaveBeenCalledWith('TransactionProvider stream error: [store/unavailable] Koneksi terputus');
+  });
+
+  it('after disposal cancels its query and neither changes nor notifies', async () => {
+    const stops = vi.fn();
+    const store = storeWith(backend.store, {
+      watchQuery: (collection, query, onNext, onError) => {
+        const stop = backend.store.watchQuery(collection, query, onNext, onError);
+        return () => {
+          stops();
+          stop();
+        };
+      },
+    });
+    const provider = holder(store);
+    await until(provider, () => !provider.isLoading, 'the first snapshot');
+    const listener = vi.fn();
+    provider.addListener(listener);
+    const watcher = recordQuery(backend.store, path, {});
+
+    provider.dispose();
+    provider.dispose();
+    await backend.store.addDoc(path, documentFor('Kopi', 18_000, now));
+    await watcher.until((snapshot) => snapshot.docs.length === 1, 'the new document');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    watcher.stop();
+
+    expect(stops).toHaveBeenCalledTimes(1);
+    expect(provider.transactions).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('TransactionProvider writes', () => {
+  it('stores trimmed text, the category copy and a note only when it has text', async () => {
+    const provider = holder();
+    const date = new Date(2025, 7, 15, 19, 45, 12, 345);
+    for (const [title, note] of [
+      ['  Tanpa catatan ', undefined],
+      ['Catatan kosong', '   '],
+      ['Catatan', '  bareng tim  '],
+    ] as const) {
+      expect(await provider.addTransaction(spend(title, 25_000, date, { note, source: 'E-Wallet' }))).toBeNull();
+    }
+    const stored = (await backend.store.getDocs(path)).docs.map((doc) => doc.data);
+    const byTitle = new Map(stored.map((data) => [data.title, data]));
+    expect([...byTitle.keys()].sort()).toEqual(['Catatan', 'Catatan kosong', 'Tanpa catatan']);
+    expect(byTitle.get('Tanpa catatan')).toMatchObject({ note: null, attachmentPath: null });
+    expect(byTitle.get('Catatan kosong')).toMatchObject({ note: null });
+    expect(byTitle.get('Catatan')).toMatchObject({
+      note: 'bareng tim',
+      amount: 25_000,
+      type: 'expense',
+      categoryId: 'cat-food',
+      categoryName: 'Makanan',
+      iconKey: 'restaurant',
+      source: 'E-Wallet',
+      date: Timestamp.fromDate(date),
+    });
+    expect(byTitle.get('Catatan')?.createdAt).toBeInstanceOf(Timestamp);
+  });
+
+  it.each([
+    ['the store refuses it', spend('Makan', 1000, now), true, 'addTransaction error: [store/unavailable] Sedang offline'],
+    ['the amount is beyond what can be read back', spend('Rumah', 2 ** 60, now), false, 'addTransaction error: RangeError: amount'],
+    ['the amount is not a number', spend('Rumah', Number.NaN, now), false, 'addTransaction error: RangeError: amount'],
+    ['the date is invalid', spend('Makan', 1000, new Date(Number.NaN)), false, 'addTransaction error: RangeError: Timestamp'],
+  ])('returns the message when %s, writing nothing', async (_name, input, refuse, logged) => {
+    const store = storeWith(backend.store, {
+      addDoc: (collection, data) =>
+        refuse
+          ? Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline'))
+          : backend.store.addDoc(collection, data),
+    });
+    const provider = holder(store);
+    await until(provider, () => !provider.isLoading, 'the first snapshot');
+    await expect(provider.addTransaction(input)).resolves.toBe(ADD_TRANSACTION_FAILED);
+    expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
+    expect((await backend.store.getDocs(path)).docs).toHaveLength(0);
+    expect(provider.transactions).toEqual([]);
+  });
+
+  it('deletes every transaction, and reports a failed deletion', async () => {
+    const provider = holder();
+    for (let i = 0; i < 3; i++) await provider.addTransaction(spend(`T${i}`, 1000 + i, now));
+    await until(provider, () => provider.transactions.length === 3, 'three transactions');
+    await expect(provider.deleteAllTransactions()).resolves.toBeNull();
+    await until(provider, () => provider.transactions.length === 0, 'the emptied list');
+
+    const offline = holder(
+      storeWith(backend.store, { getDocs: () => Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline')) }),
+    );
+    await expect(offline.deleteAllTransactions()).resolves.toBe(DELETE_TRANSACTIONS_FAILED);
+    expect(debugLog).toHaveBeenCalledWith('deleteAllTransactions error: [store/unavailable] Sedang offline');
+  });
+});

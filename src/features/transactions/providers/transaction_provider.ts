@@ -1,0 +1,208 @@
+import { defaultStore, joinPath } from '../../../core/cloud';
+import type { CloudError, DocumentStore, QuerySnapshot, QuerySpec, Unsubscribe } from '../../../core/cloud';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
+import { reportTextFor } from '../../report/report_text';
+import type { CategoryStat } from '../models/category_stat';
+import type { DayGroup } from '../models/day_group';
+import type { MonthSummary } from '../models/month_summary';
+import type { TransactionCategory } from '../models/transaction_category';
+import { TransactionModel } from '../models/transaction_model';
+import type { TransactionType } from '../models/transaction_model';
+import type { WeekStat } from '../models/week_stat';
+import * as aggregates from './transaction_aggregates';
+import type { Transactions } from './transaction_aggregates';
+
+/** The live query keeps only the newest this many; older transactions are invisible everywhere. */
+export const TRANSACTION_QUERY_LIMIT = 1000;
+
+export const ADD_TRANSACTION_FAILED = 'Gagal menyimpan transaksi. Coba lagi.';
+export const DELETE_TRANSACTIONS_FAILED = 'Gagal menghapus data. Periksa koneksi lalu coba lagi.';
+
+const NEWEST_FIRST: QuerySpec = {
+  orderBy: { field: 'date', direction: 'desc' },
+  limit: TRANSACTION_QUERY_LIMIT,
+};
+
+const NONE: Transactions = Object.freeze([]);
+
+/** What `addTransaction` writes; the caller has already checked title and amount. */
+export interface NewTransaction {
+  readonly title: string;
+  /** Whole rupiah, the magnitude. */
+  readonly amount: number;
+  readonly type: TransactionType;
+  readonly category: TransactionCategory;
+  /** The moment the user chose, local time. */
+  readonly date: Date;
+  /** The fund source label, e.g. "Tunai". */
+  readonly source: string;
+  readonly note?: string | null;
+}
+
+/**
+ * The signed-in user's transactions, live, newest first, with every figure the screens show.
+ * Figures are recomputed from the last snapshot on each call. Those that depend on the date take the
+ * moment to ask about as an optional last argument (`now` or `month`, default the current time), so
+ * `todayExpense(now)` rather than a named option: one convention for every figure.
+ */
+export class TransactionProvider extends ChangeNotifier {
+  readonly userId: string;
+  private readonly store: DocumentStore;
+  private readonly collectionPath: string;
+  private list: Transactions = NONE;
+  private loading = true;
+  private unsubscribe: Unsubscribe | null = null;
+
+  constructor(userId: string, store: DocumentStore = defaultStore()) {
+    super();
+    this.userId = userId;
+    this.store = store;
+    this.collectionPath = joinPath('users', userId, 'transactions');
+    this.unsubscribe = store.watchQuery(
+      this.collectionPath,
+      NEWEST_FIRST,
+      (snapshot) => {
+        this.receive(snapshot);
+      },
+      (error) => {
+        this.fail(error);
+      },
+    );
+  }
+
+  /** The last snapshot that converted, in query order; replaced whole, never edited. */
+  get transactions(): Transactions {
+    return this.list;
+  }
+
+  /** True until the first snapshot or the first stream error. */
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  private receive(snapshot: QuerySnapshot): void {
+    if (this.disposed) return;
+    // One reading time for the whole snapshot, so documents without a date agree with each other.
+    const readAt = new Date();
+    let next: Transactions;
+    try {
+      next = Object.freeze(snapshot.docs.map((doc) => TransactionModel.fromMap(doc.id, doc.data, readAt)));
+    } catch (error) {
+      // One bad document drops the whole snapshot; the previous list stays and the next snapshot is tried.
+      reportUncaught(error);
+      return;
+    }
+    this.list = next;
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  private fail(error: CloudError): void {
+    if (this.disposed) return;
+    this.loading = false;
+    debugLog(`TransactionProvider stream error: ${String(error)}`);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    const stop = this.unsubscribe;
+    this.unsubscribe = null;
+    stop?.();
+    super.dispose();
+  }
+
+  monthTransactions(month: Date = new Date()): Transactions {
+    return aggregates.monthTransactions(this.list, month);
+  }
+
+  todayTransactions(now: Date = new Date()): Transactions {
+    return aggregates.todayTransactions(this.list, now);
+  }
+
+  todayExpense(now: Date = new Date()): number {
+    return aggregates.todayExpense(this.list, now);
+  }
+
+  totalIncome(month: Date = new Date()): number {
+    return aggregates.totalIncome(this.list, month);
+  }
+
+  totalExpense(month: Date = new Date()): number {
+    return aggregates.totalExpense(this.list, month);
+  }
+
+  /** Every loaded month, not just the current one. */
+  balance(): number {
+    return aggregates.balance(this.list);
+  }
+
+  categoryStats(month: Date = new Date()): readonly CategoryStat[] {
+    return aggregates.categoryStats(this.list, month);
+  }
+
+  monthSummaries(): readonly MonthSummary[] {
+    return aggregates.monthSummaries(this.list);
+  }
+
+  /** `now` only decides the "HARI INI" and "KEMARIN" labels. */
+  dayGroups(now: Date = new Date()): readonly DayGroup[] {
+    return aggregates.dayGroups(this.list, now);
+  }
+
+  expenseByCategory(now: Date = new Date()): ReadonlyMap<string, number> {
+    return aggregates.expenseByCategory(this.list, now);
+  }
+
+  weeklyStats(now: Date = new Date()): readonly WeekStat[] {
+    return aggregates.weeklyStats(this.list, now);
+  }
+
+  reportTextFor(month: Date, name: string): string {
+    return reportTextFor(this.list, month, name);
+  }
+
+  /**
+   * Adds one transaction; the list changes when the live query delivers it. Resolves with null once
+   * the store has accepted it, or with the message to show; never rejects.
+   */
+  async addTransaction(input: NewTransaction): Promise<string | null> {
+    try {
+      // An amount the document reader refuses would make every later snapshot fail, hiding all data.
+      if (!Number.isSafeInteger(Math.trunc(input.amount))) {
+        throw new RangeError(`amount must be whole rupiah within the safe integers, got ${input.amount}`);
+      }
+      const note = input.note?.trim() ?? '';
+      const transaction = new TransactionModel({
+        id: '',
+        title: input.title.trim(),
+        amount: input.amount,
+        type: input.type,
+        categoryId: input.category.id,
+        categoryName: input.category.name,
+        iconKey: input.category.iconKey,
+        source: input.source,
+        note: note === '' ? null : note,
+        attachmentPath: null,
+        date: input.date,
+      });
+      await this.store.addDoc(this.collectionPath, transaction.toMap());
+      return null;
+    } catch (error) {
+      debugLog(`addTransaction error: ${String(error)}`);
+      return ADD_TRANSACTION_FAILED;
+    }
+  }
+
+  /** Deletes every transaction of the user, page by page; resolves with null or the message to show. */
+  async deleteAllTransactions(): Promise<string | null> {
+    try {
+      await deleteCollectionDocs(this.collectionPath, this.store);
+      return null;
+    } catch (error) {
+      debugLog(`deleteAllTransactions error: ${String(error)}`);
+      return DELETE_TRANSACTIONS_FAILED;
+    }
+  }
+}

@@ -1,0 +1,154 @@
+import { defaultStore, joinPath } from '../../../core/cloud';
+import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe, UpdateData } from '../../../core/cloud';
+import { ChangeNotifier } from '../../../core/state';
+import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { Budget } from '../models/budget';
+
+export const ADD_BUDGET_FAILED = 'Gagal menyimpan budget. Coba lagi.';
+export const UPDATE_BUDGET_FAILED = 'Gagal memperbarui budget.';
+export const DELETE_BUDGET_FAILED = 'Gagal menghapus budget.';
+
+export interface NewBudget {
+  readonly categoryId: string;
+  readonly iconKey: string;
+  readonly label: string;
+  /** Whole rupiah. */
+  readonly monthlyLimit: number;
+  readonly sublabel: string;
+}
+
+export interface BudgetChanges {
+  /** Left out or null: the stored category id stays as it is (or absent). */
+  readonly categoryId?: string | null;
+  readonly iconKey: string;
+  readonly label: string;
+  /** Whole rupiah. */
+  readonly monthlyLimit: number;
+  readonly sublabel: string;
+}
+
+function byLabel(a: Budget, b: Budget): number {
+  const x = a.label.toLowerCase();
+  const y = b.label.toLowerCase();
+  if (x < y) return -1;
+  return x > y ? 1 : 0;
+}
+
+/** A fraction or NaN would be stored as is and make every later read of the budgets fail. */
+function checkLimit(monthlyLimit: number): void {
+  if (!Number.isSafeInteger(monthlyLimit)) {
+    throw new RangeError(`Monthly limit must be whole rupiah, got ${monthlyLimit}`);
+  }
+}
+
+/**
+ * The signed-in user's monthly budgets, live and sorted by label. Writes answer null on success or
+ * the Indonesian message to show; the list itself changes only through the next snapshot.
+ */
+export class BudgetProvider extends ChangeNotifier {
+  readonly uid: string;
+  readonly #store: DocumentStore;
+  readonly #unsubscribe: Unsubscribe;
+  #budgets: readonly Budget[] = [];
+  #isLoading = true;
+
+  constructor(uid: string, store: DocumentStore = defaultStore()) {
+    super();
+    this.uid = uid;
+    this.#store = store;
+    this.#unsubscribe = store.watchQuery(
+      joinPath('users', uid, 'budgets'),
+      {},
+      (snapshot) => {
+        this.#onSnapshot(snapshot);
+      },
+      (error) => {
+        this.#onError(error);
+      },
+    );
+  }
+
+  get budgets(): readonly Budget[] {
+    return this.#budgets;
+  }
+
+  /** True until the first snapshot or stream error. */
+  get isLoading(): boolean {
+    return this.#isLoading;
+  }
+
+  async addBudget(values: NewBudget): Promise<string | null> {
+    try {
+      checkLimit(values.monthlyLimit);
+      const budget = new Budget({
+        id: '',
+        label: values.label.trim(),
+        sublabel: values.sublabel.trim(),
+        iconKey: values.iconKey,
+        monthlyLimit: values.monthlyLimit,
+        categoryId: values.categoryId,
+      });
+      await this.#store.addDoc(joinPath('users', this.uid, 'budgets'), budget.toMap());
+      return null;
+    } catch (error) {
+      debugLog(`addBudget error: ${String(error)}`);
+      return ADD_BUDGET_FAILED;
+    }
+  }
+
+  /** Writes the given fields only; "createdAt" and a category id that is not given stay untouched. */
+  async updateBudget(id: string, values: BudgetChanges): Promise<string | null> {
+    try {
+      checkLimit(values.monthlyLimit);
+      const update: UpdateData = {
+        label: values.label.trim(),
+        sublabel: values.sublabel.trim(),
+        iconKey: values.iconKey,
+        monthlyLimit: values.monthlyLimit,
+        ...(values.categoryId == null ? {} : { categoryId: values.categoryId }),
+      };
+      await this.#store.updateDoc(joinPath('users', this.uid, 'budgets', id), update);
+      return null;
+    } catch (error) {
+      debugLog(`updateBudget error: ${String(error)}`);
+      return UPDATE_BUDGET_FAILED;
+    }
+  }
+
+  async deleteBudget(id: string): Promise<string | null> {
+    try {
+      await this.#store.deleteDoc(joinPath('users', this.uid, 'budgets', id));
+      return null;
+    } catch (error) {
+      debugLog(`deleteBudget error: ${String(error)}`);
+      return DELETE_BUDGET_FAILED;
+    }
+  }
+
+  override dispose(): void {
+    this.#unsubscribe();
+    super.dispose();
+  }
+
+  #onSnapshot(snapshot: QuerySnapshot): void {
+    if (this.disposed) return;
+    let next: Budget[];
+    try {
+      next = snapshot.docs.map((doc) => Budget.fromMap(doc.id, doc.data)).sort(byLabel);
+    } catch (error) {
+      // One unreadable document spoils the snapshot; the last good list stays on screen.
+      reportUncaught(error);
+      return;
+    }
+    this.#budgets = next;
+    this.#isLoading = false;
+    this.notifyListeners();
+  }
+
+  #onError(error: CloudError): void {
+    if (this.disposed) return;
+    this.#isLoading = false;
+    debugLog(`BudgetProvider stream error: ${String(error)}`);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,119 @@
+import { defaultStore, deleteField, joinPath } from '../../../core/cloud';
+import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData } from '../../../core/cloud';
+import { ChangeNotifier } from '../../../core/state';
+import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { AppUser } from '../../auth/models/app_user';
+import type { AppUserChanges } from '../../auth/models/app_user';
+
+/** Greeting for a user without a usable name. */
+export const FALLBACK_DISPLAY_NAME = 'Sahabat';
+
+export interface SettingsChanges {
+  readonly dailyLimitAlert?: boolean;
+  /** Replaces the whole stored list. */
+  readonly readNotificationIds?: Iterable<string>;
+}
+
+/**
+ * The signed-in user's profile document, live, and the few writes screens make to it. Writes are
+ * optimistic: the local copy changes and listeners hear of it before the update is sent, and a
+ * failed update reaches the caller without being rolled back (the next snapshot corrects it).
+ */
+export class UserProvider extends ChangeNotifier {
+  readonly uid: string;
+  readonly #store: DocumentStore;
+  readonly #docPath: string;
+  readonly #unsubscribe: Unsubscribe;
+  #user: AppUser | null = null;
+
+  constructor(uid: string, store: DocumentStore = defaultStore()) {
+    super();
+    this.uid = uid;
+    this.#store = store;
+    this.#docPath = joinPath('users', uid);
+    this.#unsubscribe = store.watchDoc(
+      this.#docPath,
+      (snapshot) => {
+        this.#onSnapshot(snapshot);
+      },
+      (error) => {
+        this.#onError(error);
+      },
+    );
+  }
+
+  /** The last profile read; null until an existing document has arrived. */
+  get user(): AppUser | null {
+    return this.#user;
+  }
+
+  get displayName(): string {
+    const name = this.#user?.name.trim() ?? '';
+    return name === '' ? FALLBACK_DISPLAY_NAME : name;
+  }
+
+  /** The caller passes the name already trimmed. */
+  updateName(name: string): Promise<void> {
+    return this.#write({ name }, { name });
+  }
+
+  updateDailyLimit(dailyLimit: number): Promise<void> {
+    // A fraction or NaN would be stored as is and make every later read of the profile fail.
+    if (!Number.isSafeInteger(dailyLimit)) {
+      return Promise.reject(new RangeError(`Daily limit must be whole rupiah, got ${dailyLimit}`));
+    }
+    return this.#write({ dailyLimit }, { dailyLimit });
+  }
+
+  /** Writes only the settings given, by field path, so the other settings keep their stored values. */
+  updateSettings(changes: SettingsChanges): Promise<void> {
+    const update: Record<string, boolean | string[]> = {};
+    const local: { dailyLimitAlert?: boolean; readNotificationIds?: Set<string> } = {};
+    if (changes.dailyLimitAlert !== undefined) {
+      update['settings.dailyLimitAlert'] = changes.dailyLimitAlert;
+      local.dailyLimitAlert = changes.dailyLimitAlert;
+    }
+    if (changes.readNotificationIds !== undefined) {
+      const ids = new Set(changes.readNotificationIds);
+      update['settings.readNotificationIds'] = [...ids];
+      local.readNotificationIds = ids;
+    }
+    if (Object.keys(update).length === 0) return Promise.resolve();
+    return this.#write(local, update);
+  }
+
+  /** Stores the avatar, or removes the field with `null`; the old photo stays locally until the next snapshot. */
+  updatePhoto(photoBase64: string | null): Promise<void> {
+    if (photoBase64 === null) return this.#write({}, { photoBase64: deleteField() });
+    return this.#write({ photoBase64 }, { photoBase64 });
+  }
+
+  override dispose(): void {
+    this.#unsubscribe();
+    super.dispose();
+  }
+
+  async #write(local: AppUserChanges, update: UpdateData): Promise<void> {
+    if (this.#user) this.#user = this.#user.copyWith(local);
+    this.notifyListeners();
+    await this.#store.updateDoc(this.#docPath, update);
+  }
+
+  #onSnapshot(snapshot: DocumentSnapshot): void {
+    // A missing document (not created yet, or deleted) keeps whatever profile was last shown.
+    if (this.disposed || snapshot.data === null) return;
+    let next: AppUser;
+    try {
+      next = AppUser.fromMap(snapshot.id, snapshot.data);
+    } catch (error) {
+      reportUncaught(error);
+      return;
+    }
+    this.#user = next;
+    this.notifyListeners();
+  }
+
+  #onError(error: CloudError): void {
+    debugLog(`UserProvider stream error: ${String(error)}`);
+  }
+}

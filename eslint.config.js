@@ -19,7 +19,7 @@ const adapterImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'android', 'test-results'] },
+  { ignores: ['dist', 'dist-firebase', 'node_modules', 'coverage', 'android', 'test-results', 'playwright-report', '.tmp-*'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -19,6 +19,8 @@ test.describe('start-up', () => {
   test('without storage the set-up screen shows, "Coba Lagi" keeps it until storage works', async ({ page }) => {
     // IndexedDB refused, as in some private windows: the local backend cannot be created.
     await page.addInitScript(() => {
+      // Kept unbound on purpose: it is called below with the page's own factory as `this`.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
       const realOpen = IDBFactory.prototype.open;
       Object.defineProperty(window, '__refuseStorage', { value: true, writable: true });
       IDBFactory.prototype.open = function open(this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {

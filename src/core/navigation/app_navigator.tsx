@@ -1,0 +1,128 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { registerBackHandler } from './back_button';
+import { browserHistoryPort } from './history_sync';
+import { MessageBar } from './message_bar';
+import type { RouteDefinition } from './navigator_api';
+import { NavigatorContext } from './navigator_context';
+import { NavigatorController } from './navigator_controller';
+import type { NavigatorSnapshot, ShownEntry } from './navigator_controller';
+import { BusyLayer, DialogLayer, SheetLayer } from './overlay_layers';
+import { PageLayer } from './page_layer';
+import './navigator.css';
+
+export interface AppNavigatorProps {
+  /** The named routes `push` can open; each push builds a fresh screen. */
+  readonly routes: readonly RouteDefinition[];
+  /** The first screen, under every pushed route; it is never popped. */
+  readonly home: ReactNode;
+}
+
+/** Length of the enter and exit transitions; navigator.css uses the same value. */
+const TRANSITION_MS = 220;
+
+function exitDurationMs(): number {
+  // Without media queries (no real rendering engine) there is nothing to animate either.
+  if (typeof window.matchMedia !== 'function') return 0;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : TRANSITION_MS;
+}
+
+function activeElement(): Element | null {
+  return document.activeElement;
+}
+
+function focusable(target: Element | null): target is HTMLElement | SVGElement {
+  return (target instanceof HTMLElement || target instanceof SVGElement) && target.isConnected && !target.closest('[inert]');
+}
+
+/** After layers close, focus goes back where it was when the first of them opened. */
+function useFocusReturn(snapshot: NavigatorSnapshot, root: RefObject<HTMLDivElement | null>): void {
+  const { focusReturn, topId } = snapshot;
+  const handled = useRef(0);
+  useLayoutEffect(() => {
+    // Once per closing; later renders (a new message, say) must not move focus again.
+    if (!focusReturn || handled.current === focusReturn.seq) return;
+    handled.current = focusReturn.seq;
+    const topLayer = root.current?.querySelector(`[data-nav-entry="${topId}"]`);
+    // Something below the top closed (a busy overlay under a dialog): focus stays where it is.
+    if (topLayer?.contains(document.activeElement)) return;
+    const target = focusReturn.target;
+    if (focusable(target)) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    const fallback = topLayer?.matches('.nav-overlay') ? topLayer.querySelector('[role="dialog"]') : topLayer;
+    if (fallback instanceof HTMLElement) fallback.focus({ preventScroll: true });
+  }, [focusReturn, topId, root]);
+}
+
+/**
+ * The app's one navigator: the home with the routes pushed over it, the dialogs, sheets and busy
+ * overlays above them, and the message bar, all kept in step with the browser's history.
+ */
+export function AppNavigator({ routes, home }: AppNavigatorProps) {
+  const [controller] = useState(() => new NavigatorController({ routes, exitDurationMs, activeElement }));
+  const root = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    controller.setRoutes(routes);
+  }, [controller, routes]);
+
+  useEffect(() => {
+    // The pages keep their own scroll positions; the browser must not move the window on back.
+    window.history.scrollRestoration = 'manual';
+    return controller.attachHistory(browserHistoryPort(window));
+  }, [controller]);
+
+  useEffect(() => registerBackHandler(controller), [controller]);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.isComposing && !event.defaultPrevented && controller.escape()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+    };
+  }, [controller]);
+
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useFocusReturn(snapshot, root);
+
+  const topPageIndex = snapshot.shown.findIndex((s) => !s.leaving && s.entry.id === snapshot.topPageId);
+  const layer = (shown: ShownEntry, index: number) => {
+    const { entry, leaving } = shown;
+    const props = {
+      entry,
+      content: entry.kind === 'home' ? home : entry.content,
+      top: !leaving && entry.id === snapshot.topId,
+      covered: !leaving && index < topPageIndex,
+      leaving,
+      zIndex: index * 2 + 1,
+    };
+    const onDismiss = () => {
+      controller.dismissOverlay(entry.id);
+    };
+    switch (entry.kind) {
+      case 'home':
+      case 'page':
+        return <PageLayer key={entry.id} {...props} />;
+      case 'dialog':
+        return <DialogLayer key={entry.id} {...props} onDismiss={onDismiss} />;
+      case 'sheet':
+        return <SheetLayer key={entry.id} {...props} onDismiss={onDismiss} />;
+      case 'busy':
+        return <BusyLayer key={entry.id} {...props} />;
+    }
+  };
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div ref={root} className="nav-root">
+        {snapshot.shown.map(layer)}
+        {/* Just above the page a person sees, under any overlay opened over it. */}
+        <MessageBar message={snapshot.message} zIndex={topPageIndex * 2 + 2} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ShownMessage } from './navigator_controller';
+
+/**
+ * The floating message bar. The live region stays in the document so screen readers announce each
+ * new text; the bar itself lets taps through to what lies under it.
+ */
+export function MessageBar({ message, zIndex }: { readonly message: ShownMessage | null; readonly zIndex: number }) {
+  return (
+    <div className="nav-message-region" role="status" aria-live="polite" style={{ zIndex }}>
+      {message && (
+        <div key={message.id} className="nav-message" data-error={message.isError || undefined}>
+          {message.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+
+/** A named route of the route table; each push builds a fresh screen. */
+export interface RouteDefinition {
+  readonly name: string;
+  readonly build: () => ReactNode;
+  /** Slides up as a full-screen dialog instead of a page. */
+  readonly fullscreenDialog?: boolean;
+}
+
+/** The app's one navigator, as screens see it through `useNavigator()`. */
+export interface NavigatorApi {
+  /** Pushes a named route; resolves with the value it pops with (undefined on back). */
+  push<T = unknown>(routeName: string): Promise<T | undefined>;
+  /** Pushes an unnamed page built by the caller. */
+  pushPage<T = unknown>(build: () => ReactNode, options?: { fullscreenDialog?: boolean }): Promise<T | undefined>;
+  /** Pops the top route (if there is one above the home) with an optional result. */
+  pop(result?: unknown): void;
+  /** Whether there is a route above the home to go back to. */
+  canPop(): boolean;
+  /** Pops every route above the home. */
+  popUntilFirst(): void;
+}
+
+/** Closes a dialog or sheet with its result. */
+export type Close<T> = (result?: T) => void;
+
+export interface OverlayOptions {
+  /** Whether back, Escape and a tap outside close it; true by default. */
+  readonly dismissible?: boolean;
+  /** Accessible name; by default the first heading inside names it. */
+  readonly label?: string;
+}
+
+export interface OverlayApi {
+  /** A modal dialog; resolves with the value it closes with (undefined when dismissed). */
+  showDialog<T = unknown>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  /** A modal bottom sheet; resolves like a dialog. */
+  showBottomSheet<T = unknown>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  /** A full-screen busy overlay that back cannot dismiss, with an optional line of text under the
+   *  spinner; call the returned function to remove it. */
+  showBusy(text?: string): () => void;
+}
+
+/** Shows a transient message for the calling screen: red when `isError`, blue otherwise. */
+export type ShowMessage = (text: string, isError?: boolean) => void;

@@ -3,7 +3,7 @@
 // emulators when this machine has them), the production builds and the browser tests.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { startEmulators } from './emulators.mjs';
+import { emulatorEnv, startEmulators } from './emulators.mjs';
 
 const results = { passed: 0, failed: 0, skipped: 0 };
 
@@ -27,17 +27,16 @@ async function main() {
   if (!(await run('type check', 'npx', ['tsc', '-b', '--noEmit']))) return false;
   if (!(await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']))) return false;
 
-  const emulators = await startEmulators();
+  // Free ports, so a run never collides with emulators someone started by hand.
+  const emulators = await startEmulators({ authPort: 0, firestorePort: 0 });
+  if (emulators) console.log(`Firebase emulators: auth ${emulators.authHost}, firestore ${emulators.firestoreHost}`);
   try {
-    const emulatorEnv = emulators
-      ? { FIREBASE_AUTH_EMULATOR_HOST: emulators.authHost, FIRESTORE_EMULATOR_HOST: emulators.firestoreHost }
-      : {};
     rmSync('test-results', { recursive: true, force: true });
     const unitOk = await run(
       'unit, component and contract tests',
       'npx',
       ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
-      emulatorEnv,
+      emulators ? emulatorEnv(emulators) : {},
     );
     count('test-results/unit.json', (r) => {
       results.passed += r.numPassedTests;

@@ -1,0 +1,2 @@
+export { LoginScreen } from './login_screen';
+export { RegisterScreen } from './register_screen';

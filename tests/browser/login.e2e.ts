@@ -1,0 +1,164 @@
+import { expect, test } from '@playwright/test';
+import { nextFrames } from './support/app';
+import { LoginPage } from './pages/login_page';
+import { expectMessage, messageBar } from './pages/message_bar';
+import { expectMainShell } from './pages/signed_in_shell';
+
+const CLOUD_ONLY = 'Fitur ini membutuhkan koneksi ke layanan cloud (Firebase) dan tidak tersedia dalam mode lokal.';
+declare global {
+  interface Window {
+    holdPasswordChecks?: () => void;
+    releasePasswordChecks?: () => void;
+  }
+}
+
+const account = { name: 'Dewi Lestari', email: 'dewi@contoh.id', password: 'rahasia8' };
+
+test('signs in with the e-mail padded with blanks and shows the main shell', async ({ page }) => {
+  const login = await LoginPage.withAccount(page, account);
+  await login.signIn(`  ${account.email} `, account.password);
+  await expectMainShell(page);
+  await expect(login.screen).toHaveCount(0);
+});
+
+test('a wrong password is refused and the fields stay as typed', async ({ page }) => {
+  const login = await LoginPage.withAccount(page, account);
+  await login.signIn(account.email, 'salah-sandi', { remember: true });
+  await expectMessage(page, 'Email atau kata sandi salah.', 'error');
+  await expect(login.email).toHaveValue(account.email);
+  await expect(login.password).toHaveValue('salah-sandi');
+  await expect(login.rememberMe).toBeChecked();
+});
+
+// The first failing check is the one reported; six characters pass and reach the service, which
+// knows no such account.
+const checks: { case: string; email: string; password: string; message: string }[] = [
+  { case: 'an e-mail of blanks', email: '   ', password: '', message: 'Email belum diisi.' },
+  { case: 'an e-mail without a full stop', email: 'dewi@contoh', password: '', message: 'Format email tidak valid.' },
+  { case: 'an empty password', email: 'dewi@contoh.id', password: '', message: 'Kata sandi belum diisi.' },
+  { case: 'a 5-character password', email: 'dewi@contoh.id', password: 'abcde', message: 'Kata sandi minimal 6 karakter.' },
+  { case: 'a 6-character password', email: 'dewi@contoh.id', password: 'abcdef', message: 'Email atau kata sandi salah.' },
+];
+
+test.describe('checks before signing in', () => {
+  for (const { case: name, email, password, message } of checks) {
+    test(`${name}: "${message}"`, async ({ page }) => {
+      const login = await LoginPage.open(page);
+      await login.signIn(email, password);
+      await expectMessage(page, message, 'error');
+      await expect(login.email).toHaveValue(email);
+    });
+  }
+});
+
+test('the eye shows and hides the password', async ({ page }) => {
+  const login = await LoginPage.open(page);
+  await login.password.fill('rahasia');
+  await expect(login.password).toHaveAttribute('type', 'password');
+  await login.screen.getByRole('button', { name: 'Tampilkan kata sandi' }).click();
+  await expect(login.password).toHaveAttribute('type', 'text');
+  await login.screen.getByRole('button', { name: 'Sembunyikan kata sandi' }).click();
+  await expect(login.password).toHaveAttribute('type', 'password');
+});
+
+test('Google sign-in shows the local backend\'s refusal', async ({ page }) => {
+  const login = await LoginPage.open(page);
+  await login.google.click();
+  await expectMessage(page, CLOUD_ONLY, 'error');
+  await expect(login.heading).toBeVisible();
+});
+
+test.describe('forgot password', () => {
+  test('opens with the trimmed e-mail and reports what the service answers', async ({ page }) => {
+    const login = await LoginPage.open(page);
+    await login.email.fill('  dewi@contoh.id  ');
+    const dialog = await login.openForgotPassword();
+    await expect(dialog).toContainText('Masukkan email-mu, kami kirim tautan untuk mengatur ulang.');
+    await expect(dialog.getByLabel('Email', { exact: true })).toHaveValue('dewi@contoh.id');
+
+    await dialog.getByRole('button', { name: 'Kirim' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectMessage(page, CLOUD_ONLY, 'error');
+  });
+
+  test('"Batal", or "Kirim" with only blanks, sends nothing', async ({ page }) => {
+    const login = await LoginPage.open(page);
+    await login.email.fill('dewi@contoh.id');
+    let dialog = await login.openForgotPassword();
+    await dialog.getByRole('button', { name: 'Batal' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    dialog = await login.openForgotPassword();
+    await dialog.getByLabel('Email', { exact: true }).fill('   ');
+    await dialog.getByRole('button', { name: 'Kirim' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The local backend refuses every reset at once, so a request sent would already be reported.
+    await nextFrames(page);
+    await expect(messageBar(page)).toHaveCount(0);
+  });
+});
+
+// Holds every PBKDF2 derivation (the local backend's password check) until the test lets go, so
+// the account call stays in flight for as long as the test needs.
+const HOLD_PASSWORD_CHECKS = () => {
+  const waiting: (() => void)[] = [];
+  let holding = false;
+  const subtle = crypto.subtle;
+  const derive = subtle.deriveBits.bind(subtle);
+  subtle.deriveBits = async (...args: Parameters<SubtleCrypto['deriveBits']>) => {
+    if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
+    return derive(...args);
+  };
+  window.holdPasswordChecks = () => {
+    holding = true;
+  };
+  window.releasePasswordChecks = () => {
+    holding = false;
+    waiting.splice(0).forEach((resolve) => {
+      resolve();
+    });
+  };
+};
+
+test('while the sign-in runs the main button spins and the Google button does not react', async ({ page }) => {
+  await page.addInitScript(HOLD_PASSWORD_CHECKS);
+  const login = await LoginPage.open(page);
+  await page.evaluate(() => {
+    window.holdPasswordChecks?.();
+  });
+  await login.signIn('dewi@contoh.id', 'rahasia8');
+
+  await expect(login.submit).toHaveAttribute('aria-busy', 'true');
+  await expect(login.submit).toBeDisabled();
+  await expect(login.google).toBeDisabled();
+  await login.google.click({ force: true });
+  await nextFrames(page);
+  await expect(messageBar(page)).toHaveCount(0);
+
+  await page.evaluate(() => {
+    window.releasePasswordChecks?.();
+  });
+  await expectMessage(page, 'Email atau kata sandi salah.', 'error');
+  await expect(login.google).toBeEnabled();
+});
+
+test('while the registration runs the Google button does not react either', async ({ page }) => {
+  await page.addInitScript(HOLD_PASSWORD_CHECKS);
+  const register = await (await LoginPage.open(page)).openRegister();
+  await page.evaluate(() => {
+    window.holdPasswordChecks?.();
+  });
+  await register.register(account);
+
+  await expect(register.submit).toHaveAttribute('aria-busy', 'true');
+  await expect(register.google).toBeDisabled();
+  await register.google.click({ force: true });
+  await nextFrames(page);
+  await expect(messageBar(page)).toHaveCount(0);
+
+  await page.evaluate(() => {
+    window.releasePasswordChecks?.();
+  });
+  await expectMessage(page, `Akun berhasil dibuat! Selamat datang, ${account.name}!`, 'info');
+  await expectMainShell(page);
+});

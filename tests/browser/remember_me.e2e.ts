@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+import { nextFrames, reloadApp, signOutLocally } from './support/app';
+import { secureStoreEntryNames, writeSecureValues } from './support/secure_store_records';
+import { dumpStorage } from './support/storage_dump';
+import { LoginPage } from './pages/login_page';
+import { expectMainShell } from './pages/signed_in_shell';
+
+const REMEMBERED = ['remember_me_enabled', 'remembered_login_email', 'remembered_login_password'];
+// Typed in mixed case: the accounts and the profile keep the address lower-cased, so this exact
+// spelling can only appear in storage through the remembered e-mail.
+const account = { name: 'Sari Indah', email: 'Sari.Ingat@Contoh.ID', password: 'Rahasia#2024' };
+
+test('"Ingat Saya" keeps the sign-in encrypted and fills the screen the next time', async ({ page }) => {
+  const login = await LoginPage.withAccount(page, account);
+  await login.signIn(`  ${account.email} `, account.password, { remember: true });
+  await expectMainShell(page);
+
+  expect(await secureStoreEntryNames(page)).toEqual(REMEMBERED);
+  const stored = await dumpStorage(page);
+  expect(stored).toContain('sari.ingat@contoh.id');
+  expect(stored).not.toContain(account.email);
+  expect(stored).not.toContain(account.password);
+
+  await signOutLocally(page);
+  const again = await LoginPage.fromOnboarding(page);
+  await expect(again.email).toHaveValue(account.email);
+  await expect(again.password).toHaveValue(account.password);
+  await expect(again.rememberMe).toBeChecked();
+
+  // Unticking forgets at once, without signing in.
+  await again.rememberMe.uncheck();
+  await expect.poll(() => secureStoreEntryNames(page)).toEqual([]);
+});
+
+test('signing in with the box unticked removes what an earlier sign-in left behind', async ({ page }) => {
+  await LoginPage.withAccount(page, account);
+  // Values without the flag, as an interrupted save would leave them: the screen shows nothing.
+  await writeSecureValues(page, { remembered_login_email: 'lama@contoh.id', remembered_login_password: 'sandi-lama' });
+  await reloadApp(page);
+  const login = await LoginPage.fromOnboarding(page);
+  await expect(login.rememberMe).not.toBeChecked();
+
+  await login.signIn(account.email, account.password);
+  await expectMainShell(page);
+  expect(await secureStoreEntryNames(page)).toEqual([]);
+});
+
+declare global {
+  interface Window {
+    /** How many values the secure store has unsealed on this page. */
+    secureReads?: number;
+  }
+}
+
+test.describe('only the flag "true" fills the screen', () => {
+  for (const { flag, filled } of [
+    { flag: 'true', filled: true },
+    { flag: 'TRUE', filled: false },
+    { flag: 'yes', filled: false },
+    { flag: '', filled: false },
+  ]) {
+    test(`flag ${JSON.stringify(flag)}`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const subtle = crypto.subtle;
+        const decrypt = subtle.decrypt.bind(subtle);
+        window.secureReads = 0;
+        subtle.decrypt = async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+          const plain = await decrypt(...args);
+          window.secureReads = (window.secureReads ?? 0) + 1;
+          return plain;
+        };
+      });
+      await LoginPage.open(page);
+      await writeSecureValues(page, { remember_me_enabled: flag, remembered_login_email: 'sari@contoh.id', remembered_login_password: 'rahasia8' });
+      await reloadApp(page);
+      const login = await LoginPage.fromOnboarding(page);
+      // The screen has read the flag (and, for "true", both values) and drawn what it decided.
+      await page.waitForFunction((reads) => (window.secureReads ?? 0) >= reads, filled ? 3 : 1);
+      await nextFrames(page);
+
+      await expect(login.rememberMe).toBeChecked({ checked: filled });
+      await expect(login.email).toHaveValue(filled ? 'sari@contoh.id' : '');
+      await expect(login.password).toHaveValue(filled ? 'rahasia8' : '');
+    });
+  }
+});
+
+test('a store failing half-way through the save warns, enters the app and leaves nothing behind', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  // The first value (the e-mail) is sealed and stored; sealing the second one fails.
+  await page.addInitScript(() => {
+    const subtle = crypto.subtle;
+    const encrypt = subtle.encrypt.bind(subtle);
+    let calls = 0;
+    subtle.encrypt = (...args: Parameters<SubtleCrypto['encrypt']>) => {
+      calls += 1;
+      if (calls === 2) return Promise.reject(new DOMException('Penyimpanan rusak (uji)', 'OperationError'));
+      return encrypt(...args);
+    };
+  });
+  const login = await LoginPage.withAccount(page, account);
+  await login.signIn(account.email, account.password, { remember: true });
+
+  const dialog = page.getByRole('dialog', { name: 'Ingat Saya tidak aktif' });
+  await expect(dialog).toContainText(
+    'Login berhasil, tetapi data untuk Ingat Saya tidak bisa disimpan dengan aman. Lain kali, masukkan email dan kata sandi secara manual.',
+  );
+  expect(await secureStoreEntryNames(page)).toEqual([]);
+  await dialog.getByRole('button', { name: 'Lanjutkan' }).click();
+  await expectMainShell(page);
+
+  const saveLog = logs.find((line) => line.startsWith('Could not save remembered login credentials: '));
+  expect(saveLog).toContain('OperationError: Penyimpanan rusak (uji)');
+  // Followed by the stack trace.
+  expect(saveLog?.split('\n').length).toBeGreaterThan(1);
+  expect(logs.join('\n')).not.toContain(account.password);
+});

@@ -1,0 +1,55 @@
+import { expect } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** The record-transaction screen ("/catat-transaksi"). */
+export class CatatTransaksiPage {
+  readonly heading: Locator;
+  readonly expense: Locator;
+  readonly income: Locator;
+  readonly amount: Locator;
+  readonly clearAmount: Locator;
+  readonly title: Locator;
+  readonly dateTime: Locator;
+  readonly category: Locator;
+  readonly source: Locator;
+  readonly save: Locator;
+
+  constructor(readonly page: Page) {
+    this.heading = page.getByRole('heading', { name: 'Catat Transaksi', exact: true });
+    this.expense = page.getByRole('button', { name: 'Pengeluaran', exact: true });
+    this.income = page.getByRole('button', { name: 'Pemasukan', exact: true });
+    this.amount = page.getByLabel('NOMINAL TRANSAKSI');
+    this.clearAmount = page.getByRole('button', { name: 'Hapus nominal' });
+    this.title = page.getByLabel('Judul Transaksi');
+    this.dateTime = page.getByRole('button', { name: /^Tanggal & Waktu/ });
+    this.category = page.getByRole('button', { name: /^Kategori/ });
+    this.source = page.getByRole('button', { name: /^Sumber Dana/ });
+    this.save = page.getByRole('button', { name: 'Simpan Catatan' });
+  }
+
+  /** Opened from the home screen's quick action. */
+  static async fromHome(page: Page): Promise<CatatTransaksiPage> {
+    await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
+    const screen = new CatatTransaksiPage(page);
+    await expect(screen.heading).toBeVisible();
+    return screen;
+  }
+
+  /** The calendar dialog, opened from the date and time row. */
+  async openCalendar(): Promise<Locator> {
+    await this.dateTime.click();
+    const dialog = this.page.getByRole('dialog', { name: 'Pilih tanggal' });
+    await expect(dialog).toBeVisible();
+    return dialog;
+  }
+
+  /** The time dialog that follows "Oke" in the calendar. */
+  timePicker(): Locator {
+    return this.page.getByRole('dialog', { name: 'Pilih waktu' });
+  }
+
+  /** Where the caret stands in the amount field. */
+  amountCaret(): Promise<number | null> {
+    return this.amount.evaluate((input) => (input instanceof HTMLInputElement ? input.selectionStart : null));
+  }
+}

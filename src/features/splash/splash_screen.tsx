@@ -1,4 +1,4 @@
-import { AppLogo } from '../../core/widgets';
+import { AppLogo } from '../../core/widgets/app_logo';
 import styles from './splash_screen.module.css';
 
 /** The first paint while the app connects: logo and title, no controls. */

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../core/navigation';
+import { UserDataScope } from '../core/state';
+import type { AuthProvider } from '../features/auth/providers/auth_provider';
+import { AuthScope, useAuthProvider } from '../features/auth/providers/auth_scope';
+import { AuthGate } from '../features/home/auth_gate';
+import { MainShell } from '../features/home/main_shell';
+import { RetryScope } from '../features/home/retry_scope';
+import { ROUTES } from './routes';
+import { SHELL_PAGES } from './shell_pages';
+
+export interface ReadyRootProps {
+  auth: AuthProvider;
+  retry: () => Promise<void>;
+  onGateResolved: () => void;
+}
+
+/** Everything after the connection attempt: the navigator with the root switch as its home. */
+export default function ReadyRoot({ auth, retry, onGateResolved }: ReadyRootProps) {
+  return (
+    <RetryScope value={retry}>
+      <AuthScope provider={auth}>
+        <SignedInScope>
+          <AppNavigator routes={ROUTES} home={<AuthGate onResolved={onGateResolved} shell={<MainShell pages={SHELL_PAGES} />} />} />
+        </SignedInScope>
+      </AuthScope>
+    </RetryScope>
+  );
+}
+
+/** Places the signed-in user's holders above the navigator, so every pushed screen shares them. */
+function SignedInScope({ children }: { children: ReactNode }) {
+  const auth = useAuthProvider();
+  const uid = auth.status === 'authenticated' ? (auth.user?.uid ?? null) : null;
+  return <UserDataScope uid={uid}>{children}</UserDataScope>;
+}

@@ -16,7 +16,8 @@ export function DompiraApp({ startup }: { startup: StartupState }) {
     // Which backend answered, for the browser tests and for anyone inspecting the page.
     <div className="app-root" data-backend={ready ? (startup.firebaseApp?.kind ?? 'none') : undefined}>
       {ready && (
-        <Suspense fallback={<SplashScreen />}>
+        // While the overlay still shows it covers the wait; after it, the chunk's wait shows the splash.
+        <Suspense fallback={startup.splashDismissed ? <SplashScreen /> : null}>
           <ReadyRoot auth={auth} retry={startup.retryFirebase} onGateResolved={startup.onGateResolved} />
         </Suspense>
       )}

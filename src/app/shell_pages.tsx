@@ -1,4 +1,5 @@
+import { BerandaScreen } from '../features/home/beranda_screen';
 import type { ShellPages } from '../features/home/main_shell';
 
 /** The pages of the main shell's tabs: home, plan, (scan), recap, profile. */
-export const SHELL_PAGES: ShellPages = [null, null, null, null, null];
+export const SHELL_PAGES: ShellPages = [<BerandaScreen key="beranda" />, null, null, null, null];

@@ -8,7 +8,8 @@ export interface AppNotificationFields {
   readonly id: string;
   readonly type: NotificationType;
   readonly title: string;
-  readonly body: string;
+  /** The text, or a function making it: most notices are only counted, so their money texts are made on first read. */
+  readonly body: string | (() => string);
   /** When the event happened; the feed sorts on it. */
   readonly time: Date;
   readonly icon: NotificationIcon;
@@ -19,17 +20,22 @@ export class AppNotification implements AppNotificationFields {
   readonly id: string;
   readonly type: NotificationType;
   readonly title: string;
-  readonly body: string;
   readonly time: Date;
   readonly icon: NotificationIcon;
+  #body: string | (() => string);
 
   constructor(fields: AppNotificationFields) {
     this.id = fields.id;
     this.type = fields.type;
     this.title = fields.title;
-    this.body = fields.body;
+    this.#body = fields.body;
     // A copy, so the notice never shares a Date with the transaction it came from.
     this.time = new Date(fields.time.getTime());
     this.icon = fields.icon;
+  }
+
+  get body(): string {
+    if (typeof this.#body === 'function') this.#body = this.#body();
+    return this.#body;
   }
 }

@@ -47,7 +47,7 @@ function group(transactions: readonly TransactionModel[]): Grouped {
 }
 
 /** The notice for a day whose spending first went over `dailyLimit`, or null when it never did. */
-function dailyLimitWarning(expenses: TransactionModel[], dailyLimit: number, limitText: string): AppNotification | null {
+function dailyLimitWarning(expenses: TransactionModel[], dailyLimit: number, limitText: () => string): AppNotification | null {
   // The list is ours (built by `group`), so sorting it in place leaves the caller's list alone.
   if (expenses.length > 1) expenses.sort((a, b) => a.date.getTime() - b.date.getTime());
   let total = 0;
@@ -63,7 +63,7 @@ function dailyLimitWarning(expenses: TransactionModel[], dailyLimit: number, lim
     id: `daily-limit-${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`,
     type: NotificationType.warning,
     title: 'Melewati Batas Harian',
-    body: `Pengeluaran mencapai ${CurrencyUtils.format(total)}, melewati batas ${limitText}.`,
+    body: () => `Pengeluaran mencapai ${CurrencyUtils.format(total)}, melewati batas ${limitText()}.`,
     time: date,
     icon: 'warning',
   });
@@ -78,7 +78,7 @@ function transactionNotice(tx: TransactionModel): AppNotification {
     id: `transaction-${tx.id}`,
     type: NotificationType.transaction,
     title,
-    body: `${tx.title} sebesar ${sign}${CurrencyUtils.format(tx.amount)} berhasil dicatat ke kategori ${tx.categoryName}.`,
+    body: () => `${tx.title} sebesar ${sign}${CurrencyUtils.format(tx.amount)} berhasil dicatat ke kategori ${tx.categoryName}.`,
     time: tx.date,
     icon: savedReceipt ? 'photo_camera' : isExpense ? 'receipt_long' : 'volunteer_activism',
   });
@@ -90,7 +90,7 @@ function reportNotice(summary: MonthSummary, newestDate: Date): AppNotification 
     id: `report-${year}-${summary.month.getMonth() + 1}`,
     type: NotificationType.info,
     title: 'Laporan Bulanan Siap',
-    body: `Rekap keuangan ${summary.count} transaksi untuk ${AppDateUtils.monthName(summary.month)} ${year} tersedia.`,
+    body: () => `Rekap keuangan ${summary.count} transaksi untuk ${AppDateUtils.monthName(summary.month)} ${year} tersedia.`,
     time: newestDate,
     icon: 'description',
   });
@@ -110,7 +110,8 @@ export function buildNotifications(
   const notices: AppNotification[] = [];
 
   // Formatted once: money formatting is the costliest step per warning, and the limit is the same for all.
-  const limitText = CurrencyUtils.format(dailyLimit);
+  let limitTextCache: string | null = null;
+  const limitText = (): string => (limitTextCache ??= CurrencyUtils.format(dailyLimit));
   for (const expenses of expensesByDay.values()) {
     const warning = dailyLimitWarning(expenses, dailyLimit, limitText);
     if (warning !== null) notices.push(warning);

@@ -65,10 +65,10 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
   return collection(db, collectionPath);
 }
 
-function queryOf(db: Firestore, collectionPath: string, spec: QuerySpec): Query {
+function queryOf(db: Firestore, collectionPath: string, querySpec: QuerySpec): Query {
   const constraints: QueryConstraint[] = [];
-  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-  if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+  if (querySpec.orderBy) constraints.push(orderBy(querySpec.orderBy.field, querySpec.orderBy.direction));
+  if (querySpec.limit !== undefined) constraints.push(limit(querySpec.limit));
   return query(collectionRef(db, collectionPath), ...constraints);
 }
 
@@ -140,8 +140,8 @@ export class FirebaseStore implements DocumentStore {
     return storeCall(async () => toDocumentSnapshot(await getDoc(docRef(this.db, docPath))));
   }
 
-  getDocs(collectionPath: string, spec: QuerySpec = {}): Promise<QuerySnapshot> {
-    return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, spec))));
+  getDocs(collectionPath: string, querySpec: QuerySpec = {}): Promise<QuerySnapshot> {
+    return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, querySpec))));
   }
 
   watchDoc(
@@ -168,13 +168,13 @@ export class FirebaseStore implements DocumentStore {
 
   watchQuery(
     collectionPath: string,
-    spec: QuerySpec,
+    querySpec: QuerySpec,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     let ref: Query;
     try {
-      ref = queryOf(this.db, collectionPath, spec);
+      ref = queryOf(this.db, collectionPath, querySpec);
     } catch (error) {
       return failLater(error, onError);
     }

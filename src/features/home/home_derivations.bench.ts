@@ -9,7 +9,7 @@ import {
   totalExpense,
   totalIncome,
 } from '../transactions/providers/transaction_aggregates';
-import { BENCH_NOW, syntheticTransactions } from './bench/synthetic_transactions';
+import { BENCH_NOW, syntheticTransactions } from '../transactions/testing/synthetic_transactions';
 import { timeMedian } from './bench/median_timer';
 import { buildNotifications } from './build_notifications';
 

@@ -1,5 +1,5 @@
-import { TransactionModel, TransactionType } from '../../transactions/models/transaction_model';
-import type { TransactionType as Kind } from '../../transactions/models/transaction_model';
+import { TransactionModel, TransactionType } from '../models/transaction_model';
+import type { TransactionType as Kind } from '../models/transaction_model';
 
 /** The moment the benchmarks take as "now": the last day of the generated span. */
 export const BENCH_NOW = new Date(2025, 7, 20, 18, 0);

@@ -9,6 +9,10 @@ test('the production build paints at a phone width on the local backend', async 
   expect(width).toBeLessThanOrEqual(430);
   const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(font).toContain('Plus Jakarta Sans');
+  // Installable: the manifest names the app in Indonesian and carries its icon.
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; lang: string; icons: unknown[] };
+  expect(manifest).toMatchObject({ name: 'Dompira', lang: 'id' });
+  expect(manifest.icons.length).toBeGreaterThan(0);
 });
 
 test('the Firebase build paints and reaches the emulators @firebase', async ({ page }) => {

@@ -1,14 +1,26 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tests/browser/support/chromium';
+import { RECEIPT_CAMERA_FEED } from './tests/browser/fixtures/scan_fixtures';
 
 const withFirebase = process.env.BROWSER_TESTS_FIREBASE === '1';
 const PORT_LOCAL = 4173;
 const PORT_FIREBASE = 4174;
 // The Vite dev server, for pages that exist only for a test (tests/browser/harness/).
 const PORT_HARNESS = 5391;
+// The build for the scan tests (dist-scan), whose Gemini endpoint is the tests' fake server.
+const PORT_SCAN = 4175;
 
 // A phone as our users hold it: Chromium (Android's WebView is Chromium too) with touch.
 const phone = { ...devices['Pixel 7'], browserName: 'chromium' as const, launchOptions: { executablePath: chromiumPath() } };
+// The same phone with Chromium's fake camera showing a receipt, the permission already granted.
+const phoneWithCamera = {
+  ...phone,
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${RECEIPT_CAMERA_FEED}`],
+  },
+};
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -20,7 +32,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
   use: { trace: 'retain-on-failure' },
   projects: [
-    { name: 'local', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, grepInvert: /@firebase/, testIgnore: 'navigation.e2e.ts' },
+    { name: 'local', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, grepInvert: /@firebase/, testIgnore: ['navigation.e2e.ts', 'scan_struk*.e2e.ts'] },
+    // One test at a time: the build talks to a fake Gemini server on one fixed port.
+    { name: 'scan', use: { ...phoneWithCamera, baseURL: `http://127.0.0.1:${PORT_SCAN}` }, testMatch: 'scan_struk*.e2e.ts', workers: 1 },
     { name: 'navigation', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_HARNESS}` }, testMatch: 'navigation.e2e.ts' },
     ...(withFirebase
       ? [{ name: 'firebase', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_FIREBASE}` }, grep: /@firebase/ }]
@@ -30,6 +44,11 @@ export default defineConfig({
     {
       command: `npx vite preview --outDir dist --port ${PORT_LOCAL} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${PORT_LOCAL}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: `npx vite preview --outDir dist-scan --port ${PORT_SCAN} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${PORT_SCAN}`,
       reuseExistingServer: !process.env.CI,
     },
     {

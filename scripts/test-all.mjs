@@ -46,6 +46,9 @@ async function main() {
     if (!unitOk) return false;
 
     if (!(await run('production build (local backend)', 'npx', ['vite', 'build', '--outDir', 'dist']))) return false;
+    // The scan tests' build reads receipts through the fake Gemini server the tests start on this port.
+    const scanEnv = { VITE_GEMINI_ENDPOINT: 'http://127.0.0.1:47319', VITE_GEMINI_API_KEY: 'dompira-scan-test-key' };
+    if (!(await run('production build (scan tests, fake Gemini)', 'npx', ['vite', 'build', '--outDir', 'dist-scan'], scanEnv))) return false;
     if (emulators) {
       const buildEnv = {
         VITE_FIREBASE_AUTH_EMULATOR: emulators.authHost,

@@ -1,0 +1,59 @@
+// The picture chooser of the browser: a file input that accepts images.
+import type { ImagePicker, PickImageOptions } from './image_picker_types';
+
+interface OpenChooser {
+  readonly input: HTMLInputElement;
+  readonly settle: (file: File | null) => void;
+}
+
+export function createWebImagePicker(): ImagePicker {
+  // Browsers without the input's "cancel" event never say that a chooser was closed; such a
+  // chooser is put away (as cancelled) when the next one opens.
+  let open: OpenChooser | null = null;
+
+  return {
+    pickImage(options: PickImageOptions) {
+      open?.settle(null);
+      return new Promise<File | null>((resolve, reject) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        if (options.source === 'camera') input.setAttribute('capture', 'environment');
+        input.hidden = true;
+        let settled = false;
+        const finish = () => {
+          settled = true;
+          input.remove();
+          if (open?.input === input) open = null;
+        };
+        const settle = (file: File | null) => {
+          if (settled) return;
+          finish();
+          resolve(file);
+        };
+        input.addEventListener('change', () => {
+          const file = input.files?.[0] ?? null;
+          if (settled) return;
+          if (file !== null && !file.type.startsWith('image/')) {
+            finish();
+            reject(new Error(`The chosen file is not a picture (${file.type === '' ? 'unknown type' : file.type}).`));
+            return;
+          }
+          settle(file);
+        });
+        input.addEventListener('cancel', () => {
+          settle(null);
+        });
+        open = { input, settle };
+        // In the page while it is open: some WebViews only open choosers for inputs in the document.
+        document.body.append(input);
+        try {
+          input.click();
+        } catch (error) {
+          finish();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    },
+  };
+}

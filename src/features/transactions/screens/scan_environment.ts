@@ -1,0 +1,44 @@
+// What the scan screen takes from the device and the network, in one place, so that tests and
+// platforms can hand in their own camera, picker, lifecycle and receipt reader.
+import { createContext, useContext } from 'react';
+import { appLifecycle } from '../../../core/platform/app_lifecycle';
+import type { AppLifecycle } from '../../../core/platform/app_lifecycle';
+import { cameraFacility } from '../../../core/platform/camera';
+import type { CameraFacility } from '../../../core/platform/camera';
+import { imagePicker } from '../../../core/platform/image_picker';
+import type { ImagePicker } from '../../../core/platform/image_picker';
+import type { ReceiptAiResult } from '../services/receipt_ai_result';
+import { RECEIPT_MODEL, ReceiptGeminiService } from '../services/receipt_gemini_service';
+import type { ReceiptImage } from '../services/receipt_image';
+
+/** The part of `ReceiptGeminiService` the screen uses. */
+export interface ReceiptReader {
+  analyzeReceipt(image: ReceiptImage): Promise<ReceiptAiResult>;
+  close(): void;
+}
+
+/** Looked up when a screen opens, so whatever the platform installed at start-up is used. */
+export interface ScanEnvironment {
+  readonly camera: () => CameraFacility;
+  readonly imagePicker: () => ImagePicker;
+  readonly lifecycle: () => AppLifecycle;
+  /** A new reader for each screen; the screen closes it when it goes. */
+  readonly createReceiptReader: () => ReceiptReader;
+}
+
+/** The device's own facilities and Gemini with the build's key and endpoint. */
+export const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
+  camera: cameraFacility,
+  imagePicker,
+  lifecycle: appLifecycle,
+  createReceiptReader: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
+});
+
+const ScanEnvironmentContext = createContext<ScanEnvironment>(DEVICE_SCAN_ENVIRONMENT);
+
+/** Hands the scan screens below it another environment. */
+export const ScanEnvironmentProvider = ScanEnvironmentContext.Provider;
+
+export function useScanEnvironment(): ScanEnvironment {
+  return useContext(ScanEnvironmentContext);
+}

@@ -1,0 +1,352 @@
+// Everything the scan-receipt screen does, from the camera to the saved expense, for one showing
+// of the screen. It knows nothing of React: the screen draws `view` and calls the operations.
+import { isCameraException } from '../../../core/platform/camera';
+import type { CameraController } from '../../../core/platform/camera';
+import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
+import type { ImagePicker } from '../../../core/platform/image_picker';
+import type { ShowMessage } from '../../../core/navigation';
+import { CurrencyUtils } from '../../../core/utils/currency_utils';
+import type { TransactionCategory } from '../models/transaction_category';
+import { TransactionType } from '../models/transaction_model';
+import type { NewTransaction } from '../providers/transaction_provider';
+import { ReceiptAiException } from '../services/receipt_ai_exception';
+import type { ReceiptAiItem, ReceiptAiResult } from '../services/receipt_ai_result';
+import type { ReceiptImage } from '../services/receipt_image';
+import { formatMerchantName } from './merchant_name';
+import type { ReceiptReader, ScanEnvironment } from './scan_environment';
+import { logCameraError, logScanError } from './scan_log';
+import { MINIMUM_ANALYSIS_MS, SCANNED_SOURCE, ScanMessages, ScanStatus } from './scan_messages';
+
+/** What the screen shows; replaced whole on every change. */
+export interface ScanView {
+  /** The open camera, once it shows a picture; null while it opens, after a failure or a pause. */
+  readonly preview: CameraController | null;
+  /** The picture last taken or picked: the one being or having been read. */
+  readonly shownImage: ReceiptImage | null;
+  /** Moves on with every new picture, so its display starts afresh. */
+  readonly shownImageSerial: number;
+  readonly result: ReceiptAiResult | null;
+  readonly cameraError: string | null;
+  readonly statusText: string;
+  readonly processing: boolean;
+  readonly saving: boolean;
+}
+
+export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
+  preview: null,
+  shownImage: null,
+  shownImageSerial: 0,
+  result: null,
+  cameraError: null,
+  statusText: ScanStatus.ready,
+  processing: false,
+  saving: false,
+});
+
+/** What the screen around the session provides: the catalogue, the store and the navigator. */
+export interface ScanPorts {
+  readonly expenseCategories: () => readonly TransactionCategory[];
+  readonly addTransaction: (input: NewTransaction) => Promise<string | null>;
+  readonly showMessage: ShowMessage;
+  /** Closes the screen, back to the one that opened it. */
+  readonly close: () => void;
+}
+
+const GALLERY_QUALITY = 95;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** "Nasi Goreng: Rp 25.000, Es Teh: Rp 5.000". */
+export function itemsNote(items: readonly ReceiptAiItem[]): string {
+  return items.map((item) => `${item.name}: ${CurrencyUtils.format(item.price)}`).join(', ');
+}
+
+export class ScanStrukSession {
+  private readonly environment: ScanEnvironment;
+  private readonly ports: ScanPorts;
+  private readonly onChange: () => void;
+  private readonly reader: ReceiptReader;
+  private readonly picker: ImagePicker;
+  private stopObserving: (() => void) | null = null;
+
+  private controller: CameraController | null = null;
+  private shownImage: ReceiptImage | null = null;
+  private shownImageSerial = 0;
+  private result: ReceiptAiResult | null = null;
+  private cameraError: string | null = null;
+  private statusText: string = ScanStatus.ready;
+  private initializing = false;
+  private processing = false;
+  private saving = false;
+  /** A return to the app while the camera was opening: opened again once that attempt ends. */
+  private resumedWhileOpening = false;
+  private appPaused = false;
+  private present = true;
+  private snapshot: ScanView = INITIAL_SCAN_VIEW;
+
+  constructor(environment: ScanEnvironment, ports: ScanPorts, onChange: () => void) {
+    this.environment = environment;
+    this.ports = ports;
+    this.onChange = onChange;
+    this.reader = environment.createReceiptReader();
+    this.picker = environment.imagePicker();
+  }
+
+  get view(): ScanView {
+    return this.snapshot;
+  }
+
+  /** The screen is shown: follow the app's lifecycle and open the camera. */
+  start(): void {
+    this.stopObserving = this.environment.lifecycle().addObserver((state) => {
+      this.didChangeLifecycle(state);
+    });
+    void this.initializeCamera();
+  }
+
+  /** The screen is gone: release the camera and the reader; nothing is shown or changed afterwards. */
+  dispose(): void {
+    this.present = false;
+    this.stopObserving?.();
+    this.stopObserving = null;
+    const controller = this.controller;
+    this.controller = null;
+    if (controller) this.release(controller);
+    this.reader.close();
+  }
+
+  async initializeCamera({ forceRestart = false }: { forceRestart?: boolean } = {}): Promise<void> {
+    if (this.initializing) return;
+    if (!forceRestart && this.controller?.isInitialized === true) return;
+    this.initializing = true;
+    try {
+      const previous = this.controller;
+      if (previous) {
+        this.controller = null;
+        this.emit();
+        await previous.dispose();
+      }
+      const camera = this.environment.camera();
+      const cameras = await camera.availableCameras();
+      const chosen = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
+      if (chosen === undefined) throw new Error(ScanMessages.noCamera);
+      const controller = camera.createController(chosen, { resolution: 'high', enableAudio: false });
+      this.controller = controller;
+      await controller.initialize();
+      await controller.lockCaptureOrientation('portraitUp');
+      if (!this.isPresent()) {
+        this.release(controller);
+        return;
+      }
+      // The app left before this camera was made: it is not kept open in the background.
+      if (this.appPaused && this.controller === controller) {
+        this.controller = null;
+        this.release(controller);
+      }
+      this.cameraError = null;
+    } catch (error) {
+      logCameraError('Camera initialization failed', error);
+      await this.disposeFailedCamera();
+      if (this.isPresent()) {
+        // The person sees why only when there is something to do about it: the permission.
+        this.cameraError =
+          isCameraException(error) && error.code === 'CameraAccessDenied' ? ScanMessages.cameraDenied : ScanMessages.cameraFailed;
+      }
+    } finally {
+      this.initializing = false;
+      this.emit();
+    }
+    if (this.resumedWhileOpening) {
+      this.resumedWhileOpening = false;
+      if (this.isPresent() && this.controller?.isInitialized !== true) void this.initializeCamera();
+    }
+  }
+
+  async captureReceipt(): Promise<void> {
+    const controller = this.controller;
+    if (controller?.isInitialized === true && !this.processing) {
+      let picture: ReceiptImage;
+      try {
+        picture = await controller.takePicture();
+      } catch (error) {
+        logCameraError('Receipt capture failed', error);
+        if (this.isPresent()) this.ports.showMessage(ScanMessages.captureFailed, true);
+        return;
+      }
+      await this.processReceiptImage(picture);
+    } else if (this.cameraError !== null) {
+      await this.initializeCamera({ forceRestart: true });
+    }
+    // Otherwise the camera is still opening, or a reading runs: nothing to do.
+  }
+
+  async pickReceiptFromGallery(): Promise<void> {
+    if (this.processing) return;
+    let picked: ReceiptImage | null;
+    try {
+      picked = await this.picker.pickImage({ source: 'gallery', imageQuality: GALLERY_QUALITY });
+    } catch (error) {
+      logScanError('Could not choose receipt image: ', error);
+      if (this.isPresent()) this.ports.showMessage(ScanMessages.galleryFailed, true);
+      return;
+    }
+    if (picked === null) return;
+    await this.processReceiptImage(picked);
+  }
+
+  async retakeReceipt(): Promise<void> {
+    if (this.processing) return;
+    this.shownImage = null;
+    this.result = null;
+    this.cameraError = null;
+    this.statusText = ScanStatus.ready;
+    this.emit();
+    if (this.controller?.isInitialized !== true) await this.initializeCamera({ forceRestart: true });
+  }
+
+  async processReceiptImage(image: ReceiptImage): Promise<void> {
+    if (!this.present || this.processing) return;
+    this.shownImage = image;
+    this.shownImageSerial += 1;
+    this.result = null;
+    this.processing = true;
+    this.statusText = ScanStatus.extracting;
+    this.emit();
+    let outcomeReady = false;
+    // Not cancelled: its effect checks that the screen is there and the reading still runs.
+    const minimum = delay(MINIMUM_ANALYSIS_MS).then(() => {
+      // An outcome that is already waiting replaces this status in the same turn; skipping it
+      // keeps the status line from fading through a text nobody could read.
+      if (this.isPresent() && this.processing && !outcomeReady) {
+        this.statusText = ScanStatus.generating;
+        this.emit();
+      }
+    });
+    try {
+      // One turn of the event loop, so the picture and the status are drawn before the upload.
+      await delay(0);
+      let result: ReceiptAiResult;
+      try {
+        result = await this.reader.analyzeReceipt(image);
+      } finally {
+        outcomeReady = true;
+      }
+      await minimum;
+      if (!this.isPresent()) return;
+      this.result = result;
+      this.statusText = ScanStatus.succeeded;
+    } catch (error) {
+      logScanError('AI receipt analysis failed: ', error);
+      await minimum;
+      if (this.isPresent()) {
+        this.statusText = ScanStatus.failed;
+        this.ports.showMessage(error instanceof ReceiptAiException ? error.message : ScanMessages.analysisFailed, true);
+      }
+    } finally {
+      if (this.isPresent()) {
+        this.processing = false;
+        this.emit();
+      }
+    }
+  }
+
+  async saveTransaction(): Promise<void> {
+    const result = this.result;
+    if (result === null || this.saving) return;
+    const wanted = result.category.toLowerCase();
+    const category = this.ports.expenseCategories().find((c) => c.name.trim().toLowerCase() === wanted);
+    if (category === undefined) {
+      this.ports.showMessage(ScanMessages.missingCategory(result.category), true);
+      return;
+    }
+    this.saving = true;
+    this.emit();
+    try {
+      const failure = await this.ports.addTransaction({
+        title: formatMerchantName(result.merchant),
+        amount: result.total,
+        type: TransactionType.expense,
+        category,
+        date: new Date(),
+        source: SCANNED_SOURCE,
+        note: itemsNote(result.items),
+      });
+      if (!this.isPresent()) return;
+      if (failure === null) {
+        this.ports.showMessage(ScanMessages.saved(CurrencyUtils.format(result.total)), false);
+        this.ports.close();
+      } else {
+        // The reading stays, so the same expense can be saved again.
+        this.ports.showMessage(failure, true);
+      }
+    } catch (error) {
+      logScanError('Could not save scanned receipt: ', error);
+      if (this.isPresent()) this.ports.showMessage(ScanMessages.saveFailed, true);
+    } finally {
+      if (this.isPresent()) {
+        this.saving = false;
+        this.emit();
+      }
+    }
+  }
+
+  private didChangeLifecycle(state: AppLifecycleState): void {
+    if (state === 'inactive' || state === 'paused') {
+      this.appPaused = true;
+      this.resumedWhileOpening = false;
+      const controller = this.controller;
+      this.controller = null;
+      if (controller) {
+        this.release(controller);
+        this.emit();
+      }
+    } else if (state === 'resumed') {
+      this.appPaused = false;
+      // An opening that was under way when the app left has lost its camera to the pause; a new
+      // one follows it rather than being dropped.
+      if (this.initializing) this.resumedWhileOpening = true;
+      else void this.initializeCamera();
+    }
+  }
+
+  private async disposeFailedCamera(): Promise<void> {
+    const controller = this.controller;
+    this.controller = null;
+    if (!controller) return;
+    try {
+      await controller.dispose();
+    } catch (error) {
+      logCameraError('Camera release failed', error);
+    }
+  }
+
+  /** Disposed without waiting; a failure to let go is only logged. */
+  private release(controller: CameraController): void {
+    controller.dispose().catch((error: unknown) => {
+      logCameraError('Camera release failed', error);
+    });
+  }
+
+  /** Whether the screen is still shown; a method, so checks after an await are not narrowed away. */
+  private isPresent(): boolean {
+    return this.present;
+  }
+
+  private emit(): void {
+    if (!this.present) return;
+    const controller = this.controller;
+    this.snapshot = Object.freeze({
+      preview: controller?.isInitialized === true ? controller : null,
+      shownImage: this.shownImage,
+      shownImageSerial: this.shownImageSerial,
+      result: this.result,
+      cameraError: this.cameraError,
+      statusText: this.statusText,
+      processing: this.processing,
+      saving: this.saving,
+    });
+    this.onChange();
+  }
+}

@@ -20,7 +20,8 @@ export function MainShell({ pages }: { pages: ShellPages }) {
 
   useEffect(() => {
     controller.attach((index) => {
-      if (Number.isInteger(index) && index >= 0 && index <= 4 && index !== SCAN_INDEX) setSelected(index);
+      // Slot 2 is a valid selection too: its empty placeholder shows, with "Beranda" highlighted.
+      if (Number.isInteger(index) && index >= 0 && index <= 4) setSelected(index);
     });
     return () => {
       controller.attach(null);

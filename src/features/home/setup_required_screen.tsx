@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { useMounted } from '../../core/state';
 import { AppIcon, PrimaryButton } from '../../core/widgets';
 import styles from './setup_required_screen.module.css';
 
@@ -12,8 +10,6 @@ const STEPS = [
 
 /** Shown when the app could not connect to its cloud project; "Coba Lagi" tries again. */
 export function SetupRequiredScreen({ onRetry }: { onRetry: () => Promise<void> }) {
-  const [retrying, setRetrying] = useState(false);
-  const mounted = useMounted();
   return (
     <main className={styles.page}>
       <section className={styles.card} aria-labelledby="setup-title">
@@ -39,15 +35,8 @@ export function SetupRequiredScreen({ onRetry }: { onRetry: () => Promise<void> 
         <PrimaryButton
           label="Coba Lagi"
           withShadow
-          isLoading={retrying}
-          onPressed={async () => {
-            setRetrying(true);
-            try {
-              await onRetry();
-            } finally {
-              if (mounted()) setRetrying(false);
-            }
-          }}
+          // Always enabled: a retry that hangs must not lock the person out of trying again.
+          onPressed={onRetry}
         />
       </section>
     </main>

@@ -1,5 +1,6 @@
 // A document store that passes every call to a real one and notes the queries and committed batches,
 // so tests observe how code uses the store without replacing the backend.
+import { storeWith } from './store_with';
 import type { DocumentStore, QuerySpec, WriteBatch } from '../types';
 
 export interface RecordedQuery {
@@ -53,21 +54,13 @@ export function spyOnStore(inner: DocumentStore): StoreSpy {
     return wrapper;
   };
 
-  const store: DocumentStore = {
-    getDoc: (docPath) => inner.getDoc(docPath),
+  const store = storeWith(inner, {
     getDocs: async (collectionPath, query) => {
       const snapshot = await inner.getDocs(collectionPath, query);
       queries.push({ collectionPath, query, size: snapshot.docs.length });
       return snapshot;
     },
-    watchDoc: (docPath, onNext, onError) => inner.watchDoc(docPath, onNext, onError),
-    watchQuery: (collectionPath, query, onNext, onError) => inner.watchQuery(collectionPath, query, onNext, onError),
-    addDoc: (collectionPath, data) => inner.addDoc(collectionPath, data),
-    newDocId: (collectionPath) => inner.newDocId(collectionPath),
-    setDoc: (docPath, data) => inner.setDoc(docPath, data),
-    updateDoc: (docPath, data) => inner.updateDoc(docPath, data),
-    deleteDoc: (docPath) => inner.deleteDoc(docPath),
     batch: () => spyBatch(inner.batch()),
-  };
+  });
   return { store, queries, commits };
 }

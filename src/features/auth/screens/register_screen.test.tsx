@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CloudError } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore, WriteBatch } from '../../../core/cloud';
 import { createTestBackend } from '../../../core/cloud/testing/test_backend';
+import { storeWith } from '../../../core/cloud/testing/store_with';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthScope, useAuthProvider } from '../providers/auth_scope';
@@ -20,18 +21,7 @@ function withFailingBatches(inner: DocumentStore): DocumentStore {
     };
     return batch;
   };
-  return {
-    getDoc: (path) => inner.getDoc(path),
-    getDocs: (path, query) => inner.getDocs(path, query),
-    watchDoc: (path, onNext, onError) => inner.watchDoc(path, onNext, onError),
-    watchQuery: (path, query, onNext, onError) => inner.watchQuery(path, query, onNext, onError),
-    addDoc: (path, data) => inner.addDoc(path, data),
-    newDocId: (path) => inner.newDocId(path),
-    setDoc: (path, data) => inner.setDoc(path, data),
-    updateDoc: (path, data) => inner.updateDoc(path, data),
-    deleteDoc: (path) => inner.deleteDoc(path),
-    batch: failing,
-  };
+  return storeWith(inner, { batch: failing });
 }
 
 function Home() {

@@ -2,29 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp, joinPath } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
+import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { Budget } from '../models/budget';
 import { BudgetProvider } from './budget_provider';
 
 vi.mock(import('../../../core/utils/debug_log'), () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
-
-/** The real store with some operations replaced. */
-function override(inner: DocumentStore, changes: Partial<DocumentStore>): DocumentStore {
-  return {
-    getDoc: (p) => inner.getDoc(p),
-    getDocs: (p, q) => inner.getDocs(p, q),
-    watchDoc: (p, next, error) => inner.watchDoc(p, next, error),
-    watchQuery: (p, q, next, error) => inner.watchQuery(p, q, next, error),
-    addDoc: (p, d) => inner.addDoc(p, d),
-    newDocId: (p) => inner.newDocId(p),
-    setDoc: (p, d) => inner.setDoc(p, d),
-    updateDoc: (p, d) => inner.updateDoc(p, d),
-    deleteDoc: (p) => inner.deleteDoc(p),
-    batch: () => inner.batch(),
-    ...changes,
-  };
-}
 
 const offline = (): Promise<never> => Promise.reject(new CloudError('store', 'unavailable', 'offline'));
 
@@ -90,7 +74,7 @@ describe('BudgetProvider live list', () => {
   });
 
   it('leaves loading on a stream error before any snapshot, with an empty list', async () => {
-    const failing = override(backend.store, {
+    const failing = storeWith(backend.store, {
       watchQuery: (_path, _query, _next, onError) => {
         queueMicrotask(() => {
           onError(new CloudError('store', 'permission-denied', 'no access'));
@@ -113,7 +97,7 @@ describe('BudgetProvider live list', () => {
   it('cancels its subscription on disposal and receives nothing afterwards', async () => {
     let live = 0;
     const holder = await open(
-      override(backend.store, {
+      storeWith(backend.store, {
         watchQuery: (path, query, onNext, onError) => {
           live += 1;
           const stop = backend.store.watchQuery(path, query, onNext, onError);
@@ -194,7 +178,7 @@ describe('BudgetProvider writes', () => {
     ['delete with an empty id', {}, (h) => h.deleteBudget(''), 'Gagal menghapus budget.', 'deleteBudget error: [store/invalid-argument]'],
   ])('answers the message for %s and logs it', async (_case, changes, write, message, logLine) => {
     await backend.store.setDoc(budgetPath('a'), { label: 'Makan', monthlyLimit: 1 });
-    const holder = await open(override(backend.store, changes));
+    const holder = await open(storeWith(backend.store, changes));
 
     await expect(write(holder)).resolves.toBe(message);
     expect(vi.mocked(debugLog)).toHaveBeenCalledTimes(1);

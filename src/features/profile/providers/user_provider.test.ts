@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, joinPath } from '../../../core/cloud';
 import type { CloudBackend, DocumentSnapshot, DocumentStore, UpdateData, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
+import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually, recordDoc } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { UserProvider } from './user_provider';
@@ -30,9 +31,7 @@ function tap(inner: DocumentStore): Tap {
   let open = (): void => undefined;
   let failure: CloudError | null = null;
   let live = 0;
-  const store: DocumentStore = {
-    getDoc: (p) => inner.getDoc(p),
-    getDocs: (p, q) => inner.getDocs(p, q),
+  const store = storeWith(inner, {
     watchDoc: (p, next, error) => {
       live += 1;
       const stop = inner.watchDoc(
@@ -48,19 +47,13 @@ function tap(inner: DocumentStore): Tap {
         stop();
       };
     },
-    watchQuery: (p, q, next, error) => inner.watchQuery(p, q, next, error),
-    addDoc: (p, d) => inner.addDoc(p, d),
-    newDocId: (p) => inner.newDocId(p),
-    setDoc: (p, d) => inner.setDoc(p, d),
     updateDoc: async (p, d) => {
       updates.push(d);
       if (gate) await gate;
       if (failure) throw failure;
       await inner.updateDoc(p, d);
     },
-    deleteDoc: (p) => inner.deleteDoc(p),
-    batch: () => inner.batch(),
-  };
+  });
   return {
     store,
     delivered,

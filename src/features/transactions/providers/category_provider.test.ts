@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp, joinPath, serverTimestamp } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore, WriteBatch, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
+import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { DEFAULT_CATEGORIES } from '../models/default_categories';
@@ -17,16 +18,7 @@ interface BatchRecord {
 /** Passes everything to the real store and notes each batch as it is built, before it commits. */
 function watchBatches(inner: DocumentStore, failCommit = false): { store: DocumentStore; batches: BatchRecord[] } {
   const batches: BatchRecord[] = [];
-  const store: DocumentStore = {
-    getDoc: (p) => inner.getDoc(p),
-    getDocs: (p, q) => inner.getDocs(p, q),
-    watchDoc: (p, next, error) => inner.watchDoc(p, next, error),
-    watchQuery: (p, q, next, error) => inner.watchQuery(p, q, next, error),
-    addDoc: (p, d) => inner.addDoc(p, d),
-    newDocId: (p) => inner.newDocId(p),
-    setDoc: (p, d) => inner.setDoc(p, d),
-    updateDoc: (p, d) => inner.updateDoc(p, d),
-    deleteDoc: (p) => inner.deleteDoc(p),
+  const store = storeWith(inner, {
     batch: () => {
       const real = inner.batch();
       const record: BatchRecord = { sets: [], committed: false };
@@ -47,7 +39,7 @@ function watchBatches(inner: DocumentStore, failCommit = false): { store: Docume
       };
       return batch;
     },
-  };
+  });
   return { store, batches };
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
+import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { TransactionCategory } from '../models/transaction_category';
@@ -62,23 +63,6 @@ function until(provider: TransactionProvider, check: () => boolean, what: string
 }
 
 const titles = (provider: TransactionProvider) => provider.transactions.map((t) => t.title);
-
-/** The real store with some operations replaced; everything else goes through unchanged. */
-function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore>): DocumentStore {
-  return {
-    getDoc: (path) => inner.getDoc(path),
-    getDocs: (path, query) => inner.getDocs(path, query),
-    watchDoc: (path, onNext, onError) => inner.watchDoc(path, onNext, onError),
-    watchQuery: (path, query, onNext, onError) => inner.watchQuery(path, query, onNext, onError),
-    addDoc: (path, data) => inner.addDoc(path, data),
-    newDocId: (path) => inner.newDocId(path),
-    setDoc: (path, data) => inner.setDoc(path, data),
-    updateDoc: (path, data) => inner.updateDoc(path, data),
-    deleteDoc: (path) => inner.deleteDoc(path),
-    batch: () => inner.batch(),
-    ...overrides,
-  };
-}
 
 let backend: CloudBackend;
 let uid: string;

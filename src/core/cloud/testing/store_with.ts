@@ -1,0 +1,18 @@
+import type { DocumentStore } from '../types';
+
+/** The real store with some operations replaced; everything else goes through unchanged. */
+export function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore>): DocumentStore {
+  return {
+    getDoc: (path) => inner.getDoc(path),
+    getDocs: (path, query) => inner.getDocs(path, query),
+    watchDoc: (path, onNext, onError) => inner.watchDoc(path, onNext, onError),
+    watchQuery: (path, query, onNext, onError) => inner.watchQuery(path, query, onNext, onError),
+    addDoc: (path, data) => inner.addDoc(path, data),
+    newDocId: (path) => inner.newDocId(path),
+    setDoc: (path, data) => inner.setDoc(path, data),
+    updateDoc: (path, data) => inner.updateDoc(path, data),
+    deleteDoc: (path) => inner.deleteDoc(path),
+    batch: () => inner.batch(),
+    ...overrides,
+  };
+}

@@ -3,12 +3,14 @@ import { chromiumPath } from './tests/browser/support/chromium';
 import { RECEIPT_CAMERA_FEED } from './tests/browser/fixtures/scan_fixtures';
 
 const withFirebase = process.env.BROWSER_TESTS_FIREBASE === '1';
-const PORT_LOCAL = 4173;
-const PORT_FIREBASE = 4174;
+// BROWSER_PORT_BASE moves every port at once, so two checkouts can run their browser tests side by side.
+const PORT_BASE = Number(process.env.BROWSER_PORT_BASE ?? 4173);
+const PORT_LOCAL = PORT_BASE;
+const PORT_FIREBASE = PORT_BASE + 1;
 // The Vite dev server, for pages that exist only for a test (tests/browser/harness/).
-const PORT_HARNESS = 5391;
+const PORT_HARNESS = PORT_BASE + 1218;
 // The build for the scan tests (dist-scan), whose Gemini endpoint is the tests' fake server.
-const PORT_SCAN = 4175;
+const PORT_SCAN = PORT_BASE + 2;
 
 // A phone as our users hold it: Chromium (Android's WebView is Chromium too) with touch.
 const phone = { ...devices['Pixel 7'], browserName: 'chromium' as const, launchOptions: { executablePath: chromiumPath() } };

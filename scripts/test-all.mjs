@@ -47,7 +47,8 @@ async function main() {
 
     if (!(await run('production build (local backend)', 'npx', ['vite', 'build', '--outDir', 'dist']))) return false;
     // The scan tests' build reads receipts through the fake Gemini server the tests start on this port.
-    const scanEnv = { VITE_GEMINI_ENDPOINT: 'http://127.0.0.1:47319', VITE_GEMINI_API_KEY: 'dompira-scan-test-key' };
+    const scanPort = 47319 + Number(process.env.BROWSER_PORT_BASE ?? 4173) - 4173;
+    const scanEnv = { VITE_GEMINI_ENDPOINT: `http://127.0.0.1:${scanPort}`, VITE_GEMINI_API_KEY: 'dompira-scan-test-key' };
     if (!(await run('production build (scan tests, fake Gemini)', 'npx', ['vite', 'build', '--outDir', 'dist-scan'], scanEnv))) return false;
     if (emulators) {
       const buildEnv = {

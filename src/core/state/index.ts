@@ -4,3 +4,5 @@ export { useNotifier, useNotifierSelector } from './use_notifier';
 export { useMounted } from './use_mounted';
 export { HolderScope, UserDataScope, defineHolder, useHolder, useHolderScope } from './holder_scope';
 export type { Disposable, HolderKey } from './holder_scope';
+export { Store } from './store';
+export { useStore } from './use_store';

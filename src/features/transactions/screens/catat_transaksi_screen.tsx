@@ -1,6 +1,6 @@
 import { CustomAppBar, PrimaryButton } from '../../../core/widgets';
 import { AmountCard } from './amount_card';
-import { dateTimeLabel } from './date_time_choice';
+import { dateTimeLabel } from '../../../core/widgets';
 import { DetailsCard } from './details_card';
 import { TypeToggle } from './type_toggle';
 import { useCatatTransaksi } from './use_catat_transaksi';

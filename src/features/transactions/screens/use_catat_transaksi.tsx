@@ -6,10 +6,10 @@ import type { IconName } from '../../../core/widgets';
 import type { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
-import { ChoiceSheet } from './choice_sheet';
+import { ChoiceSheet } from '../../../core/widgets';
 import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
 import type { FundSource } from './fund_sources';
-import { pickDateTime } from './pick_date_time';
+import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
 
 function isFundSource(value: string): value is FundSource {

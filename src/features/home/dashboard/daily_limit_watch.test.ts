@@ -1,0 +1,211 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { debugLog } from '../../../core/utils/debug_log';
+import { DailyLimitWatch } from './daily_limit_watch';
+import type { WatchedProfile, WatchedTransactions } from './daily_limit_watch';
+
+vi.mock(import('../../../core/utils/debug_log'), () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
+
+class FakeTransactions extends ChangeNotifier implements WatchedTransactions {
+  isLoading = false;
+  spent = 0;
+  /** Set by each step; the watch's clock decides which day it belongs to. */
+  todayExpense(_now: Date): number {
+    return this.spent;
+  }
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+class FakeProfile extends ChangeNotifier implements WatchedProfile {
+  user: { dailyLimit: number; dailyLimitAlert: boolean } | null = { dailyLimit: 50_000, dailyLimitAlert: true };
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+/** One change of the stores: the moment it happens and what is different afterwards. */
+interface Step {
+  readonly at?: string;
+  readonly spent?: number;
+  readonly limit?: number;
+  readonly alertOn?: boolean;
+}
+
+function setUp(start: Step) {
+  const transactions = new FakeTransactions();
+  const profile = new FakeProfile();
+  let now = new Date('2025-03-10T08:00:00');
+  const alerts: [number, number][] = [];
+  const watch = new DailyLimitWatch(
+    (limit, spent) => {
+      alerts.push([limit, spent]);
+      return Promise.resolve();
+    },
+    () => now,
+  );
+  const apply = (step: Step) => {
+    if (step.at !== undefined) now = new Date(step.at);
+    if (step.spent !== undefined) transactions.spent = step.spent;
+    if (profile.user && (step.limit !== undefined || step.alertOn !== undefined)) {
+      profile.user = { dailyLimit: step.limit ?? profile.user.dailyLimit, dailyLimitAlert: step.alertOn ?? profile.user.dailyLimitAlert };
+    }
+  };
+  apply(start);
+  watch.watch(transactions, profile);
+  return { transactions, profile, watch, alerts, apply };
+}
+
+afterEach(() => {
+  vi.mocked(debugLog).mockClear();
+});
+
+describe('DailyLimitWatch', () => {
+  it.each<{ name: string; steps: readonly Step[]; alerts: [number, number][] }>([
+    { name: 'a day already over at the first check only sets the baseline', steps: [{ spent: 60_000 }, { spent: 80_000 }], alerts: [] },
+    {
+      name: 'crossing the limit alerts once, more spending does not alert again',
+      steps: [{ spent: 0 }, { spent: 40_000 }, { spent: 55_000 }, { spent: 70_000 }],
+      alerts: [[50_000, 55_000]],
+    },
+    {
+      name: 'dropping back to the limit and crossing again alerts again',
+      steps: [{ spent: 0 }, { spent: 55_000 }, { spent: 50_000 }, { spent: 52_000 }],
+      alerts: [
+        [50_000, 55_000],
+        [50_000, 52_000],
+      ],
+    },
+    {
+      name: 'a raised limit puts the day back under it, and the next crossing alerts with the new limit',
+      steps: [{ spent: 55_000 }, { limit: 60_000 }, { spent: 65_000 }],
+      alerts: [[60_000, 65_000]],
+    },
+    { name: 'spending exactly the limit does not alert', steps: [{ spent: 0 }, { spent: 50_000 }], alerts: [] },
+    { name: 'one rupiah over the limit alerts', steps: [{ spent: 50_000 }, { spent: 50_001 }], alerts: [[50_000, 50_001]] },
+    { name: 'with a limit of 0 the first expense after the baseline alerts', steps: [{ limit: 0, spent: 0 }, { spent: 1 }], alerts: [[0, 1]] },
+    {
+      name: 'with the alert setting off a crossing stays silent, also after switching it back on',
+      steps: [{ spent: 0 }, { alertOn: false, spent: 60_000 }, { alertOn: true, spent: 70_000 }],
+      alerts: [],
+    },
+    {
+      name: 'the first check after midnight only sets the baseline',
+      steps: [{ at: '2025-03-10T23:59:00', spent: 10_000 }, { at: '2025-03-11T00:01:00', spent: 60_000 }, { spent: 65_000 }],
+      alerts: [],
+    },
+    {
+      name: 'a new day starts from its own baseline and can alert',
+      steps: [{ at: '2025-03-10T23:59:00', spent: 70_000 }, { at: '2025-03-11T07:00:00', spent: 0 }, { spent: 51_000 }],
+      alerts: [[50_000, 51_000]],
+    },
+  ])('$name', ({ steps, alerts: expected }) => {
+    const [first = {}, ...rest] = steps;
+    const { transactions, alerts, apply } = setUp(first);
+    for (const step of rest) {
+      apply(step);
+      transactions.changed();
+    }
+    expect(alerts).toEqual(expected);
+  });
+
+  it('hears the profile store: a profile that arrives later sets the baseline', () => {
+    const transactions = new FakeTransactions();
+    const profile = new FakeProfile();
+    const alerts: number[] = [];
+    profile.user = null;
+    new DailyLimitWatch((_limit, spent) => {
+      alerts.push(spent);
+      return Promise.resolve();
+    }).watch(transactions, profile);
+    profile.user = { dailyLimit: 50_000, dailyLimitAlert: true };
+    profile.changed();
+    transactions.spent = 60_000;
+    transactions.changed();
+    expect(alerts).toEqual([60_000]);
+  });
+
+  it('lowering the limit under what was already spent is no crossing', () => {
+    const { profile, alerts, apply } = setUp({ spent: 45_000 });
+    apply({ limit: 40_000 });
+    profile.changed();
+    expect(alerts).toEqual([]);
+  });
+
+  it('checks nothing while the transactions load or no profile is there, and starts from the first real reading', () => {
+    const transactions = new FakeTransactions();
+    const profile = new FakeProfile();
+    const alerts: number[] = [];
+    const watch = new DailyLimitWatch((_limit, spent) => {
+      alerts.push(spent);
+      return Promise.resolve();
+    });
+    transactions.isLoading = true;
+    profile.user = null;
+    watch.watch(transactions, profile);
+    transactions.isLoading = false;
+    transactions.spent = 70_000;
+    transactions.changed();
+    profile.user = { dailyLimit: 50_000, dailyLimitAlert: true };
+    profile.changed();
+    // The first check with both loaded saw 70 000: a baseline, not a crossing.
+    transactions.spent = 80_000;
+    transactions.changed();
+    expect(alerts).toEqual([]);
+  });
+
+  it('running twice on one notification finds nothing new the second time', () => {
+    const { transactions, watch, alerts, apply } = setUp({ spent: 0 });
+    apply({ spent: 60_000 });
+    transactions.changed();
+    watch.check();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('moves to new store instances with a fresh baseline and stops hearing the old ones', () => {
+    const { transactions, profile, watch, alerts } = setUp({ spent: 0 });
+    const next = new FakeTransactions();
+    next.spent = 60_000;
+    watch.watch(next, profile);
+    transactions.spent = 90_000;
+    transactions.changed();
+    expect(alerts).toEqual([]);
+    next.spent = 0;
+    next.changed();
+    next.spent = 55_000;
+    next.changed();
+    expect(alerts).toEqual([[50_000, 55_000]]);
+  });
+
+  it('does nothing once disposed', () => {
+    const { transactions, watch, alerts, apply } = setUp({ spent: 0 });
+    watch.dispose();
+    apply({ spent: 60_000 });
+    transactions.changed();
+    watch.check();
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    { name: 'rejects', alert: () => Promise.reject(new Error('permission denied')) },
+    {
+      name: 'throws',
+      alert: (): Promise<void> => {
+        throw new Error('permission denied');
+      },
+    },
+  ])('logs an alert call that $name and carries on', async ({ alert }) => {
+    const transactions = new FakeTransactions();
+    const profile = new FakeProfile();
+    const watch = new DailyLimitWatch(alert);
+    watch.watch(transactions, profile);
+    transactions.spent = 60_000;
+    expect(() => {
+      transactions.changed();
+    }).not.toThrow();
+    await vi.waitFor(() => {
+      expect(debugLog).toHaveBeenCalledWith('Unable to show daily-limit notification: Error: permission denied');
+    });
+  });
+});

@@ -1,0 +1,118 @@
+import { useEffect, useRef } from 'react';
+import { LocalNotificationService } from '../../../core/services/local_notification_service';
+import { debugLog } from '../../../core/utils/debug_log';
+import { checkDailyLimit } from './daily_limit_check';
+import type { DailyLimitBaseline } from './daily_limit_check';
+
+/** What the watch reads of the transaction store. */
+export interface WatchedTransactions {
+  readonly isLoading: boolean;
+  todayExpense(now: Date): number;
+  addListener(listener: () => void): () => void;
+}
+
+/** What the watch reads of the profile store. */
+export interface WatchedProfile {
+  readonly user: { readonly dailyLimit: number; readonly dailyLimitAlert: boolean } | null;
+  addListener(listener: () => void): () => void;
+}
+
+/** Posts the alert; a rejection is logged, never shown. */
+export type DailyLimitAlert = (limit: number, spent: number) => Promise<void>;
+
+interface Watched<T> {
+  readonly store: T;
+  readonly stop: () => void;
+}
+
+const showSystemAlert: DailyLimitAlert = (limit, spent) => LocalNotificationService.instance.showDailyLimitExceeded(limit, spent);
+
+/**
+ * Watches today's expense against the profile's daily limit and raises the alert when it crosses
+ * the limit upwards. It listens to both stores; a new store instance (another signed-in user)
+ * moves the listener and starts again from a fresh baseline. Nothing survives the watch.
+ */
+export class DailyLimitWatch {
+  readonly #alert: DailyLimitAlert;
+  readonly #clock: () => Date;
+  #transactions: Watched<WatchedTransactions> | null = null;
+  #profile: Watched<WatchedProfile> | null = null;
+  #baseline: DailyLimitBaseline | null = null;
+  #disposed = false;
+  readonly #onChange = (): void => {
+    this.check();
+  };
+
+  constructor(alert: DailyLimitAlert = showSystemAlert, clock: () => Date = () => new Date()) {
+    this.#alert = alert;
+    this.#clock = clock;
+  }
+
+  /** Follows these stores (moving over from any others), then checks. */
+  watch(transactions: WatchedTransactions, profile: WatchedProfile): void {
+    if (this.#disposed) return;
+    if (this.#transactions?.store !== transactions) {
+      this.#transactions?.stop();
+      this.#transactions = { store: transactions, stop: transactions.addListener(this.#onChange) };
+      this.#baseline = null;
+    }
+    if (this.#profile?.store !== profile) {
+      this.#profile?.stop();
+      this.#profile = { store: profile, stop: profile.addListener(this.#onChange) };
+      this.#baseline = null;
+    }
+    this.check();
+  }
+
+  check(): void {
+    const transactions = this.#transactions?.store;
+    const user = this.#profile?.store.user;
+    if (this.#disposed || !transactions || transactions.isLoading || !user) return;
+    const now = this.#clock();
+    const spent = transactions.todayExpense(now);
+    const step = checkDailyLimit(this.#baseline, { now, spent, dailyLimit: user.dailyLimit, alertEnabled: user.dailyLimitAlert });
+    this.#baseline = step.baseline;
+    if (step.alert) this.#raise(user.dailyLimit, spent);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#transactions?.stop();
+    this.#profile?.stop();
+    this.#transactions = null;
+    this.#profile = null;
+  }
+
+  #raise(limit: number, spent: number): void {
+    // Not awaited; a throw before the first await rejects the same way.
+    new Promise<void>((resolve) => {
+      resolve(this.#alert(limit, spent));
+    }).catch((error: unknown) => {
+      debugLog(`Unable to show daily-limit notification: ${String(error)}`);
+    });
+  }
+}
+
+/**
+ * Keeps a daily-limit watch on the two stores while the calling screen is mounted. It runs after
+ * every change of the stores or their instances, besides the listener it holds on each.
+ */
+export function useDailyLimitWatch(
+  transactions: WatchedTransactions & { readonly version: number },
+  profile: WatchedProfile & { readonly version: number },
+): void {
+  const watch = useRef<DailyLimitWatch | null>(null);
+  useEffect(() => {
+    const created = new DailyLimitWatch();
+    watch.current = created;
+    return () => {
+      created.dispose();
+      watch.current = null;
+    };
+  }, []);
+  const transactionsVersion = transactions.version;
+  const profileVersion = profile.version;
+  useEffect(() => {
+    watch.current?.watch(transactions, profile);
+  }, [transactions, profile, transactionsVersion, profileVersion]);
+}

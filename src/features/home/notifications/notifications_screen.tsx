@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { CustomAppBar, ProgressSpinner } from '../../../core/widgets';
+import { DEFAULT_DAILY_LIMIT } from '../../auth/models/app_user';
+import { useUserProvider } from '../../profile/providers/user_scope';
+import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
+import type { AppNotification } from './app_notification';
+import { buildNotifications } from './build_notifications';
+import { notificationFeedRows } from './notification_feed_rows';
+import { NotificationFeedList } from './notification_feed_list';
+import { ALL_NOTIFICATIONS, emptyFeedText, filterNotifications } from './notification_filter';
+import type { NotificationFilter } from './notification_filter';
+import { NotificationFilterChips } from './notification_filter_chips';
+import { markAllRead, markRead, unreadCount } from './notification_read_state';
+import { NotificationStatusRow } from './notification_status_row';
+import styles from './notifications_screen.module.css';
+
+export interface NotificationsScreenProps {
+  /** The ids read so far; copied once when the feed opens, later changes are not followed. */
+  readIds: ReadonlySet<string>;
+  /** Receives a new set of read ids after every mark, to store; the feed does not wait for it. */
+  onChanged: (readIds: Set<string>) => void;
+}
+
+/** The notice feed: filter chips, the unread count with "Tandai Semua Dibaca", and the notices by day. */
+export function NotificationsScreen({ readIds: initialReadIds, onChanged }: NotificationsScreenProps) {
+  const transactions = useTransactionProvider();
+  const profile = useUserProvider();
+  // The feed's own working copy: marks show at once and stay while it is open, even if storing fails.
+  const [readIds, setReadIds] = useState<ReadonlySet<string>>(() => new Set(initialReadIds));
+  const [filter, setFilter] = useState<NotificationFilter>(ALL_NOTIFICATIONS);
+
+  const notices = buildNotifications(
+    profile.user?.dailyLimit ?? DEFAULT_DAILY_LIMIT,
+    transactions.monthSummaries(),
+    transactions.transactions,
+  );
+  const shown = filterNotifications(notices, filter);
+  const unread = unreadCount(notices, readIds);
+
+  const commit = (next: Set<string>) => {
+    setReadIds(next);
+    // A copy of its own, so nothing the callback does can reach the feed's working set.
+    onChanged(new Set(next));
+  };
+  const open = (notice: AppNotification) => {
+    commit(markRead(readIds, notices.map((each) => each.id), notice.id));
+  };
+  const openAll = () => {
+    commit(markAllRead(readIds, notices.map((each) => each.id)));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title="Notifikasi" backgroundColor="var(--color-surface)" />
+      <div className={styles.controls}>
+        <NotificationFilterChips selected={filter} onSelect={setFilter} />
+        <NotificationStatusRow unreadCount={unread} onMarkAllRead={openAll} />
+      </div>
+      {shown.length > 0 ? (
+        // Keyed by the filter, so another chip starts its list from the top.
+        <NotificationFeedList key={filter} rows={notificationFeedRows(shown, new Date())} readIds={readIds} onOpen={open} />
+      ) : transactions.isLoading ? (
+        <div className={styles.placeholder} role="status" aria-label="Memuat notifikasi">
+          <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
+        </div>
+      ) : (
+        <p className={styles.placeholder}>{emptyFeedText(filter)}</p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useId, useState } from 'react';
+import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
+import { useUserProvider } from '../../profile/providers/user_scope';
+import type { MonthSummary } from '../../transactions/models/month_summary';
+import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
+import { reportPeriod } from '../report_text';
+import { sendReportToWhatsApp } from '../delivery/report_delivery';
+import { useReportAction } from '../delivery/use_report_action';
+import { EmptyCard } from '../widgets/empty_card';
+import { ReportCard } from '../widgets/report_card';
+import { historyBody, searchReports } from './report_search';
+import styles from './histori_laporan_screen.module.css';
+
+const SEARCH_HINT = 'Cari arsip laporan keuangan...';
+const SEND_FAILED = { logPrefix: 'Could not share archived report: ', message: 'Laporan tidak dapat dibagikan. Coba lagi.' };
+
+/** Every month's report, newest first, found by month name or year and sent to WhatsApp. */
+export function HistoriLaporanScreen() {
+  const transactions = useTransactionProvider();
+  const profile = useUserProvider();
+  const deliver = useReportAction();
+  const [query, setQuery] = useState('');
+  const searchId = useId();
+
+  const summaries = transactions.monthSummaries();
+  const shown = searchReports(summaries, query);
+  const body = historyBody(transactions.isLoading, summaries.length, shown.length);
+
+  const send = (summary: MonthSummary) => {
+    deliver(() => sendReportToWhatsApp(transactions.reportTextFor(summary.month, profile.displayName)), SEND_FAILED);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title="Histori Laporan" backgroundColor="var(--color-surface)" />
+      <div className={styles.searchBar}>
+        <label htmlFor={searchId} className="visually-hidden">
+          {SEARCH_HINT}
+        </label>
+        <div className={styles.searchBox}>
+          <AppIcon name="search" size={20} className={styles.searchIcon} />
+          <input
+            id={searchId}
+            type="search"
+            className={styles.searchInput}
+            placeholder={SEARCH_HINT}
+            autoComplete="off"
+            enterKeyHint="search"
+            value={query}
+            onChange={(event) => {
+              setQuery(event.target.value);
+            }}
+          />
+        </div>
+      </div>
+      <div className={styles.body}>
+        {body === 'loading' ? (
+          <div className={styles.loading} role="status" aria-label="Memuat laporan">
+            <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
+          </div>
+        ) : body === 'list' ? (
+          <ul className={styles.list} aria-label="Daftar laporan">
+            {shown.map((summary) => (
+              <li key={summary.month.getTime()}>
+                <ReportCard
+                  title={reportPeriod(summary.month)}
+                  count={summary.count}
+                  onPress={() => {
+                    send(summary);
+                  }}
+                />
+              </li>
+            ))}
+          </ul>
+        ) : body === 'noMatch' ? (
+          <EmptyCard icon="search_off" text="Tidak ada laporan ditemukan" detail="Coba kata kunci lain." />
+        ) : (
+          <EmptyCard icon="summarize" text="Belum ada laporan" detail="Laporan bulanan muncul otomatis setelah kamu mencatat transaksi." />
+        )}
+      </div>
+    </div>
+  );
+}
+

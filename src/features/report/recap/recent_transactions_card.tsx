@@ -1,0 +1,23 @@
+import { SignedAmount } from '../../transactions/widgets/signed_amount';
+import { TransactionIconTile } from '../../transactions/widgets/transaction_icon_tile';
+import type { TransactionModel } from '../../transactions/models/transaction_model';
+import { recentRowDetail } from './recap_derivations';
+import styles from './recent_transactions_card.module.css';
+
+/** The newest transactions in one card, divided by thin lines; the rows only show. */
+export function RecentTransactionsCard({ transactions, now }: { transactions: readonly TransactionModel[]; now: Date }) {
+  return (
+    <ul className={styles.card} aria-label="Transaksi terbaru">
+      {transactions.map((tx) => (
+        <li key={tx.id} className={styles.row}>
+          <TransactionIconTile iconKey={tx.iconKey} type={tx.type} />
+          <span className={styles.text}>
+            <span className={styles.title}>{tx.title}</span>
+            <span className={styles.detail}>{recentRowDetail(tx, now)}</span>
+          </span>
+          <SignedAmount transaction={tx} />
+        </li>
+      ))}
+    </ul>
+  );
+}

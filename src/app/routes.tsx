@@ -1,9 +1,7 @@
 import type { RouteDefinition } from '../core/navigation';
-import { LoginScreen, RegisterScreen } from '../features/auth/screens';
-import { HistoriLaporanScreen } from '../features/report/history/histori_laporan_screen';
-import { CatatTransaksiScreen } from '../features/transactions/screens/catat_transaksi_screen';
-import { ScanStrukScreen } from '../features/transactions/screens/scan_struk_screen';
-import { TransaksiTerakhirScreen } from '../features/transactions/history/transaksi_terakhir_screen';
+import { LoginScreen, RegisterScreen } from '../features/auth';
+import { HistoriLaporanScreen } from '../features/report';
+import { CatatTransaksiScreen, ScanStrukScreen, TransaksiTerakhirScreen } from '../features/transactions';
 
 /** The named routes of the app's navigator; each builds a fresh screen. */
 export const ROUTES: readonly RouteDefinition[] = [

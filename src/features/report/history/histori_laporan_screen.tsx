@@ -1,9 +1,9 @@
 import { useId, useState } from 'react';
+import { useStore } from '../../../core/state';
 import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
-import { useUserProvider } from '../../profile/providers/user_scope';
-import type { MonthSummary } from '../../transactions/models/month_summary';
-import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
-import { reportPeriod } from '../report_text';
+import { useUserProvider } from '../../profile';
+import { reportPeriod, useTransactionProvider } from '../../transactions';
+import type { MonthSummary } from '../../transactions';
 import { sendReportToWhatsApp } from '../delivery/report_delivery';
 import { useReportAction } from '../delivery/use_report_action';
 import { EmptyCard } from '../widgets/empty_card';
@@ -18,13 +18,16 @@ const SEND_FAILED = { logPrefix: 'Could not share archived report: ', message: '
 export function HistoriLaporanScreen() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
+  const { isLoading } = useStore(transactions);
+  // Subscribed so a new name reaches the next report sent.
+  useStore(profile);
   const deliver = useReportAction();
   const [query, setQuery] = useState('');
   const searchId = useId();
 
   const summaries = transactions.monthSummaries();
   const shown = searchReports(summaries, query);
-  const body = historyBody(transactions.isLoading, summaries.length, shown.length);
+  const body = historyBody(isLoading, summaries.length, shown.length);
 
   const send = (summary: MonthSummary) => {
     deliver(() => sendReportToWhatsApp(transactions.reportTextFor(summary.month, profile.displayName)), SEND_FAILED);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MonthSummary } from '../../transactions/models/month_summary';
+import { MonthSummary } from '../../transactions';
 import { historyBody, searchReports } from './report_search';
 
 /** Newest month first, as the store lists them: two Mays, a turn of the year. */

@@ -1,5 +1,5 @@
 // The report history's search: which month reports a typed query leaves in view.
-import type { MonthSummary } from '../../transactions/models/month_summary';
+import type { MonthSummary } from '../../transactions';
 
 /**
  * The summaries whose title ("Laporan Mei 2025") contains `query`, ignoring case; the query is not

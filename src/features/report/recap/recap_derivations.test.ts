@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MonthSummary } from '../../transactions/models/month_summary';
-import { TransactionModel } from '../../transactions/models/transaction_model';
+import { MonthSummary, TransactionModel } from '../../transactions';
 import { recentRowDetail, reportMonthOf } from './recap_derivations';
 
 const NOW = new Date(2025, 7, 5, 12, 0);

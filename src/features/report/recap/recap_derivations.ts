@@ -1,7 +1,6 @@
 // What the recap tab derives from the store on every render.
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
-import type { MonthSummary } from '../../transactions/models/month_summary';
-import type { TransactionModel } from '../../transactions/models/transaction_model';
+import type { MonthSummary, TransactionModel } from '../../transactions';
 
 /** How many of the newest transactions the tab lists. */
 export const RECENT_COUNT = 5;

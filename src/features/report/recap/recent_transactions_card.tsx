@@ -1,6 +1,5 @@
-import { SignedAmount } from '../../transactions/widgets/signed_amount';
-import { TransactionIconTile } from '../../transactions/widgets/transaction_icon_tile';
-import type { TransactionModel } from '../../transactions/models/transaction_model';
+import { SignedAmount, TransactionIconTile } from '../../transactions';
+import type { TransactionModel } from '../../transactions';
 import { recentRowDetail } from './recap_derivations';
 import styles from './recent_transactions_card.module.css';
 

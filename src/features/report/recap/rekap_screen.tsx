@@ -1,7 +1,8 @@
 import { useNavigator } from '../../../core/navigation';
+import { useStore } from '../../../core/state';
 import { reportUncaught } from '../../../core/utils/debug_log';
-import { useUserProvider } from '../../profile/providers/user_scope';
-import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
+import { useUserProvider } from '../../profile';
+import { useTransactionProvider } from '../../transactions';
 import { sendReportToWhatsApp, shareReport } from '../delivery/report_delivery';
 import { useReportAction } from '../delivery/use_report_action';
 import { EmptyCard } from '../widgets/empty_card';
@@ -22,6 +23,9 @@ const WHATSAPP_FAILED = { logPrefix: 'Could not open WhatsApp to share report: '
 export function RekapScreen() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
+  const { transactions: list } = useStore(transactions);
+  // Subscribed so a new name reaches the report at once.
+  useStore(profile);
   const navigator = useNavigator();
   const deliver = useReportAction();
 
@@ -29,7 +33,7 @@ export function RekapScreen() {
   const summaries = transactions.monthSummaries();
   const newest = summaries[0];
   const reportText = () => transactions.reportTextFor(reportMonthOf(summaries, now), profile.displayName);
-  const recent = transactions.transactions.slice(0, RECENT_COUNT);
+  const recent = list.slice(0, RECENT_COUNT);
 
   const open = (route: string) => {
     navigator.push(route).catch(reportUncaught);

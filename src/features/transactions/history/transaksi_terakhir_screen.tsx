@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useStore } from '../../../core/state';
 import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
 import { ALL_CATEGORIES, activeFilter, emptyHistoryText, filterChips, filteredGroups } from './category_filter';
@@ -11,15 +12,17 @@ import styles from './transaksi_terakhir_screen.module.css';
 export function TransaksiTerakhirScreen() {
   const transactions = useTransactionProvider();
   const catalogue = useCategoryProvider();
+  const { isLoading } = useStore(transactions);
+  const { categories } = useStore(catalogue);
   const [chosen, setChosen] = useState(ALL_CATEGORIES);
 
-  const chips = filterChips(transactions.categoryStats(), catalogue.categories);
+  const chips = filterChips(transactions.categoryStats(), categories);
   const filter = activeFilter(chips, chosen);
   // A chip that went away (its last expense this month gone, a new month) falls back to "Semua"
   // for good, in this same render.
   if (filter !== chosen) setChosen(filter);
 
-  if (transactions.isLoading) {
+  if (isLoading) {
     return (
       <div className={styles.screen}>
         <CustomAppBar title="Histori Transaksi" backgroundColor="var(--color-surface)" />

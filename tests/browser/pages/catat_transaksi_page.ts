@@ -49,7 +49,8 @@ export class CatatTransaksiPage {
     await this.amount.pressSequentially(entry.amount);
     await this.title.fill(entry.title);
     await this.save.click();
-    await expect(this.heading).toBeHidden();
+    // Gone from the page, not just hidden while it slides away, so the next screen's fields are the only ones.
+    await expect(this.amount).toHaveCount(0);
   }
 
   /** The calendar dialog, opened from the date and time row. */

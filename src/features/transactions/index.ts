@@ -19,6 +19,7 @@ export type { Transactions } from './providers/transaction_aggregates';
 export { reportPeriod } from './providers/report_text';
 export { SignedAmount } from './widgets/signed_amount';
 export { TransactionIconTile } from './widgets/transaction_icon_tile';
+export { TransactionRowText } from './widgets/transaction_row_text';
 export { TransaksiTerakhirScreen } from './history/transaksi_terakhir_screen';
 export { CatatTransaksiScreen } from './screens/catat_transaksi_screen';
 export { ScanStrukScreen } from './screens/scan_struk_screen';

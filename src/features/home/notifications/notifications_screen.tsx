@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useStore } from '../../../core/state';
-import { CustomAppBar, ProgressSpinner } from '../../../core/widgets';
+import { CustomAppBar, LoadingView } from '../../../core/widgets';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useUserProvider } from '../../profile';
 import { useTransactionProvider } from '../../transactions';
@@ -62,9 +62,7 @@ export function NotificationsScreen({ readIds: initialReadIds, onChanged }: Noti
         // Keyed by the filter, so another chip starts its list from the top.
         <NotificationFeedList key={filter} rows={notificationFeedRows(shown, new Date())} readIds={readIds} onOpen={open} />
       ) : isLoading ? (
-        <div className={styles.placeholder} role="status" aria-label="Memuat notifikasi">
-          <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
-        </div>
+        <LoadingView label="Memuat notifikasi" />
       ) : (
         <p className={styles.placeholder}>{emptyFeedText(filter)}</p>
       )}

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useStore } from '../../../core/state';
-import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
+import { AppIcon, CustomAppBar, LoadingView } from '../../../core/widgets';
 import { useUserProvider } from '../../profile';
 import { reportPeriod, useTransactionProvider } from '../../transactions';
 import type { MonthSummary } from '../../transactions';
@@ -58,9 +58,7 @@ export function HistoriLaporanScreen() {
       </div>
       <div className={styles.body}>
         {body === 'loading' ? (
-          <div className={styles.loading} role="status" aria-label="Memuat laporan">
-            <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
-          </div>
+          <LoadingView label="Memuat laporan" />
         ) : body === 'list' ? (
           <ul className={styles.list} aria-label="Daftar laporan">
             {shown.map((summary) => (

@@ -1,4 +1,4 @@
-import { SignedAmount, TransactionIconTile } from '../../transactions';
+import { SignedAmount, TransactionIconTile, TransactionRowText } from '../../transactions';
 import type { TransactionModel } from '../../transactions';
 import { recentRowDetail } from './recap_derivations';
 import styles from './recent_transactions_card.module.css';
@@ -10,10 +10,7 @@ export function RecentTransactionsCard({ transactions, now }: { transactions: re
       {transactions.map((tx) => (
         <li key={tx.id} className={styles.row}>
           <TransactionIconTile iconKey={tx.iconKey} type={tx.type} />
-          <span className={styles.text}>
-            <span className={styles.title}>{tx.title}</span>
-            <span className={styles.detail}>{recentRowDetail(tx, now)}</span>
-          </span>
+          <TransactionRowText title={tx.title} detail={recentRowDetail(tx, now)} />
           <SignedAmount transaction={tx} />
         </li>
       ))}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useStore } from '../../../core/state';
-import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
+import { AppIcon, CustomAppBar, LoadingView } from '../../../core/widgets';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
 import { ALL_CATEGORIES, activeFilter, emptyHistoryText, filterChips, filteredGroups } from './category_filter';
 import { CategoryChips } from './category_chips';
@@ -26,9 +26,7 @@ export function TransaksiTerakhirScreen() {
     return (
       <div className={styles.screen}>
         <CustomAppBar title="Histori Transaksi" backgroundColor="var(--color-surface)" />
-        <div className={styles.placeholder} role="status" aria-label="Memuat transaksi">
-          <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
-        </div>
+        <LoadingView label="Memuat transaksi" />
       </div>
     );
   }

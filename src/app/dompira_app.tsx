@@ -1,7 +1,7 @@
 import './dompira_app.css';
 import { Suspense, lazy } from 'react';
 import { useNotifier } from '../core/state';
-import { SplashScreen } from '../features/splash/splash_screen';
+import { SplashScreen } from '../features/splash';
 import type { StartupState } from './startup_state';
 
 // The screens arrive in their own chunk while the splash, from the small entry chunk, is showing.

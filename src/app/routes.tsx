@@ -1,8 +1,7 @@
 import type { RouteDefinition } from '../core/navigation';
-import { LoginScreen, RegisterScreen } from '../features/auth/screens';
+import { LoginScreen, RegisterScreen } from '../features/auth';
 import { ALLOCATION_ROUTE, AlokasibudgetScreen, BREAKDOWN_ROUTE, RincianPengeluaranScreen } from '../features/budget';
-import { CatatTransaksiScreen } from '../features/transactions/screens/catat_transaksi_screen';
-import { ScanStrukScreen } from '../features/transactions/screens/scan_struk_screen';
+import { CatatTransaksiScreen, ScanStrukScreen } from '../features/transactions';
 
 /** The named routes of the app's navigator; each builds a fresh screen. */
 export const ROUTES: readonly RouteDefinition[] = [

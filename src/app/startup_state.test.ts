@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudBackend } from '../core/cloud';
-import type { AuthProvider } from '../features/auth/providers/auth_provider';
+import type { AuthProvider } from '../features/auth';
 import { StartupState } from './startup_state';
 
 const fakeApp = { name: '[DEFAULT]' } as unknown as CloudBackend;

@@ -1,6 +1,6 @@
 import type { CloudBackend } from '../core/cloud';
 import { ChangeNotifier } from '../core/state';
-import { AuthProvider } from '../features/auth/providers/auth_provider';
+import { AuthProvider } from '../features/auth';
 
 export const MIN_SPLASH_MS = 5000;
 export const MAX_SPLASH_MS = 8000;

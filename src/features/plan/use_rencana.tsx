@@ -1,10 +1,10 @@
 import { useNavigator, useOverlays, useShowMessage } from '../../core/navigation';
 import { useMounted } from '../../core/state';
 import { debugLog } from '../../core/utils/debug_log';
-import { DEFAULT_DAILY_LIMIT } from '../auth/models/app_user';
+import { DEFAULT_DAILY_LIMIT } from '../auth';
 import { ALLOCATION_ROUTE, useBudgetProvider } from '../budget';
-import { useUserProvider } from '../profile/providers/user_scope';
-import { useTransactionProvider } from '../transactions/providers/transaction_scope';
+import { useUserProvider } from '../profile';
+import { useTransactionProvider } from '../transactions';
 import { activityDays } from './activity_days';
 import { budgetsWithSpent } from './budget_card_state';
 import { DailyLimitDialog } from './daily_limit_dialog';

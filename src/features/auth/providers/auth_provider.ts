@@ -4,7 +4,7 @@ import { googleSignInClient } from '../../../core/platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
 import { ChangeNotifier } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
-import { DEFAULT_CATEGORIES, defaultCategoryDocument } from '../../transactions/models/default_categories';
+import { DEFAULT_CATEGORIES, defaultCategoryDocument } from '../../transactions';
 import { DEFAULT_DAILY_LIMIT } from '../models/app_user';
 import { messageFor } from './auth_messages';
 import { AuthStatus, authStatusText } from './auth_status';

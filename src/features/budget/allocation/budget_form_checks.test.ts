@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionCategory } from '../../transactions/models/transaction_category';
+import { TransactionCategory } from '../../transactions';
 import { AlokasiMessages, categoryRow, checkBudgetEdit, checkNewBudget, initialLimitText } from './budget_form_checks';
 
 const makan = new TransactionCategory({ id: 'makan', name: 'Makan', iconKey: 'restaurant', type: 'expense' });

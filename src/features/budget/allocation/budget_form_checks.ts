@@ -1,7 +1,7 @@
 import { CategoryIcons } from '../../../core/constants/category_icons';
 import type { CategoryIconName } from '../../../core/constants/category_icons';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
-import type { TransactionCategory } from '../../transactions/models/transaction_category';
+import type { TransactionCategory } from '../../transactions';
 
 /** The budget allocation screen's own messages; the store's failures come with their own text. */
 export const AlokasiMessages = {

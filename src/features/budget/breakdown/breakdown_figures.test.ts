@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryStat } from '../../transactions/models/category_stat';
-import { TransactionModel } from '../../transactions/models/transaction_model';
-import { WeekStat } from '../../transactions/models/week_stat';
-import { weeklyStats } from '../../transactions/providers/transaction_aggregates';
+import { CategoryStat, TransactionModel, WeekStat, weeklyStats } from '../../transactions';
 import { Budget } from '../models/budget';
 import { categoryColor, dailyAverage, insight, monthRemainder, peakWeek, totalBudget, weekColumns } from './breakdown_figures';
 

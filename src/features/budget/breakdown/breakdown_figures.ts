@@ -1,8 +1,7 @@
 // What the expense breakdown screen shows, as pure functions of the month's figures.
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
-import type { CategoryStat } from '../../transactions/models/category_stat';
-import type { WeekStat } from '../../transactions/models/week_stat';
-import { MoneySum } from '../../transactions/providers/money_sum';
+import { MoneySum } from '../../transactions';
+import type { CategoryStat, WeekStat } from '../../transactions';
 import type { Budget } from '../models/budget';
 
 /** Height in CSS px of a week's bar at the month's largest week. */

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { CategoryIcons } from '../../../core/constants/category_icons';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import { AppIcon } from '../../../core/widgets';
-import type { CategoryStat } from '../../transactions/models/category_stat';
+import type { CategoryStat } from '../../transactions';
 import { categoryColor } from './breakdown_figures';
 import styles from './rincian_pengeluaran_screen.module.css';
 

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
-import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
+import { useTransactionProvider } from '../../transactions';
 import { useBudgetProvider } from '../providers/budget_scope';
 import { dailyAverage, insight, monthRemainder, peakWeek, totalBudget, weekColumns } from './breakdown_figures';
 import { CategoryDistribution } from './category_distribution';

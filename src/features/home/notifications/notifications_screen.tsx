@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { CustomAppBar, ProgressSpinner } from '../../../core/widgets';
-import { DEFAULT_DAILY_LIMIT } from '../../auth/models/app_user';
-import { useUserProvider } from '../../profile/providers/user_scope';
-import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
+import { DEFAULT_DAILY_LIMIT } from '../../auth';
+import { useUserProvider } from '../../profile';
+import { useTransactionProvider } from '../../transactions';
 import type { AppNotification } from './app_notification';
 import { buildNotifications } from './build_notifications';
 import { notificationFeedRows } from './notification_feed_rows';

@@ -2,8 +2,8 @@ import { defaultStore, deleteField, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData } from '../../../core/cloud';
 import { ChangeNotifier } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
-import { AppUser } from '../../auth/models/app_user';
-import type { AppUserChanges } from '../../auth/models/app_user';
+import { AppUser } from '../../auth';
+import type { AppUserChanges } from '../../auth';
 
 /** Greeting for a user without a usable name. */
 export const FALLBACK_DISPLAY_NAME = 'Sahabat';

@@ -3,7 +3,7 @@ import type { CloudError, DocumentStore, QuerySnapshot, QuerySpec, Unsubscribe }
 import { ChangeNotifier } from '../../../core/state/change_notifier';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
-import { reportTextFor } from '../../report/report_text';
+import { reportTextFor } from './report_text';
 import type { CategoryStat } from '../models/category_stat';
 import type { DayGroup } from '../models/day_group';
 import type { MonthSummary } from '../models/month_summary';

@@ -5,8 +5,10 @@ export { DEFAULT_CATEGORIES, defaultCategoryDocument } from './models/default_ca
 export { MonthSummary } from './models/month_summary';
 export { TransactionCategory } from './models/transaction_category';
 export { TransactionModel, TransactionType } from './models/transaction_model';
+export { WeekStat } from './models/week_stat';
+export { MoneySum } from './providers/money_sum';
 export { TransactionProvider } from './providers/transaction_provider';
-export { useTransactionProvider } from './providers/transaction_scope';
+export { useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
 export {
   balance,
   categoryStats,
@@ -14,12 +16,13 @@ export {
   todayExpense,
   totalExpense,
   totalIncome,
+  weeklyStats,
 } from './providers/transaction_aggregates';
 export type { Transactions } from './providers/transaction_aggregates';
 export { reportPeriod } from './providers/report_text';
 export { SignedAmount } from './widgets/signed_amount';
 export { TransactionIconTile } from './widgets/transaction_icon_tile';
 export { TransactionRowText } from './widgets/transaction_row_text';
-export { TransaksiTerakhirScreen } from './history/transaksi_terakhir_screen';
+export { TRANSACTION_HISTORY_ROUTE, TransaksiTerakhirScreen } from './history/transaksi_terakhir_screen';
 export { CatatTransaksiScreen } from './screens/catat_transaksi_screen';
 export { ScanStrukScreen } from './screens/scan_struk_screen';

@@ -2,7 +2,7 @@ import { useNavigator } from '../../../core/navigation';
 import { useStore } from '../../../core/state';
 import { reportUncaught } from '../../../core/utils/debug_log';
 import { useUserProvider } from '../../profile';
-import { useTransactionProvider } from '../../transactions';
+import { TRANSACTION_HISTORY_ROUTE, useTransactionProvider } from '../../transactions';
 import { sendReportToWhatsApp, shareReport } from '../delivery/report_delivery';
 import { useReportAction } from '../delivery/use_report_action';
 import { EmptyCard } from '../widgets/empty_card';
@@ -14,7 +14,6 @@ import { RecentTransactionsCard } from './recent_transactions_card';
 import styles from './rekap_screen.module.css';
 
 export const REPORT_HISTORY_ROUTE = '/histori-laporan';
-export const TRANSACTION_HISTORY_ROUTE = '/transaksi-terakhir';
 
 const SHARE_FAILED = { logPrefix: 'Report sharing failed: ', message: 'Gagal membagikan laporan. Coba lagi.' };
 const WHATSAPP_FAILED = { logPrefix: 'Could not open WhatsApp to share report: ', message: 'WhatsApp tidak ditemukan di perangkat ini.' };

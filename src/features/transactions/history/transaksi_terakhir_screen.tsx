@@ -8,6 +8,8 @@ import { HistoryList } from './history_list';
 import { historyRows } from './history_rows';
 import styles from './transaksi_terakhir_screen.module.css';
 
+export const TRANSACTION_HISTORY_ROUTE = '/transaksi-terakhir';
+
 /** Every transaction by day, narrowed by a chip to one category name; it only reads. */
 export function TransaksiTerakhirScreen() {
   const transactions = useTransactionProvider();

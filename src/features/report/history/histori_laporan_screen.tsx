@@ -1,37 +1,17 @@
-import { useId, useState } from 'react';
-import { useStore } from '../../../core/state';
+import { useId } from 'react';
 import { AppIcon, CustomAppBar, LoadingView } from '../../../core/widgets';
-import { useUserProvider } from '../../profile';
-import { reportPeriod, useTransactionProvider } from '../../transactions';
-import type { MonthSummary } from '../../transactions';
-import { sendReportToWhatsApp } from '../delivery/report_delivery';
-import { useReportAction } from '../delivery/use_report_action';
+import { reportPeriod } from '../../transactions';
 import { EmptyCard } from '../widgets/empty_card';
 import { ReportCard } from '../widgets/report_card';
-import { historyBody, searchReports } from './report_search';
+import { useHistoriLaporan } from './use_histori_laporan';
 import styles from './histori_laporan_screen.module.css';
 
 const SEARCH_HINT = 'Cari arsip laporan keuangan...';
-const SEND_FAILED = { logPrefix: 'Could not share archived report: ', message: 'Laporan tidak dapat dibagikan. Coba lagi.' };
 
 /** Every month's report, newest first, found by month name or year and sent to WhatsApp. */
 export function HistoriLaporanScreen() {
-  const transactions = useTransactionProvider();
-  const profile = useUserProvider();
-  const { isLoading } = useStore(transactions);
-  // Subscribed so a new name reaches the next report sent.
-  useStore(profile);
-  const deliver = useReportAction();
-  const [query, setQuery] = useState('');
+  const { query, setQuery, shown, body, send } = useHistoriLaporan();
   const searchId = useId();
-
-  const summaries = transactions.monthSummaries();
-  const shown = searchReports(summaries, query);
-  const body = historyBody(isLoading, summaries.length, shown.length);
-
-  const send = (summary: MonthSummary) => {
-    deliver(() => sendReportToWhatsApp(transactions.reportTextFor(summary.month, profile.displayName)), SEND_FAILED);
-  };
 
   return (
     <div className={styles.screen}>

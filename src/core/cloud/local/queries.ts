@@ -2,7 +2,7 @@
 // entries for the ordering field, in the query's direction, stopped by IndexedDB at the limit.
 import type { IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
-import type { QuerySpec } from '../types';
+import type { QueryOptions } from '../types';
 import type { DocRecord, LocalDatabase } from './database';
 import { storedEqual } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
@@ -17,7 +17,7 @@ export interface CheckedQuery {
   readonly limit: number | null;
 }
 
-export function checkQuery(query: QuerySpec | undefined): CheckedQuery {
+export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
   const limit = query?.limit;
   if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
     throw new CloudError('store', 'invalid-argument', `A query limit must be a positive whole number: ${limit}`);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../core/navigation';
-import { UserDataScope } from '../core/state';
+import { UserDataScope, useStore } from '../core/state';
 import type { AuthProvider } from '../features/auth';
 import { AuthScope, useAuthProvider } from '../features/auth';
 import { AuthGate, MainShell, RetryScope } from '../features/home';
@@ -29,6 +29,7 @@ export default function ReadyRoot({ auth, retry, onGateResolved }: ReadyRootProp
 /** Places the signed-in user's holders above the navigator, so every pushed screen shares them. */
 function SignedInScope({ children }: { children: ReactNode }) {
   const auth = useAuthProvider();
-  const uid = auth.status === 'authenticated' ? (auth.user?.uid ?? null) : null;
+  const { status } = useStore(auth);
+  const uid = status === 'authenticated' ? (auth.user?.uid ?? null) : null;
   return <UserDataScope uid={uid}>{children}</UserDataScope>;
 }

@@ -26,6 +26,8 @@ async function recordExpense(page: Page, entry: { amount: string; title: string;
   await form.save.click();
   await expectMessage(page, 'Transaksi berhasil dicatat!', 'info');
   await expect(form.heading).toBeHidden();
+  // Gone from the page, not only leaving, so the next form's fields are the only ones.
+  await expect(form.amount).toHaveCount(0);
 }
 
 async function openTab(page: Page, tab: 'Beranda' | 'Rencana'): Promise<void> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useMounted } from '../../../core/state';
+import { useMounted, useStore } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { authStatusText, useAuthProvider } from '../../auth';
 import type { AuthStatus } from '../../auth';
@@ -11,7 +11,7 @@ import styles from './auth_gate.module.css';
 
 /** The navigator's home: one screen per sign-in status; reports when the status is definite. */
 export function AuthGate({ onResolved, shell }: { onResolved: () => void; shell: ReactNode }) {
-  const status = useAuthProvider().status;
+  const { status } = useStore(useAuthProvider());
   const retry = useRetryFirebase();
   const lastSeen = useRef<AuthStatus | null>(null);
   const mounted = useMounted();

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { AlokasiBudgetPage } from './pages/alokasi_budget_page';
 import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
 import { expectMessage } from './pages/message_bar';
 import { RencanaPage } from './pages/rencana_page';
 import { RincianPengeluaranPage } from './pages/rincian_pengeluaran_page';
 import { expectMainShell } from './pages/signed_in_shell';
+import { expectTouchTargets } from './support/touch_targets';
 
 const account = { name: 'Dewi Anggraini', email: 'dewi@contoh.id', password: 'rahasia123' };
 
@@ -50,6 +52,7 @@ test('a new user plans the month: budgets, the daily limit, and spending against
   await expect(breakdown.insight).toContainText('Mulai');
   await expect(breakdown.categories).toContainText('0 Kategori Aktif');
   await expect(breakdown.categories).toContainText('Distribusi kategori muncul otomatis setelah kamu mencatat pengeluaran.');
+  await expectTouchTargets(page);
   await breakdown.back();
 
   const plan = await RencanaPage.fromShell(page);
@@ -58,11 +61,13 @@ test('a new user plans the month: budgets, the daily limit, and spending against
     ['Jum', 'Sab', 'Min', 'Sen', 'Sel', 'Rab', 'Kam'].map((label) => ({ label, height: 10, over: false })),
   );
   await expect(plan.budgets).toContainText('Belum ada alokasi budget');
+  await expectTouchTargets(page);
 
   // ---- budgets ----
   const allocation = await plan.openAllocation(plan.budgets.getByRole('button', { name: 'Atur Budget' }));
   await expect(allocation.emptyList).toBeVisible();
   await expect(allocation.category).toContainText('Makan');
+  await expectTouchTargets(page);
   await allocation.add.click();
   await expectMessage(page, 'Total budget harus lebih dari 0.', 'error');
 
@@ -89,6 +94,7 @@ test('a new user plans the month: budgets, the daily limit, and spending against
   await expect(dialog.name).toHaveValue('Makan');
   await expect(dialog.description).toHaveValue('');
   await expect(dialog.limit).toHaveValue('Rp 1.500.000');
+  await expectTouchTargets(page, dialog.root);
   await dialog.description.fill('Makan sehari-hari');
   await dialog.limit.fill('');
   await dialog.limit.pressSequentially('1000000');
@@ -114,6 +120,7 @@ test('a new user plans the month: budgets, the daily limit, and spending against
   const field = limitDialog.getByLabel('Tentukan batas maksimal pengeluaran per hari.');
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('50.000');
+  await expectTouchTargets(page, limitDialog);
   // An empty entry is ignored without a word.
   await field.fill('');
   await limitDialog.getByRole('button', { name: 'Simpan' }).click();
@@ -187,4 +194,12 @@ test('a new user plans the month: budgets, the daily limit, and spending against
     /^Transport1 transaksiRp 1\.200\.000/,
     /^Makan3 transaksiRp 1\.050\.000/,
   ]);
+
+  // The home screen's quick action opens the same budgets.
+  await breakdown.back();
+  await page.getByRole('button', { name: 'Atur Budget', exact: true }).click();
+  const fromHome = new AlokasiBudgetPage(page);
+  await fromHome.expectShown();
+  await expect(fromHome.row('Makan')).toContainText('Rp 1.000.000');
+  await expect(fromHome.rows()).toHaveCount(1);
 });

@@ -1,5 +1,6 @@
 import type { RouteDefinition } from '../core/navigation';
 import { LoginScreen, RegisterScreen } from '../features/auth';
+import { ALLOCATION_ROUTE, AlokasibudgetScreen, BREAKDOWN_ROUTE, RincianPengeluaranScreen } from '../features/budget';
 import { CatatTransaksiScreen, ScanStrukScreen } from '../features/transactions';
 
 /** The named routes of the app's navigator; each builds a fresh screen. */
@@ -8,4 +9,6 @@ export const ROUTES: readonly RouteDefinition[] = [
   { name: '/register', build: () => <RegisterScreen /> },
   { name: '/catat-transaksi', build: () => <CatatTransaksiScreen /> },
   { name: '/scan-struk', build: () => <ScanStrukScreen /> },
+  { name: ALLOCATION_ROUTE, build: () => <AlokasibudgetScreen /> },
+  { name: BREAKDOWN_ROUTE, build: () => <RincianPengeluaranScreen /> },
 ];

@@ -5,8 +5,10 @@ export { DEFAULT_CATEGORIES, defaultCategoryDocument } from './models/default_ca
 export { MonthSummary } from './models/month_summary';
 export { TransactionCategory } from './models/transaction_category';
 export { TransactionModel, TransactionType } from './models/transaction_model';
+export { WeekStat } from './models/week_stat';
+export { MoneySum } from './providers/money_sum';
 export { TransactionProvider } from './providers/transaction_provider';
-export { useTransactionProvider } from './providers/transaction_scope';
+export { useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
 export {
   balance,
   categoryStats,
@@ -14,6 +16,7 @@ export {
   todayExpense,
   totalExpense,
   totalIncome,
+  weeklyStats,
 } from './providers/transaction_aggregates';
 export type { Transactions } from './providers/transaction_aggregates';
 export { CatatTransaksiScreen } from './screens/catat_transaksi_screen';

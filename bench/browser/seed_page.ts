@@ -1,12 +1,10 @@
 // The browser benchmark's seeding page, built only into the bench build (never the shipped one).
 // It signs up one user through the app's own holder and writes N transactions through the app's
 // own backend code, so the stored form is exactly what the app itself would have written.
-import { joinPath } from '../../src/core/cloud';
-import { loadDefaultBackend } from '../../src/core/cloud';
+import { joinPath, loadDefaultBackend } from '../../src/core/cloud';
 import { selectedBackendFactory } from '../../src/core/cloud/select_backend';
-import { AuthProvider } from '../../src/features/auth/providers/auth_provider';
-import { TransactionCategory } from '../../src/features/transactions/models/transaction_category';
-import { TransactionModel } from '../../src/features/transactions/models/transaction_model';
+import { AuthProvider } from '../../src/features/auth';
+import { TransactionCategory, TransactionModel } from '../../src/features/transactions';
 import { seedTransactions } from './seed_plan';
 
 export interface SeedResult {
@@ -31,7 +29,7 @@ async function seed(count: number): Promise<SeedResult> {
   const auth = new AuthProvider(backend, null);
   const ok = await auth.register('Bench', `bench-${Date.now().toString(36)}@contoh.id`, 'rahasia123');
   const user = auth.user;
-  if (!ok || !user) throw new Error(`Sign-up failed: ${auth.errorMessage ?? 'unknown'}`);
+  if (!ok || !user) throw new Error(`Sign-up failed: ${auth.getSnapshot().errorMessage ?? 'unknown'}`);
 
   const { store } = backend;
   const collection = joinPath('users', user.uid, 'transactions');

@@ -1,9 +1,10 @@
 // What the benchmark user has recorded: the same newest 1000 transactions at every size (one
 // expense a day over the daily limit, so the notice feed holds about a thousand warnings), and
 // below them, for larger sizes, years of older history at eight a day.
-import type { TransactionCategory } from '../../src/features/transactions/models/transaction_category';
-import { TransactionType } from '../../src/features/transactions/models/transaction_model';
-import type { TransactionFields } from '../../src/features/transactions/models/transaction_model';
+import { TransactionType } from '../../src/features/transactions';
+import type { TransactionCategory, TransactionModel } from '../../src/features/transactions';
+
+type TransactionFields = ConstructorParameters<typeof TransactionModel>[0];
 
 const RECENT = 1000;
 const OLDER_PER_DAY = 8;

@@ -1,5 +1,5 @@
 import { useNavigator, useOverlays, useShowMessage } from '../../core/navigation';
-import { useMounted } from '../../core/state';
+import { useMounted, useStore } from '../../core/state';
 import { debugLog } from '../../core/utils/debug_log';
 import { DEFAULT_DAILY_LIMIT } from '../auth';
 import { ALLOCATION_ROUTE, useBudgetProvider } from '../budget';
@@ -18,10 +18,13 @@ export function useRencana() {
   const isMounted = useMounted();
   const profile = useUserProvider();
   const transactions = useTransactionProvider();
-  const budgetStore = useBudgetProvider();
+  const { user } = useStore(profile);
+  // Subscribed for the re-render on every snapshot; the figures are read through the holder.
+  useStore(transactions);
+  const { budgets } = useStore(useBudgetProvider());
 
   const now = new Date();
-  const dailyLimit = profile.user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
+  const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
 
   const editDailyLimit = async () => {
     const result = await overlays.showDialog<number>((close) => (
@@ -54,7 +57,7 @@ export function useRencana() {
   return {
     dailyLimit,
     days: activityDays(now, dailyLimit, (day) => transactions.todayExpense(day)),
-    budgets: budgetsWithSpent(budgetStore.budgets, transactions.expenseByCategory(now)),
+    budgets: budgetsWithSpent(budgets, transactions.expenseByCategory(now)),
     editDailyLimit: () => void editDailyLimit(),
     openAllocation,
   };

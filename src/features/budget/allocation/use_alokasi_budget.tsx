@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { CategoryIcons } from '../../../core/constants/category_icons';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
-import { useMounted } from '../../../core/state';
+import { useMounted, useStore } from '../../../core/state';
 import { ChoiceSheet } from '../../../core/widgets';
 import { useCategoryProvider } from '../../transactions';
 import type { TransactionCategory } from '../../transactions';
@@ -27,7 +27,8 @@ export function useAlokasiBudget() {
   const showMessage = useShowMessage();
   const isMounted = useMounted();
   const store = useBudgetProvider();
-  const catalogue = useCategoryProvider();
+  const { budgets, isLoading } = useStore(store);
+  const { expenseCategories: categories } = useStore(useCategoryProvider());
 
   const [formOpen, setFormOpen] = useState(true);
   const [adding, setAdding] = useState(false);
@@ -37,7 +38,6 @@ export function useAlokasiBudget() {
   const [description, setDescription] = useState('');
   const [limitText, setLimitText] = useState('');
 
-  const categories = catalogue.expenseCategories;
   const first = categories[0];
   // The first expense category is chosen in this very render once there is one, and stays chosen.
   if (selectedCategoryId === null && first !== undefined) setSelectedCategoryId(first.id);
@@ -128,8 +128,8 @@ export function useAlokasiBudget() {
   };
 
   return {
-    isLoading: store.isLoading,
-    budgets: store.budgets,
+    isLoading,
+    budgets,
     formOpen,
     toggleForm: () => {
       setFormOpen((open) => !open);

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { useStore } from '../../../core/state';
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
@@ -15,11 +16,12 @@ const WHITE_TITLE = { color: '#FFFFFF' } as const;
 /** "/rincian-pengeluaran": this month's spending by day, by week and by category. Changes nothing. */
 export function RincianPengeluaranScreen() {
   const transactions = useTransactionProvider();
-  const budgets = useBudgetProvider();
+  const { transactions: list, isLoading } = useStore(transactions);
+  const { budgets } = useStore(useBudgetProvider());
   const trendTitleId = useId();
 
   // The full page as soon as anything is there, even while the first load is still running.
-  if (transactions.isLoading && transactions.transactions.length === 0) {
+  if (isLoading && list.length === 0) {
     return (
       <div className={styles.loading} role="status" aria-label="Memuat rincian pengeluaran">
         <ProgressSpinner size={28} color="var(--color-accent)" className={styles.loadingSpinner} />
@@ -32,7 +34,7 @@ export function RincianPengeluaranScreen() {
   const weeks = transactions.weeklyStats(now);
   const peak = peakWeek(weeks);
   const categories = transactions.categoryStats(now);
-  const remainder = monthRemainder(totalBudget(budgets.budgets), transactions.totalIncome(now), monthExpense);
+  const remainder = monthRemainder(totalBudget(budgets), transactions.totalIncome(now), monthExpense);
 
   return (
     <div className={styles.page}>

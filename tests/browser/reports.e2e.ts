@@ -71,9 +71,14 @@ function whatsAppText(address: string): string | null {
 
 test('a new user records two months; the recap reports the newest, shares it, sends it to WhatsApp and lists it all by day', async ({ page }) => {
   await signUp(page);
+  await page.clock.setSystemTime(new Date(2025, 3, 1, 10, 0));
   let recap = await RekapPage.open(page);
   await expect(recap.reports).toContainText('Belum ada laporan bulan ini.');
   await expect(recap.recent).toContainText('Transaksi yang kamu catat muncul di sini.');
+  // Nothing recorded yet: the one sentence for the current month is still shared.
+  const nothingYet = 'Belum ada transaksi tercatat untuk bulan April 2025.';
+  await recap.share.click();
+  await expect.poll(() => page.evaluate(() => window.sharedData)).toEqual([{ text: nothingYet }]);
   const emptyHistory = await recap.openHistory();
   await expect(page.getByText('Belum ada laporan', { exact: true })).toBeVisible();
   await expect(page.getByText('Laporan bulanan muncul otomatis setelah kamu mencatat transaksi.')).toBeVisible();

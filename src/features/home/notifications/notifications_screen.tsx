@@ -1,4 +1,4 @@
-import { CustomAppBar, ProgressSpinner } from '../../../core/widgets';
+import { CustomAppBar, LoadingView } from '../../../core/widgets';
 import { NotificationFeedList } from './notification_feed_list';
 import { emptyFeedText } from './notification_filter';
 import { NotificationFilterChips } from './notification_filter_chips';
@@ -27,9 +27,7 @@ export function NotificationsScreen({ readIds, onChanged }: NotificationsScreenP
         // Keyed by the filter, so another chip starts its list from the top.
         <NotificationFeedList key={feed.filter} rows={feed.rows} readIds={feed.readIds} onOpen={feed.open} />
       ) : feed.isLoading ? (
-        <div className={styles.placeholder} role="status" aria-label="Memuat notifikasi">
-          <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
-        </div>
+        <LoadingView label="Memuat notifikasi" />
       ) : (
         <p className={styles.placeholder}>{emptyFeedText(feed.filter)}</p>
       )}

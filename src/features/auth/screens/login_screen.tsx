@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
-import { secureStore } from '../../../core/platform/secure_store';
+import { getSecureStore } from '../../../core/platform/secure_store';
 import { useMounted, useStore } from '../../../core/state';
 import { PrimaryButton } from '../../../core/widgets';
 import { useAuthProvider } from '../providers/auth_scope';
@@ -27,7 +27,7 @@ export function LoginScreen() {
   const overlays = useOverlays();
   const showMessage = useShowMessage();
   const mounted = useMounted();
-  const store = secureStore();
+  const store = getSecureStore();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -42,7 +42,7 @@ export interface Platform {
 }
 
 /** The browser's implementations; the app runs on them everywhere today, the Android WebView included. */
-export function webPlatform(): Platform {
+function webPlatform(): Platform {
   return {
     secureStore: createWebSecureStore(),
     camera: createWebCamera(),

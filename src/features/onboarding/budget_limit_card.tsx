@@ -18,7 +18,7 @@ const BAR_RANGE = 38;
 const USED_FRACTION = 0.45;
 
 /** Height of an activity bar for a level from 0 to 1. */
-export function barHeight(level: number): number {
+function barHeight(level: number): number {
   return BAR_BASE + BAR_RANGE * level;
 }
 

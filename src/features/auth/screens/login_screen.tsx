@@ -17,7 +17,7 @@ import { PasswordField } from './password_field';
 import { RememberMeWarningDialog } from './remember_me_warning_dialog';
 import styles from './auth_controls.module.css';
 
-export const REGISTER_ROUTE = '/register';
+const REGISTER_ROUTE = '/register';
 
 /** E-mail and password sign-in, with "Ingat Saya", Google sign-in and the password-reset link. */
 export function LoginScreen() {

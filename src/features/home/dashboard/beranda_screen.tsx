@@ -18,9 +18,9 @@ import { HomeNotificationsPage } from '../notifications/home_notifications_page'
 import { HomeQuickActions } from './home_quick_actions';
 import styles from './beranda_screen.module.css';
 
-export const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
-export const FEATURE_UNAVAILABLE = 'Fitur ini belum tersedia.';
-export const READ_STATE_FAILED = 'Status notifikasi gagal disimpan.';
+const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
+const FEATURE_UNAVAILABLE = 'Fitur ini belum tersedia.';
+const READ_STATE_FAILED = 'Status notifikasi gagal disimpan.';
 
 const NO_READ_IDS: ReadonlySet<string> = new Set();
 

@@ -60,7 +60,7 @@ function delay(ms: number): Promise<void> {
 }
 
 /** "Nasi Goreng: Rp 25.000, Es Teh: Rp 5.000". */
-export function itemsNote(items: readonly ReceiptAiItem[]): string {
+function itemsNote(items: readonly ReceiptAiItem[]): string {
   return items.map((item) => `${item.name}: ${CurrencyUtils.format(item.price)}`).join(', ');
 }
 

@@ -23,9 +23,15 @@ import { createWebNotificationFacility } from './local_notifications_web';
 import { setSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store_types';
 import { createWebSecureStore } from './secure_store_web';
+import { setShareSheet } from './share_sheet';
+import type { ShareSheet } from './share_sheet_types';
+import { createWebShareSheet } from './share_sheet_web';
 import { setSystemBars } from './system_bars';
 import type { SystemBars } from './system_bars_types';
 import { createWebSystemBars } from './system_bars_web';
+import { setUrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_types';
+import { createWebUrlLauncher } from './url_launcher_web';
 
 /** Every device seam of one platform. */
 export interface Platform {
@@ -35,6 +41,8 @@ export interface Platform {
   readonly imageCodec: ImageCodec;
   readonly appLifecycle: AppLifecycle;
   readonly localNotifications: NotificationFacility;
+  readonly shareSheet: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
   /** Null where the backend's own popup signs in with Google. */
   readonly googleSignIn: GoogleSignInClient | null;
   readonly backButton: BackButton;
@@ -50,6 +58,8 @@ function webPlatform(): Platform {
     imageCodec: createWebImageCodec(),
     appLifecycle: createWebAppLifecycle(),
     localNotifications: createWebNotificationFacility(),
+    shareSheet: createWebShareSheet(),
+    urlLauncher: createWebUrlLauncher(),
     googleSignIn: null,
     backButton: createWebBackButton(),
     systemBars: createWebSystemBars(),
@@ -64,6 +74,8 @@ export function installPlatform(platform: Platform = webPlatform()): void {
   setImageCodec(platform.imageCodec);
   setAppLifecycle(platform.appLifecycle);
   setLocalNotifications(platform.localNotifications);
+  setShareSheet(platform.shareSheet);
+  setUrlLauncher(platform.urlLauncher);
   setGoogleSignIn(platform.googleSignIn);
   setBackButton(platform.backButton);
   setSystemBars(platform.systemBars);

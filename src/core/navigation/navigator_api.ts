@@ -42,5 +42,17 @@ export interface OverlayApi {
   showBusy(text?: string): () => void;
 }
 
+/** A button on the message bar; pressing it runs `onPress` and takes the bar away. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface MessageOptions {
+  readonly action?: MessageAction;
+  /** How long the bar stays; `MESSAGE_DURATION_MS` when not given. */
+  readonly durationMs?: number;
+}
+
 /** Shows a transient message for the calling screen: red when `isError`, blue otherwise. */
-export type ShowMessage = (text: string, isError?: boolean) => void;
+export type ShowMessage = (text: string, isError?: boolean, options?: MessageOptions) => void;

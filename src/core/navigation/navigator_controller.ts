@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Store } from '../state/store';
 import { HistorySync } from './history_sync';
 import type { HistoryPort } from './history_sync';
-import type { Close, NavigatorApi, OverlayApi, OverlayOptions, RouteDefinition, ShowMessage } from './navigator_api';
+import type { Close, MessageAction, MessageOptions, NavigatorApi, OverlayApi, OverlayOptions, RouteDefinition, ShowMessage } from './navigator_api';
 
 export type EntryKind = 'home' | 'page' | 'dialog' | 'sheet' | 'busy';
 
@@ -33,6 +33,7 @@ export interface ShownMessage {
   readonly id: number;
   readonly text: string;
   readonly isError: boolean;
+  readonly action: MessageAction | null;
 }
 
 export interface NavigatorSnapshot {
@@ -118,6 +119,8 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
   private order = 0;
   private readonly stackOrder = new Map<number, number>([[HOME_ID, 0]]);
   private message: ShownMessage | null = null;
+  /** Never reused, so a late press on a bar that has gone names no later message. */
+  private messageSeq = 0;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private focusSeq = 0;
   private focusReturn: NavigatorSnapshot['focusReturn'] = null;
@@ -169,8 +172,8 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
           this.showOverlay<T>('sheet', pageId, build, options),
         showBusy: (text?: string) => this.showBusy(pageId, text),
       },
-      showMessage: (text: string, isError?: boolean) => {
-        this.showMessage(pageId, text, isError ?? false);
+      showMessage: (text: string, isError?: boolean, options?: MessageOptions) => {
+        this.showMessage(pageId, text, isError ?? false, options);
       },
     };
     this.apis.set(pageId, apis);
@@ -358,16 +361,35 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
 
   // ---- message bar ----
 
-  private showMessage(ownerId: number, text: string, isError: boolean): void {
+  private showMessage(ownerId: number, text: string, isError: boolean, options: MessageOptions | undefined): void {
     // Only the page a person sees may speak; a closed or covered page's message is dropped.
     if (this.getSnapshot().topPageId !== ownerId) return;
+    this.messageSeq += 1;
+    this.message = { id: this.messageSeq, text, isError, action: options?.action ?? null };
+    this.scheduleMessageEnd(options?.durationMs ?? MESSAGE_DURATION_MS);
+    this.emit();
+  }
+
+  /** The action button of the message bar was pressed: the bar goes, then the action runs once. */
+  pressMessageAction(messageId: number): void {
+    const message = this.message;
+    if (message?.id !== messageId || message.action === null) return;
+    this.hideMessage();
+    message.action.onPress();
+  }
+
+  private scheduleMessageEnd(durationMs: number): void {
     if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.message = { id: (this.message?.id ?? 0) + 1, text, isError };
     this.messageTimer = setTimeout(() => {
       this.messageTimer = null;
-      this.message = null;
-      this.emit();
-    }, MESSAGE_DURATION_MS);
+      this.hideMessage();
+    }, durationMs);
+  }
+
+  private hideMessage(): void {
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    this.message = null;
     this.emit();
   }
 

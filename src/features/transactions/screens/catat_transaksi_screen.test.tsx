@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { BoundFunctions, queries } from '@testing-library/dom';
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
 import type { CloudBackend, DocumentData, DocumentStore } from '../../../core/cloud';
@@ -23,10 +23,6 @@ function Home() {
 }
 
 type Page = BoundFunctions<typeof queries>;
-
-// The catalogue and every save go through IndexedDB (fake, in memory); on a busy machine that takes
-// longer than the one-second default wait.
-configure({ asyncUtilTimeout: 10_000 });
 
 interface Opened {
   readonly backend: CloudBackend;

@@ -8,10 +8,11 @@ import type { ShowMessage } from '../../../core/navigation';
 import { Store } from '../../../core/state/store';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import type { TransactionCategory } from '../models/transaction_category';
+import { receiptNote } from '../models/receipt_note';
 import { TransactionType } from '../models/transaction_model';
 import type { NewTransaction } from '../providers/transaction_provider';
 import { ReceiptAiException } from '../services/receipt_ai_exception';
-import type { ReceiptAiItem, ReceiptAiResult } from '../services/receipt_ai_result';
+import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import type { ReceiptImage } from '../services/receipt_image';
 import { formatMerchantName } from './merchant_name';
 import type { ReceiptReader, ScanEnvironment } from './scan_environment';
@@ -57,11 +58,6 @@ const GALLERY_QUALITY = 95;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** "Nasi Goreng: Rp 25.000, Es Teh: Rp 5.000". */
-function itemsNote(items: readonly ReceiptAiItem[]): string {
-  return items.map((item) => `${item.name}: ${CurrencyUtils.format(item.price)}`).join(', ');
 }
 
 export class ScanStrukSession extends Store<ScanView> {
@@ -265,7 +261,7 @@ export class ScanStrukSession extends Store<ScanView> {
         category,
         date: new Date(),
         source: SCANNED_SOURCE,
-        note: itemsNote(result.items),
+        note: receiptNote(result.items),
       });
       if (!this.isPresent()) return;
       if (failure === null) {

@@ -5,8 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    setupFiles: ['scripts/vitest_setup.ts'],
     environment: 'node',
-    setupFiles: ['src/core/testing/vitest_setup.ts'],
     // The cloud contract against the emulators is slow to start; everything else is fast.
     testTimeout: 20_000,
     hookTimeout: 60_000,

@@ -3,7 +3,8 @@
 import type { ImagePicker } from './image_picker_types';
 import { createWebImagePicker } from './image_picker_web';
 
-export type { ImagePicker, ImageSource, PickImageOptions } from './image_picker_types';
+export type { ImagePicker, ImagePickerErrorCode, ImageSource, PickImageOptions } from './image_picker_types';
+export { ImagePickerException, isImagePickerException } from './image_picker_types';
 
 let installed: ImagePicker | null = null;
 let web: ImagePicker | null = null;

@@ -51,6 +51,7 @@ import receiptSvg from '@material-symbols/svg-400/rounded/receipt.svg?raw';
 import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import restaurantSvg from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
+import rotateRightSvg from '@material-symbols/svg-400/rounded/rotate_right.svg?raw';
 import savingsSvg from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
@@ -128,6 +129,7 @@ const ICON_SOURCES = {
   receipt_long: receiptLongSvg,
   refresh: refreshSvg,
   restaurant: restaurantSvg,
+  rotate_right: rotateRightSvg,
   savings: savingsSvg,
   schedule: scheduleSvg,
   search: searchSvg,

@@ -2,14 +2,22 @@
 // It checks each request's exact form before it answers as scripted; a request of the wrong form is
 // recorded with its problems and answered 400 with them as the error message.
 //
-// Standalone (a TypeScript-aware Node, e.g. `node --experimental-strip-types` on Node 22.6+):
-//   node fake_gemini_server.ts --key KEY [--port 8787] [--model M] [--answer answer.json]
-// prints its address and serves until SIGINT or SIGTERM. It imports only Node's own modules.
+// Standalone (a TypeScript runner that resolves extensionless imports, e.g. tsx):
+//   tsx fake_gemini_server.ts --key KEY [--port 8787] [--model M] [--answer answer.json]
+// prints its address and serves until SIGINT or SIGTERM. It imports only Node's own modules and
+// the shared loopback server.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import {
+  abandonment,
+  Arrivals,
+  firstDifference,
+  flatHeaders,
+  headerProblems,
+  readBody,
+  startLoopbackServer,
+} from '../../../../core/testing/loopback_server';
 
 export const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
 
@@ -52,25 +60,6 @@ const EXPECTED_SCHEMA = {
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const CANONICAL_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-// Headers the HTTP stack itself (Node's fetch or Chromium) adds; anything else came from the app.
-const TRANSPORT_HEADERS = new Set([
-  'host',
-  'connection',
-  'content-length',
-  'content-type',
-  'accept',
-  'accept-encoding',
-  'accept-language',
-  'user-agent',
-  'origin',
-  'referer',
-  'priority',
-  'pragma',
-  'cache-control',
-  'keep-alive',
-  'te',
-  'dnt',
-]);
 
 export interface FakeGeminiAnswer {
   /** Default 200. */
@@ -165,12 +154,6 @@ function inlineDataOf(body: unknown): { mimeType: unknown; data: unknown } {
   return isRecord(inline) ? { mimeType: inline.mimeType, data: inline.data } : { mimeType: undefined, data: undefined };
 }
 
-function firstDifference(actual: string, expected: string): string {
-  let at = 0;
-  while (at < actual.length && at < expected.length && actual[at] === expected[at]) at += 1;
-  const around = (text: string) => JSON.stringify(text.slice(Math.max(0, at - 30), at + 30));
-  return `body differs from the expected form at character ${at}: got ${around(actual)}, expected ${around(expected)}`;
-}
 
 interface Checked {
   readonly problems: string[];
@@ -189,14 +172,7 @@ function checkRequest(request: IncomingMessage, body: string, key: string, model
   if (names.length !== 1 || names[0] !== 'key') problems.push(`query has [${names.join(', ')}], not just key`);
   else if (address.searchParams.get('key') !== key) problems.push('the key parameter is not the expected API key');
 
-  const headers = request.headers;
-  if (headers['content-type'] !== 'application/json') {
-    problems.push(`content-type is ${String(headers['content-type'])}, not application/json`);
-  }
-  if (headers.accept !== undefined && headers.accept !== '*/*') problems.push(`accept is ${headers.accept}`);
-  for (const name of Object.keys(headers)) {
-    if (!TRANSPORT_HEADERS.has(name) && !name.startsWith('sec-')) problems.push(`unexpected header ${name}`);
-  }
+  problems.push(...headerProblems(request));
 
   let parsed: unknown;
   try {
@@ -236,24 +212,7 @@ function checkRequest(request: IncomingMessage, body: string, key: string, model
   return { problems, mimeType: typeof mimeType === 'string' ? mimeType : null, image };
 }
 
-function flatHeaders(request: IncomingMessage): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) result[name] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return result;
-}
 
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    request.on('error', reject);
-  });
-}
 
 function send(response: ServerResponse, answer: FakeGeminiAnswer): void {
   const text = answer.text ?? JSON.stringify(answer.json ?? {});
@@ -262,47 +221,14 @@ function send(response: ServerResponse, answer: FakeGeminiAnswer): void {
   response.end(text);
 }
 
-function answerPreflight(request: IncomingMessage, response: ServerResponse): void {
-  const headers: Record<string, string> = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-methods': 'POST',
-    'access-control-allow-headers': 'content-type',
-    'access-control-max-age': '600',
-  };
-  if (request.headers['access-control-request-private-network'] === 'true') {
-    headers['access-control-allow-private-network'] = 'true';
-  }
-  response.writeHead(204, headers);
-  response.end();
-}
 
 export async function startFakeGemini(options: FakeGeminiOptions): Promise<FakeGemini> {
   const model = options.model ?? FAKE_GEMINI_MODEL;
   let script: FakeGeminiScript = options.answer ?? receiptReading(SAMPLE_READING);
-  const requests: FakeGeminiRequest[] = [];
-  const waiters: { count: number; resolve: (request: FakeGeminiRequest) => void }[] = [];
-  let preflights = 0;
-
-  const record = (request: FakeGeminiRequest) => {
-    requests.push(request);
-    for (const waiter of waiters.filter((entry) => entry.count <= requests.length)) {
-      waiters.splice(waiters.indexOf(waiter), 1);
-      const arrived = requests[waiter.count - 1];
-      if (arrived !== undefined) waiter.resolve(arrived);
-    }
-  };
+  const arrivals = new Arrivals<FakeGeminiRequest>();
 
   const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    if (request.method === 'OPTIONS') {
-      preflights += 1;
-      answerPreflight(request, response);
-      return;
-    }
-    const abandoned = new Promise<void>((resolve) => {
-      response.on('close', () => {
-        if (!response.writableFinished) resolve();
-      });
-    });
+    const abandoned = abandonment(response);
     const body = await readBody(request);
     const checked = checkRequest(request, body, options.key, model);
     const received: FakeGeminiRequest = {
@@ -315,7 +241,7 @@ export async function startFakeGemini(options: FakeGeminiOptions): Promise<FakeG
       problems: checked.problems,
       abandoned,
     };
-    record(received);
+    arrivals.record(received);
     if (checked.problems.length > 0) {
       send(response, {
         status: 400,
@@ -328,44 +254,16 @@ export async function startFakeGemini(options: FakeGeminiOptions): Promise<FakeG
     send(response, answer);
   };
 
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      response.destroy(error instanceof Error ? error : new Error(String(error)));
-    });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address: AddressInfo | string | null = server.address();
-  if (address === null || typeof address === 'string') throw new Error('fake Gemini: no TCP address.');
-  const { port } = address;
-
+  const server = await startLoopbackServer(options.port ?? 0, handle, 'fake Gemini');
   return {
-    url: `http://127.0.0.1:${port}`,
-    requests,
-    preflights: () => preflights,
+    url: server.url,
+    requests: arrivals.items,
+    preflights: server.preflights,
     setAnswer(answer) {
       script = answer;
     },
-    waitForRequest(count = 1) {
-      const arrived = requests[count - 1];
-      if (arrived !== undefined) return Promise.resolve(arrived);
-      return new Promise((resolve) => waiters.push({ count, resolve }));
-    },
-    close() {
-      return new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          if (error === undefined) resolve();
-          else reject(error);
-        });
-        // Hanging answers would otherwise hold the server open.
-        server.closeAllConnections();
-      });
-    },
+    waitForRequest: (count = 1) => arrivals.waitFor(count),
+    close: () => server.close(),
   };
 }
 

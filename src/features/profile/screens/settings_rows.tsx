@@ -1,0 +1,96 @@
+import { useId } from 'react';
+import type { ReactNode } from 'react';
+import { AppIcon } from '../../../core/widgets';
+import type { IconName } from '../../../core/widgets';
+import styles from './profil_screen.module.css';
+
+/** A section's small upper-case title with its icon, naming the cards below it. */
+export function SettingsSection({ title, icon, children }: { title: string; icon: IconName; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className={styles.section} aria-labelledby={id}>
+      <h2 id={id} className={`labelUppercase ${styles.sectionTitle}`}>
+        <AppIcon name={icon} size={16} />
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+export interface SettingRowProps {
+  title: string;
+  subtitle: string;
+  /** "Ubah", or a chevron when absent. */
+  trailingText?: string;
+  onPress: () => void;
+}
+
+/** A card that is one button: its title names it, its subtitle describes it. */
+export function SettingRow({ title, subtitle, trailingText, onPress }: SettingRowProps) {
+  const titleId = useId();
+  const subtitleId = useId();
+  return (
+    <button type="button" className={`card ${styles.row}`} aria-labelledby={titleId} aria-describedby={subtitleId} onClick={onPress}>
+      <span className={styles.rowText}>
+        <span id={titleId} className={`titleMedium ${styles.rowTitle}`}>
+          {title}
+        </span>
+        <span id={subtitleId} className={`bodySmall ${styles.rowSubtitle}`}>
+          {subtitle}
+        </span>
+      </span>
+      {trailingText === undefined ? (
+        <AppIcon name="chevron_right" size={22} className={styles.chevron} />
+      ) : (
+        <span className={styles.trailingText} aria-hidden="true">
+          {trailingText}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface SwitchRowProps {
+  title: string;
+  subtitle: string;
+  on: boolean;
+  onToggle: () => void;
+}
+
+/**
+ * A card with a switch at its end; only the switch reacts. The switch is named by the title and
+ * says "Aktif" or "Nonaktif" as its description.
+ */
+export function SwitchRow({ title, subtitle, on, onToggle }: SwitchRowProps) {
+  const subtitleId = useId();
+  const stateId = useId();
+  return (
+    <div className={`card ${styles.row} ${styles.staticRow}`}>
+      <span className={styles.rowText}>
+        <span className={`titleMedium ${styles.rowTitle}`} aria-hidden="true">
+          {title}
+        </span>
+        <span id={subtitleId} className={`bodySmall ${styles.rowSubtitle}`}>
+          {subtitle}
+        </span>
+      </span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={title}
+        aria-describedby={`${stateId} ${subtitleId}`}
+        className={styles.switch}
+        onClick={onToggle}
+      >
+        <span className={styles.switchTrack} data-on={on || undefined}>
+          <span className={styles.switchKnob} />
+        </span>
+        <span id={stateId} className="visually-hidden">
+          {on ? 'Aktif' : 'Nonaktif'}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
-import { BerandaScreen } from '../features/home/dashboard/beranda_screen';
-import type { ShellPages } from '../features/home/shell/main_shell';
+import { BerandaScreen } from '../features/home';
+import type { ShellPages } from '../features/home';
 import { ProfilScreen } from '../features/profile';
 
 /** The pages of the main shell's tabs: home, plan, (scan), recap, profile. */

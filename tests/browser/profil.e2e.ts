@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { RECEIPT_JPEG } from './fixtures/scan_fixtures';
+import { TALL_PHOTO_JPEG } from './fixtures/profile_fixtures';
 import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
 import { expectMessage } from './pages/message_bar';
@@ -151,7 +151,7 @@ test('picks a gallery photo, crops it, and shows it on profile and home; then re
   // Only a stored photo can be removed.
   await expect(sheet.removePhoto).toHaveCount(0);
 
-  const crop = await sheet.pickFromGallery(RECEIPT_JPEG);
+  const crop = await sheet.pickFromGallery(TALL_PHOTO_JPEG);
   // The 720 × 1280 picture comes scaled to fit 1024 pixels.
   expect(await crop.pictureSize()).toEqual({ width: 576, height: 1024 });
   await crop.rotate.click();
@@ -184,7 +184,7 @@ test('picks a gallery photo, crops it, and shows it on profile and home; then re
 
 test('cancelling the crop changes nothing and says nothing', async ({ page }) => {
   const profil = await newUserOnProfile(page);
-  const crop = await (await profil.openAvatarSheet()).pickFromGallery(RECEIPT_JPEG);
+  const crop = await (await profil.openAvatarSheet()).pickFromGallery(TALL_PHOTO_JPEG);
   await crop.cancel.click();
   await crop.expectGone();
   await expect(page.getByRole('status')).toHaveText('');

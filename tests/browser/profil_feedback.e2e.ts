@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { startFakeEmailJs } from '../../src/features/profile/feedback/testing/fake_emailjs_server';
 import type { FakeEmailJs } from '../../src/features/profile/feedback/testing/fake_emailjs_server';
-import { FEEDBACK_RELAY_IDENTITY, FEEDBACK_RELAY_PORT } from './fixtures/feedback_fixtures';
+import { FEEDBACK_RELAY_IDENTITY, FEEDBACK_RELAY_PORT } from './fixtures/profile_fixtures';
 import { LoginPage } from './pages/login_page';
 import { expectMessage, messageBar } from './pages/message_bar';
 import { ProfilPage } from './pages/profil_page';

@@ -25,8 +25,11 @@ const TRANSPORT_HEADERS = new Set([
   'dnt',
 ]);
 
-/** The problems with a request's headers: a content type other than JSON, or a header of the app's own. */
-export function headerProblems(request: IncomingMessage): string[] {
+/**
+ * The problems with a request's headers: a content type other than JSON, or a header of the app's
+ * own that is not one of `expected` (which the caller checks itself).
+ */
+export function headerProblems(request: IncomingMessage, expected: readonly string[] = []): string[] {
   const problems: string[] = [];
   const headers = request.headers;
   if (headers['content-type'] !== 'application/json') {
@@ -34,7 +37,7 @@ export function headerProblems(request: IncomingMessage): string[] {
   }
   if (headers.accept !== undefined && headers.accept !== '*/*') problems.push(`accept is ${headers.accept}`);
   for (const name of Object.keys(headers)) {
-    if (!TRANSPORT_HEADERS.has(name) && !name.startsWith('sec-')) problems.push(`unexpected header ${name}`);
+    if (!TRANSPORT_HEADERS.has(name) && !expected.includes(name) && !name.startsWith('sec-')) problems.push(`unexpected header ${name}`);
   }
   return problems;
 }
@@ -75,11 +78,11 @@ export function abandonment(response: ServerResponse): Promise<void> {
   });
 }
 
-function answerPreflight(request: IncomingMessage, response: ServerResponse): void {
+function answerPreflight(request: IncomingMessage, response: ServerResponse, allowHeaders: readonly string[]): void {
   const headers: Record<string, string> = {
     'access-control-allow-origin': '*',
     'access-control-allow-methods': 'POST',
-    'access-control-allow-headers': 'content-type',
+    'access-control-allow-headers': ['content-type', ...allowHeaders].join(', '),
     'access-control-max-age': '600',
   };
   if (request.headers['access-control-request-private-network'] === 'true') {
@@ -97,17 +100,21 @@ export interface LoopbackServer {
   close(): Promise<void>;
 }
 
-/** Serves `handle` on 127.0.0.1 (`port` 0: any free one); preflights are answered before it. */
+/**
+ * Serves `handle` on 127.0.0.1 (`port` 0: any free one); preflights are answered before it,
+ * allowing the JSON content type and `allowHeaders`.
+ */
 export async function startLoopbackServer(
   port: number,
   handle: (request: IncomingMessage, response: ServerResponse) => Promise<void>,
   name: string,
+  allowHeaders: readonly string[] = [],
 ): Promise<LoopbackServer> {
   let preflights = 0;
   const server = createServer((request, response) => {
     if (request.method === 'OPTIONS') {
       preflights += 1;
-      answerPreflight(request, response);
+      answerPreflight(request, response, allowHeaders);
       return;
     }
     handle(request, response).catch((error: unknown) => {

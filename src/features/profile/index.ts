@@ -1,5 +1,5 @@
-// What other features and the app may use of the profile feature.
+// What other features and the app may use of the profile: the per-user profile holder and the
+// profile tab.
+export { UserProvider } from './providers/user_provider';
+export { useUserProvider } from './providers/user_scope';
 export { ProfilScreen } from './screens/profil_screen';
-export { FALLBACK_DISPLAY_NAME, UserProvider } from './providers/user_provider';
-export type { SettingsChanges } from './providers/user_provider';
-export { UserHolder, useUserProvider } from './providers/user_scope';

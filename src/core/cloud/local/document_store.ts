@@ -5,7 +5,7 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   QuerySnapshot,
-  QuerySpec,
+  QueryOptions,
   Unsubscribe,
   UpdateData,
   WriteBatch,
@@ -65,7 +65,7 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot> {
+  getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
     return attempt(async () => {
       collectionSegments(collectionPath);
       return querySnapshot(await runQuery(this.#database, collectionPath, checkQuery(query)));
@@ -96,7 +96,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   watchQuery(
     collectionPath: string,
-    query: QuerySpec,
+    query: QueryOptions,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe {

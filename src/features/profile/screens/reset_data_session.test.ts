@@ -6,7 +6,7 @@ import { spyOnStore } from '../../../core/cloud/testing/spying_store';
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { debugLog } from '../../../core/utils/debug_log';
-import { TransactionProvider } from '../../transactions/providers/transaction_provider';
+import { TransactionProvider } from '../../transactions';
 import { deleteAllBudgets, ResetDataSession, ResetText } from './reset_data_session';
 import type { ResetDataEnvironment } from './reset_data_session';
 

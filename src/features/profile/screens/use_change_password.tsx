@@ -1,6 +1,6 @@
 import { useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted } from '../../../core/state';
-import type { AuthProvider } from '../../auth/providers/auth_provider';
+import type { AuthProvider } from '../../auth';
 import { passwordChangeProblem } from './change_password_checks';
 import type { PasswordChange } from './change_password_checks';
 import { ChangePasswordDialog } from './change_password_dialog';
@@ -33,6 +33,6 @@ export function useChangePassword(auth: AuthProvider): () => Promise<void> {
     const changed = await auth.changePassword(change.current, change.next);
     if (!isShown()) return;
     if (changed) showMessage(PasswordText.changed);
-    else showMessage(auth.errorMessage ?? PasswordText.failed, true);
+    else showMessage(auth.getSnapshot().errorMessage ?? PasswordText.failed, true);
   };
 }

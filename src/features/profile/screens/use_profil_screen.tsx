@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useMessageBar, useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
-import { useHolder, useMounted } from '../../../core/state';
-import { useAuthProvider } from '../../auth/providers/auth_scope';
-import { TransactionHolder } from '../../transactions/providers/transaction_scope';
+import { useMounted, useStore } from '../../../core/state';
+import { useAuthProvider } from '../../auth';
+import { useTransactionProvider } from '../../transactions';
 import { AvatarCropScreen } from '../avatar/avatar_crop_screen';
 import { AvatarPickSession } from '../avatar/avatar_pick_session';
 import { AvatarSheet } from '../avatar/avatar_sheet';
@@ -45,7 +45,7 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
   const auth = useAuthProvider();
   const profile = useUserProvider();
   // Not followed: the screen shows nothing of the transactions, it only deletes them.
-  const transactions = useHolder(TransactionHolder);
+  const transactions = useTransactionProvider();
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
@@ -72,7 +72,7 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
     return {
       account: new ProfilSession({
         requestNotificationPermission: env.requestNotificationPermission,
-        alertOn: () => profile.user?.dailyLimitAlert ?? true,
+        alertOn: () => profile.getSnapshot().user?.dailyLimitAlert ?? true,
         saveAlertSetting: (on) => profile.updateSettings({ dailyLimitAlert: on }),
         resendVerification: () => auth.resendEmailVerification(),
         askName: (current) =>
@@ -137,7 +137,9 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
     };
   });
 
-  const user = profile.user;
+  // Followed: the screen shows the profile and the signed-in account.
+  const { user } = useStore(profile);
+  useStore(auth);
   const loaded = user !== null;
   useEffect(() => {
     void sessions.account.checkAlertPermission(loaded);
@@ -157,12 +159,12 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
 
   const openAvatarSheet = async () => {
     const choice = await overlays.showBottomSheet<AvatarChoice>(
-      (close) => <AvatarSheet hasStoredPhoto={Boolean(profile.user?.photoBase64)} onChoose={close} />,
+      (close) => <AvatarSheet hasStoredPhoto={Boolean(profile.getSnapshot().user?.photoBase64)} onChoose={close} />,
       { label: 'Foto Profil' },
     );
     if (choice === undefined || !isShown()) return;
     if (choice === 'camera' || choice === 'gallery') await sessions.avatar.pickAvatar(choice);
-    else if (choice === 'rename') await sessions.account.rename(profile.user?.name ?? '');
+    else if (choice === 'rename') await sessions.account.rename(profile.getSnapshot().user?.name ?? '');
     else await sessions.avatar.removePhoto();
   };
 

@@ -19,7 +19,7 @@ import {
   startLoopbackServer,
 } from '../../../../core/testing/loopback_server';
 
-export const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
+const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
 
 // The peer's own copy of what the app must send, written apart from the app's, so that a change to
 // either side shows up as a refused request.
@@ -57,9 +57,9 @@ const EXPECTED_SCHEMA = {
   required: ['merchant', 'category', 'items', 'total'],
 };
 
+const KEY_HEADER = 'x-goog-api-key';
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const CANONICAL_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 
 export interface FakeGeminiAnswer {
   /** Default 200. */
@@ -76,7 +76,7 @@ export type FakeGeminiScript = FakeGeminiAnswer | ((request: FakeGeminiRequest) 
 
 export interface FakeGeminiRequest {
   readonly method: string;
-  /** Path and query as received. */
+  /** Path and query as received (a well-formed request has no query). */
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
@@ -154,7 +154,6 @@ function inlineDataOf(body: unknown): { mimeType: unknown; data: unknown } {
   return isRecord(inline) ? { mimeType: inline.mimeType, data: inline.data } : { mimeType: undefined, data: undefined };
 }
 
-
 interface Checked {
   readonly problems: string[];
   readonly mimeType: string | null;
@@ -168,11 +167,13 @@ function checkRequest(request: IncomingMessage, body: string, key: string, model
   const address = new URL(request.url ?? '/', 'http://127.0.0.1');
   const path = `/v1beta/models/${model}:generateContent`;
   if (address.pathname !== path) problems.push(`path is ${address.pathname}, not ${path}`);
-  const names = [...address.searchParams.keys()];
-  if (names.length !== 1 || names[0] !== 'key') problems.push(`query has [${names.join(', ')}], not just key`);
-  else if (address.searchParams.get('key') !== key) problems.push('the key parameter is not the expected API key');
+  // The key belongs in its header: an address with it shows up in the browser's console on failures.
+  if (address.search !== '') problems.push(`the address has a query (${address.searchParams.has('key') ? 'with the key' : 'without the key'}), it must have none`);
 
-  problems.push(...headerProblems(request));
+  const sentKey = request.headers[KEY_HEADER];
+  if (sentKey === undefined) problems.push(`no ${KEY_HEADER} header`);
+  else if (sentKey !== key) problems.push(`the ${KEY_HEADER} header is not the expected API key`);
+  problems.push(...headerProblems(request, [KEY_HEADER]));
 
   let parsed: unknown;
   try {
@@ -212,15 +213,12 @@ function checkRequest(request: IncomingMessage, body: string, key: string, model
   return { problems, mimeType: typeof mimeType === 'string' ? mimeType : null, image };
 }
 
-
-
 function send(response: ServerResponse, answer: FakeGeminiAnswer): void {
   const text = answer.text ?? JSON.stringify(answer.json ?? {});
   const type = answer.text === undefined ? 'application/json; charset=UTF-8' : 'text/plain; charset=UTF-8';
   response.writeHead(answer.status ?? 200, { 'content-type': type, 'access-control-allow-origin': '*' });
   response.end(text);
 }
-
 
 export async function startFakeGemini(options: FakeGeminiOptions): Promise<FakeGemini> {
   const model = options.model ?? FAKE_GEMINI_MODEL;
@@ -254,7 +252,7 @@ export async function startFakeGemini(options: FakeGeminiOptions): Promise<FakeG
     send(response, answer);
   };
 
-  const server = await startLoopbackServer(options.port ?? 0, handle, 'fake Gemini');
+  const server = await startLoopbackServer(options.port ?? 0, handle, 'fake Gemini', [KEY_HEADER]);
   return {
     url: server.url,
     requests: arrivals.items,

@@ -47,12 +47,13 @@ async function main() {
 
     if (!(await run('production build (local backend)', 'npx', ['vite', 'build', '--outDir', 'dist']))) return false;
     // The relay tests' build reads receipts through the fake Gemini server and sends feedback to the
-    // fake EmailJS server that the tests start on these ports (tests/browser/fixtures).
+    // fake EmailJS server that the tests start on these ports (tests/browser/fixtures). They lie below
+    // Linux's ephemeral range (32768 up), where any outgoing connection could be holding them.
     const portShift = Number(process.env.BROWSER_PORT_BASE ?? 4173) - 4173;
     const scanEnv = {
-      VITE_GEMINI_ENDPOINT: `http://127.0.0.1:${47319 + portShift}`,
+      VITE_GEMINI_ENDPOINT: `http://127.0.0.1:${25319 + portShift}`,
       VITE_GEMINI_API_KEY: 'dompira-scan-test-key',
-      VITE_EMAILJS_ENDPOINT: `http://127.0.0.1:${47369 + portShift}`,
+      VITE_EMAILJS_ENDPOINT: `http://127.0.0.1:${25369 + portShift}`,
       VITE_EMAILJS_SERVICE_ID: 'service_t3st0k1',
       VITE_EMAILJS_TEMPLATE_ID: 'template_t3st0k1',
       VITE_EMAILJS_PUBLIC_KEY: 'T3stPublicKey0001',

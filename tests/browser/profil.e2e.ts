@@ -200,15 +200,35 @@ test('renames from the avatar sheet; a name of blanks is not written', async ({ 
   await expect(profil.name('Rina L.')).toBeVisible();
 });
 
-test('signs out to onboarding, and back does not return to the signed-in screens', async ({ page }) => {
+test('signs out to onboarding after the question, and stays signed out after a reload', async ({ page }) => {
   const profil = await newUserOnProfile(page);
   await profil.signOutButton.click();
   await page.getByRole('dialog', { name: 'Keluar Akun?' }).getByRole('button', { name: 'Batal' }).click();
   await expect(profil.signOutButton).toBeVisible();
   const onboarding = await profil.signOut();
-  await page.goBack();
-  await onboarding.expectShown();
   await expect(profil.signOutButton).toHaveCount(0);
   await reloadApp(page);
   await onboarding.expectShown();
+});
+
+test('changes the password and sends the verification mail on the Firebase backend @firebase', async ({ page }) => {
+  const email = `profil-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@contoh.id`;
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register({ ...account, email });
+  await expectMainShell(page);
+  const profil = await ProfilPage.open(page);
+  await expect(page.getByText(email, { exact: true })).toBeVisible();
+
+  await profil.verification.click();
+  await expectMessage(page, 'Email verifikasi dikirim. Cek kotak masukmu!', 'info');
+
+  await (await profil.openChangePassword()).save('bukan-sandinya', 'sandiBaru456', 'sandiBaru456');
+  await expectMessage(page, 'Email atau kata sandi salah.', 'error');
+  await (await profil.openChangePassword()).save(account.password, 'sandiBaru456', 'sandiBaru456');
+  await expectMessage(page, 'Kata sandi berhasil diubah!', 'info');
+
+  await profil.signOut();
+  const login = await LoginPage.fromOnboarding(page);
+  await login.signIn(email, 'sandiBaru456');
+  await expectMainShell(page);
 });

@@ -50,7 +50,7 @@ export function firstDifference(actual: string, expected: string): string {
   return `body differs from the expected form at character ${at}: got ${around(actual)}, expected ${around(expected)}`;
 }
 
-export function flatHeaders(request: IncomingMessage): Record<string, string> {
+function flatHeaders(request: IncomingMessage): Record<string, string> {
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
     if (value !== undefined) result[name] = Array.isArray(value) ? value.join(', ') : value;
@@ -58,7 +58,7 @@ export function flatHeaders(request: IncomingMessage): Record<string, string> {
   return result;
 }
 
-export function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -69,8 +69,7 @@ export function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
-/** Settles when the client drops the connection before it was answered (an aborted request). */
-export function abandonment(response: ServerResponse): Promise<void> {
+function abandonment(response: ServerResponse): Promise<void> {
   return new Promise<void>((resolve) => {
     response.on('close', () => {
       if (!response.writableFinished) resolve();
@@ -147,7 +146,7 @@ export async function startLoopbackServer(
 }
 
 /** Resolves the `count`-th arrival (1 = the first) of a growing list, now or once it has come. */
-export class Arrivals<T> {
+class Arrivals<T> {
   readonly items: T[] = [];
   readonly #waiters: { count: number; resolve: (item: T) => void }[] = [];
 
@@ -165,4 +164,52 @@ export class Arrivals<T> {
     if (arrived !== undefined) return Promise.resolve(arrived);
     return new Promise((resolve) => this.#waiters.push({ count, resolve }));
   }
+}
+
+/** What every fake relay keeps of a request as it arrived. */
+export interface ArrivedRequest {
+  readonly method: string;
+  /** Path and query as received. */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+  /** Settles when the client drops the connection before it was answered (an aborted request). */
+  readonly abandoned: Promise<void>;
+}
+
+export interface RecordingServer<R> extends LoopbackServer {
+  /** Every request, as `record` made it, in order of arrival. */
+  readonly requests: readonly R[];
+  /** The `count`-th request (1 = the first), once it has arrived. */
+  readonly waitForRequest: (count?: number) => Promise<R>;
+}
+
+export interface RecordingOptions<R> {
+  readonly port: number;
+  readonly name: string;
+  /** Request headers the preflight allows besides the content type. */
+  readonly allowHeaders?: readonly string[];
+  /** What to keep of a request: its checked form. */
+  readonly record: (arrived: ArrivedRequest, request: IncomingMessage) => R;
+  /** Answers the recorded request (or leaves it hanging). */
+  readonly respond: (recorded: R, response: ServerResponse) => void;
+}
+
+/** A fake relay on 127.0.0.1 that reads each request whole, records it and answers it. */
+export async function startRecordingServer<R>(options: RecordingOptions<R>): Promise<RecordingServer<R>> {
+  const arrivals = new Arrivals<R>();
+  const server = await startLoopbackServer(
+    options.port,
+    async (request, response) => {
+      const abandoned = abandonment(response);
+      const body = await readBody(request);
+      const arrived: ArrivedRequest = { method: request.method ?? '', url: request.url ?? '', headers: flatHeaders(request), body, abandoned };
+      const recorded = options.record(arrived, request);
+      arrivals.record(recorded);
+      options.respond(recorded, response);
+    },
+    options.name,
+    options.allowHeaders,
+  );
+  return { ...server, requests: arrivals.items, waitForRequest: (count = 1) => arrivals.waitFor(count) };
 }

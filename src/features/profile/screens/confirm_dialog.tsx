@@ -1,4 +1,5 @@
-import styles from './profil_dialogs.module.css';
+import { DialogActions } from '../widgets/dialog_actions';
+import styles from './confirm_dialog.module.css';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -15,14 +16,7 @@ export function ConfirmDialog({ title, text, confirmLabel, onCancel, onConfirm }
     <div className={styles.dialog}>
       <h2 className="headline2">{title}</h2>
       <p className={`bodyMedium ${styles.text}`}>{text}</p>
-      <div className={styles.actions}>
-        <button type="button" className={`text-button ${styles.cancel}`} onClick={onCancel}>
-          Batal
-        </button>
-        <button type="button" className={`text-button ${styles.danger}`} onClick={onConfirm}>
-          {confirmLabel}
-        </button>
-      </div>
+      <DialogActions onCancel={onCancel} confirmLabel={confirmLabel} onConfirm={onConfirm} danger />
     </div>
   );
 }

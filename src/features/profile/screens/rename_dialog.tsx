@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { DialogField } from './dialog_field';
-import styles from './profil_dialogs.module.css';
+import { FormDialog } from '../widgets/form_dialog';
+import { HintField } from '../widgets/hint_field';
 
 export interface RenameDialogProps {
   initialName: string;
@@ -12,26 +12,14 @@ export interface RenameDialogProps {
 export function RenameDialog({ initialName, onCancel, onSave }: RenameDialogProps) {
   const [name, setName] = useState(initialName);
   return (
-    <form
-      className={styles.dialog}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
+    <FormDialog
+      title="Ubah Nama"
+      onCancel={onCancel}
+      onSave={() => {
         onSave(name.trim());
       }}
     >
-      <h2 className="headline2">Ubah Nama</h2>
-      <div className={styles.fields}>
-        <DialogField hint="Nama lengkap" value={name} onChange={setName} autoComplete="name" autoFocus />
-      </div>
-      <div className={styles.actions}>
-        <button type="button" className={`text-button ${styles.cancel}`} onClick={onCancel}>
-          Batal
-        </button>
-        <button type="submit" className={`text-button ${styles.confirm}`}>
-          Simpan
-        </button>
-      </div>
-    </form>
+      <HintField hint="Nama lengkap" value={name} onChange={setName} autoComplete="name" autoFocus />
+    </FormDialog>
   );
 }

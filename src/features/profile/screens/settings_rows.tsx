@@ -18,6 +18,20 @@ export function SettingsSection({ title, icon, children }: { title: string; icon
   );
 }
 
+/** A card's title over its subtitle; the title is hidden from assistive technology when a control carries it. */
+function RowText({ title, subtitle, titleId, subtitleId }: { title: string; subtitle: string; titleId?: string; subtitleId: string }) {
+  return (
+    <span className={styles.rowText}>
+      <span id={titleId} className={`titleMedium ${styles.rowTitle}`} aria-hidden={titleId === undefined || undefined}>
+        {title}
+      </span>
+      <span id={subtitleId} className={`bodySmall ${styles.rowSubtitle}`}>
+        {subtitle}
+      </span>
+    </span>
+  );
+}
+
 export interface SettingRowProps {
   title: string;
   subtitle: string;
@@ -32,14 +46,7 @@ export function SettingRow({ title, subtitle, trailingText, onPress }: SettingRo
   const subtitleId = useId();
   return (
     <button type="button" className={`card ${styles.row}`} aria-labelledby={titleId} aria-describedby={subtitleId} onClick={onPress}>
-      <span className={styles.rowText}>
-        <span id={titleId} className={`titleMedium ${styles.rowTitle}`}>
-          {title}
-        </span>
-        <span id={subtitleId} className={`bodySmall ${styles.rowSubtitle}`}>
-          {subtitle}
-        </span>
-      </span>
+      <RowText title={title} subtitle={subtitle} titleId={titleId} subtitleId={subtitleId} />
       {trailingText === undefined ? (
         <AppIcon name="chevron_right" size={22} className={styles.chevron} />
       ) : (
@@ -67,14 +74,7 @@ export function SwitchRow({ title, subtitle, on, onToggle }: SwitchRowProps) {
   const stateId = useId();
   return (
     <div className={`card ${styles.row} ${styles.staticRow}`}>
-      <span className={styles.rowText}>
-        <span className={`titleMedium ${styles.rowTitle}`} aria-hidden="true">
-          {title}
-        </span>
-        <span id={subtitleId} className={`bodySmall ${styles.rowSubtitle}`}>
-          {subtitle}
-        </span>
-      </span>
+      <RowText title={title} subtitle={subtitle} subtitleId={subtitleId} />
       <button
         type="button"
         role="switch"

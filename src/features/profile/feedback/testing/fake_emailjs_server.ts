@@ -2,15 +2,8 @@
 // request's exact form (path, headers, the body to the byte) before it answers as scripted; a
 // request of the wrong form is recorded with its problems and answered 400 with them as the text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import {
-  abandonment,
-  Arrivals,
-  firstDifference,
-  flatHeaders,
-  headerProblems,
-  readBody,
-  startLoopbackServer,
-} from '../../../../core/testing/loopback_server';
+import { firstDifference, headerProblems, startRecordingServer } from '../../../../core/testing/loopback_server';
+import type { ArrivedRequest, RecordingServer } from '../../../../core/testing/loopback_server';
 
 export interface FakeEmailJsIdentity {
   readonly serviceId: string;
@@ -36,26 +29,16 @@ export interface FakeEmailJsParams {
   readonly message: string;
 }
 
-export interface FakeEmailJsRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
+export interface FakeEmailJsRequest extends ArrivedRequest {
   /** The four parameters, when the body has them as texts in the right place. */
   readonly params: FakeEmailJsParams | null;
   /** What is wrong with the request's form; empty for a well-formed one. */
   readonly problems: readonly string[];
-  readonly abandoned: Promise<void>;
 }
 
-export interface FakeEmailJs {
-  /** Base address: the app's `VITE_EMAILJS_ENDPOINT`. */
-  readonly url: string;
-  readonly requests: readonly FakeEmailJsRequest[];
-  preflights(): number;
+/** Its `url` is the base address: the app's `VITE_EMAILJS_ENDPOINT`. */
+export interface FakeEmailJs extends RecordingServer<FakeEmailJsRequest> {
   setAnswer(answer: FakeEmailJsAnswer): void;
-  waitForRequest(count?: number): Promise<FakeEmailJsRequest>;
-  close(): Promise<void>;
 }
 
 // The peer's own copy of the path, written apart from the app's.
@@ -115,38 +98,19 @@ function send(response: ServerResponse, answer: FakeEmailJsAnswer): void {
 
 export async function startFakeEmailJs(identity: FakeEmailJsIdentity, options: { readonly port?: number } = {}): Promise<FakeEmailJs> {
   let answer: FakeEmailJsAnswer = {};
-  const arrivals = new Arrivals<FakeEmailJsRequest>();
-
-  const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    const abandoned = abandonment(response);
-    const body = await readBody(request);
-    const checked = checkRequest(request, body, identity);
-    arrivals.record({
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: flatHeaders(request),
-      body,
-      params: checked.params,
-      problems: checked.problems,
-      abandoned,
-    });
-    if (checked.problems.length > 0) {
-      send(response, { status: 400, text: `fake EmailJS refused the request: ${checked.problems.join('; ')}` });
-      return;
-    }
-    if (answer.hang === true) return;
-    send(response, answer);
-  };
-
-  const server = await startLoopbackServer(options.port ?? 0, handle, 'fake EmailJS');
+  const server = await startRecordingServer<FakeEmailJsRequest>({
+    port: options.port ?? 0,
+    name: 'fake EmailJS',
+    record: (arrived, request) => ({ ...arrived, ...checkRequest(request, arrived.body, identity) }),
+    respond: (recorded, response) => {
+      if (recorded.problems.length > 0) send(response, { status: 400, text: `fake EmailJS refused the request: ${recorded.problems.join('; ')}` });
+      else if (answer.hang !== true) send(response, answer);
+    },
+  });
   return {
-    url: server.url,
-    requests: arrivals.items,
-    preflights: server.preflights,
+    ...server,
     setAnswer(next) {
       answer = next;
     },
-    waitForRequest: (count = 1) => arrivals.waitFor(count),
-    close: () => server.close(),
   };
 }

@@ -9,15 +9,8 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pathToFileURL } from 'node:url';
-import {
-  abandonment,
-  Arrivals,
-  firstDifference,
-  flatHeaders,
-  headerProblems,
-  readBody,
-  startLoopbackServer,
-} from '../../../../core/testing/loopback_server';
+import { firstDifference, headerProblems, startRecordingServer } from '../../../../core/testing/loopback_server';
+import type { ArrivedRequest, RecordingServer } from '../../../../core/testing/loopback_server';
 
 const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
 
@@ -74,19 +67,13 @@ export interface FakeGeminiAnswer {
 
 export type FakeGeminiScript = FakeGeminiAnswer | ((request: FakeGeminiRequest) => FakeGeminiAnswer);
 
-export interface FakeGeminiRequest {
-  readonly method: string;
-  /** Path and query as received (a well-formed request has no query). */
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
+/** Its `url` is the path and query as received (a well-formed request has no query). */
+export interface FakeGeminiRequest extends ArrivedRequest {
   /** The inline image's media type and decoded bytes, when the body has them in the right place. */
   readonly mimeType: string | null;
   readonly image: Uint8Array | null;
   /** What is wrong with the request's form; empty for a well-formed one. */
   readonly problems: readonly string[];
-  /** Settles when the client drops the connection before it was answered (an aborted request). */
-  readonly abandoned: Promise<void>;
 }
 
 export interface FakeGeminiOptions {
@@ -100,16 +87,9 @@ export interface FakeGeminiOptions {
   readonly answer?: FakeGeminiScript;
 }
 
-export interface FakeGemini {
-  /** Base address, e.g. "http://127.0.0.1:41234": the app's Gemini endpoint setting. */
-  readonly url: string;
-  readonly requests: readonly FakeGeminiRequest[];
-  /** CORS preflights answered; a browser sends one before its POST. */
-  preflights(): number;
+/** Its `url` is the base address, e.g. "http://127.0.0.1:41234": the app's Gemini endpoint setting. */
+export interface FakeGemini extends RecordingServer<FakeGeminiRequest> {
   setAnswer(answer: FakeGeminiScript): void;
-  /** The `count`-th request (1 = the first), once it has arrived. */
-  waitForRequest(count?: number): Promise<FakeGeminiRequest>;
-  close(): Promise<void>;
 }
 
 export const SAMPLE_READING = {
@@ -223,45 +203,28 @@ function send(response: ServerResponse, answer: FakeGeminiAnswer): void {
 export async function startFakeGemini(options: FakeGeminiOptions): Promise<FakeGemini> {
   const model = options.model ?? FAKE_GEMINI_MODEL;
   let script: FakeGeminiScript = options.answer ?? receiptReading(SAMPLE_READING);
-  const arrivals = new Arrivals<FakeGeminiRequest>();
-
-  const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    const abandoned = abandonment(response);
-    const body = await readBody(request);
-    const checked = checkRequest(request, body, options.key, model);
-    const received: FakeGeminiRequest = {
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: flatHeaders(request),
-      body,
-      mimeType: checked.mimeType,
-      image: checked.image,
-      problems: checked.problems,
-      abandoned,
-    };
-    arrivals.record(received);
-    if (checked.problems.length > 0) {
-      send(response, {
-        status: 400,
-        json: { error: { code: 400, message: `fake Gemini refused the request: ${checked.problems.join('; ')}`, status: 'INVALID_ARGUMENT' } },
-      });
-      return;
-    }
-    const answer = typeof script === 'function' ? script(received) : script;
-    if (answer.hang === true) return;
-    send(response, answer);
-  };
-
-  const server = await startLoopbackServer(options.port ?? 0, handle, 'fake Gemini', [KEY_HEADER]);
+  const server = await startRecordingServer<FakeGeminiRequest>({
+    port: options.port ?? 0,
+    name: 'fake Gemini',
+    allowHeaders: [KEY_HEADER],
+    record: (arrived, request) => ({ ...arrived, ...checkRequest(request, arrived.body, options.key, model) }),
+    respond: (received, response) => {
+      if (received.problems.length > 0) {
+        send(response, {
+          status: 400,
+          json: { error: { code: 400, message: `fake Gemini refused the request: ${received.problems.join('; ')}`, status: 'INVALID_ARGUMENT' } },
+        });
+        return;
+      }
+      const answer = typeof script === 'function' ? script(received) : script;
+      if (answer.hang !== true) send(response, answer);
+    },
+  });
   return {
-    url: server.url,
-    requests: arrivals.items,
-    preflights: server.preflights,
+    ...server,
     setAnswer(answer) {
       script = answer;
     },
-    waitForRequest: (count = 1) => arrivals.waitFor(count),
-    close: () => server.close(),
   };
 }
 

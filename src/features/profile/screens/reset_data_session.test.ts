@@ -5,12 +5,12 @@ import { seedCollection } from '../../../core/cloud/testing/seeding';
 import { spyOnStore } from '../../../core/cloud/testing/spying_store';
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
-import { debugLog } from '../../../core/utils/debug_log';
+import { debugLog, debugLogError } from '../../../core/utils/debug_log';
 import { TransactionProvider } from '../../transactions';
 import { deleteAllBudgets, ResetDataSession, ResetText } from './reset_data_session';
 import type { ResetDataEnvironment } from './reset_data_session';
 
-vi.mock(import('../../../core/utils/debug_log'), () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
+vi.mock(import('../../../core/utils/debug_log'), () => ({ debugLog: vi.fn(), debugLogError: vi.fn(), reportUncaught: vi.fn() }));
 
 const PROFILE = {
   name: 'Rina',
@@ -29,6 +29,7 @@ beforeEach(async () => {
   uid = await signUpTestUser(backend);
   holders = [];
   vi.mocked(debugLog).mockClear();
+  vi.mocked(debugLogError).mockClear();
   const store = backend.store;
   await store.setDoc(joinPath('users', uid), PROFILE);
   await seedCollection(store, joinPath('users', uid, 'categories'), 9, (i) => ({ name: `Kategori ${i}`, iconKey: 'category', type: 'expense' }));
@@ -99,7 +100,7 @@ describe('resetting the data', () => {
     expect((await backend.store.getDoc(joinPath('users', uid))).data).toEqual(PROFILE);
     expect(messages).toEqual([[ResetText.failed, true]]);
     expect(busy).toEqual({ shown: 1, hidden: 1 });
-    expect(vi.mocked(debugLog).mock.calls.at(-1)?.[0]).toMatch(/^Reset data failed: \[store\/unavailable\] offline\n/);
+    expect(debugLogError).toHaveBeenLastCalledWith('Reset data failed: ', expect.objectContaining({ code: 'unavailable' }));
   });
 
   it('leaves the budgets alone when the transactions could not be deleted', async () => {

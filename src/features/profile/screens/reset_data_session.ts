@@ -5,7 +5,7 @@ import { joinPath } from '../../../core/cloud';
 import type { DocumentStore } from '../../../core/cloud';
 import type { ShowMessage } from '../../../core/navigation';
 import { Store } from '../../../core/state';
-import { debugLog } from '../../../core/utils/debug_log';
+import { debugLogError } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
 
 export const ResetText = {
@@ -57,7 +57,7 @@ export class ResetDataSession extends Store<ResetDataState> {
       if (failure !== null) throw new Error(failure);
       await env.deleteAllBudgets();
     } catch (error) {
-      debugLog(`Reset data failed: ${String(error)}${error instanceof Error && error.stack ? `\n${error.stack}` : ''}`);
+      debugLogError('Reset data failed: ', error);
       hideBusy();
       if (env.isShown()) env.showMessage(ResetText.failed, true);
       return;

@@ -9,6 +9,7 @@ import type { NewAccount } from './pages/register_page';
 import { expectMainShell } from './pages/signed_in_shell';
 import { reloadApp } from './support/app';
 import { countDocuments, seedDocuments } from './support/local_documents';
+import { seedTransactions } from './support/seed_transactions';
 
 const account: NewAccount = { name: 'Rina Lestari', email: 'rina@contoh.id', password: 'rahasia123' };
 
@@ -98,22 +99,9 @@ test('resets 950 transactions and the budgets, keeping categories, name and sett
   await profil.alertSwitch.click();
   await expect(profil.alertSwitch).not.toBeChecked();
   const now = Date.now();
-  await seedDocuments(
+  await seedTransactions(
     page,
-    'transactions',
-    Array.from({ length: 950 }, (_, i) => ({
-      title: `Gaji ${i}`,
-      amount: 1000,
-      type: 'income',
-      categoryId: '',
-      categoryName: 'Gaji',
-      iconKey: 'payments',
-      source: 'Tunai',
-      note: null,
-      attachmentPath: null,
-      date: { $millis: now - i * 60_000 },
-      createdAt: { $millis: now },
-    })),
+    Array.from({ length: 950 }, (_, i) => ({ title: `Gaji ${i}`, amount: 1000, type: 'income' as const, category: 'Gaji', date: new Date(now - i * 60_000) })),
   );
   await seedDocuments(page, 'budgets', [
     { label: 'Makan', sublabel: 'Harian', iconKey: 'restaurant', monthlyLimit: 1_500_000, createdAt: { $millis: now } },

@@ -1,15 +1,18 @@
 // The local backend's IndexedDB database, read and written straight, for tests that need more than
-// a person would type (950 transactions) or a state the app reaches slowly (signed out). It uses
-// the adapter's own storage form: one record per document, keyed by path, timestamps tagged.
+// a person would type (950 transactions) or a state the app reaches slowly (signed out). Records are
+// made by the adapter's own code, so they carry the index entries its queries read.
 import type { Page } from '@playwright/test';
+import { collectionKeyRange, localDocRecord } from '../../../src/core/cloud/testing/local_records';
+import type { DocRecord, SeedValue } from '../../../src/core/cloud/testing/local_records';
 
-export type SeedValue = string | number | boolean | null | { readonly $millis: number };
+export type { SeedValue };
 
 type Operation =
   | { readonly kind: 'uid' }
   | { readonly kind: 'clearSession' }
-  | { readonly kind: 'count'; readonly collection: string }
-  | { readonly kind: 'seed'; readonly collection: string; readonly documents: readonly Record<string, SeedValue>[] };
+  | { readonly kind: 'count'; readonly lower: unknown; readonly upper: unknown }
+  // Plain data by the time it reaches the page; the adapter's recursive types would only weigh on Playwright's.
+  | { readonly kind: 'put'; readonly records: readonly unknown[] };
 
 /** Runs one operation in the page, in one transaction of the app's database. */
 function inDatabase(page: Page, operation: Operation): Promise<string | number | null> {
@@ -22,10 +25,6 @@ function inDatabase(page: Page, operation: Operation): Promise<string | number |
         };
         open.onsuccess = () => {
           const db = open.result;
-          const fail = (error: unknown) => {
-            db.close();
-            reject(error instanceof Error ? error : new Error(String(error)));
-          };
           const tx = db.transaction(['session', 'docs'], op.kind === 'uid' || op.kind === 'count' ? 'readonly' : 'readwrite');
           let result: string | number | null = null;
           tx.oncomplete = () => {
@@ -33,60 +32,58 @@ function inDatabase(page: Page, operation: Operation): Promise<string | number |
             resolve(result);
           };
           tx.onerror = () => {
-            fail(tx.error);
+            db.close();
+            reject(new Error(String(tx.error)));
           };
           if (op.kind === 'clearSession') {
             tx.objectStore('session').delete('current');
-            return;
-          }
-          const read = tx.objectStore('session').get('current');
-          read.onsuccess = () => {
-            const record: unknown = read.result;
-            const uid = typeof record === 'object' && record !== null && 'uid' in record ? record.uid : null;
-            if (typeof uid !== 'string') {
-              tx.abort();
-              fail(new Error('Nobody is signed in.'));
-              return;
-            }
-            if (op.kind === 'uid') {
-              result = uid;
-              return;
-            }
-            const parent = `users/${uid}/${op.collection}`;
+          } else if (op.kind === 'put') {
             const docs = tx.objectStore('docs');
-            if (op.kind === 'count') {
-              const count = docs.index('parent').count(parent);
-              count.onsuccess = () => {
-                result = count.result;
-              };
-              return;
-            }
-            op.documents.forEach((fields, index) => {
-              const data: Record<string, unknown> = {};
-              for (const [key, value] of Object.entries(fields)) {
-                data[key] =
-                  typeof value === 'object' && value !== null
-                    ? { $type: 'timestamp', seconds: Math.floor(value.$millis / 1000), nanoseconds: (value.$millis % 1000) * 1e6 }
-                    : value;
-              }
-              const id = `seed${String(index).padStart(16, '0')}`;
-              docs.put({ path: `${parent}/${id}`, parent, id, data });
-            });
-          };
+            for (const record of op.records) docs.put(record);
+          } else if (op.kind === 'count') {
+            const count = tx.objectStore('docs').index('order').count(IDBKeyRange.bound(op.lower, op.upper));
+            count.onsuccess = () => {
+              result = count.result;
+            };
+          } else {
+            const read = tx.objectStore('session').get('current');
+            read.onsuccess = () => {
+              const record: unknown = read.result;
+              const uid = typeof record === 'object' && record !== null && 'uid' in record ? record.uid : null;
+              result = typeof uid === 'string' ? uid : null;
+            };
+          }
         };
       }),
     operation,
   );
 }
 
-/** Adds documents to `users/{uid}/{collection}`; `{ $millis }` values become stored timestamps. Reload to see them. */
-export async function seedDocuments(page: Page, collection: string, documents: readonly Record<string, SeedValue>[]): Promise<void> {
-  await inDatabase(page, { kind: 'seed', collection, documents });
+async function collectionPath(page: Page, collection: string): Promise<string> {
+  const uid = await inDatabase(page, { kind: 'uid' });
+  if (typeof uid !== 'string') throw new Error('Nobody is signed in.');
+  return `users/${uid}/${collection}`;
 }
 
-/** How many documents `users/{uid}/{collection}` holds. */
+/**
+ * Adds documents to the signed-in user's `collection`; `{ $millis }` values become stored
+ * timestamps. The app reads them after a reload.
+ */
+export async function seedDocuments(
+  page: Page,
+  collection: string,
+  documents: readonly Readonly<Record<string, SeedValue>>[],
+  idFor: (index: number) => string = (index) => `seed${String(index).padStart(16, '0')}`,
+): Promise<void> {
+  const parent = await collectionPath(page, collection);
+  const records: DocRecord[] = documents.map((fields, index) => localDocRecord(parent, idFor(index), fields));
+  await inDatabase(page, { kind: 'put', records });
+}
+
+/** How many documents the signed-in user's `collection` holds. */
 export async function countDocuments(page: Page, collection: string): Promise<number> {
-  return Number(await inDatabase(page, { kind: 'count', collection }));
+  const { lower, upper } = collectionKeyRange(await collectionPath(page, collection));
+  return Number(await inDatabase(page, { kind: 'count', lower, upper }));
 }
 
 /** Removes the stored session: after a reload the app starts signed out. */

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { Timestamp } from '../../src/core/cloud/timestamp';
 import { TALL_PHOTO_JPEG } from './fixtures/profile_fixtures';
 import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
@@ -104,8 +105,8 @@ test('resets 950 transactions and the budgets, keeping categories, name and sett
     Array.from({ length: 950 }, (_, i) => ({ title: `Gaji ${i}`, amount: 1000, type: 'income' as const, category: 'Gaji', date: new Date(now - i * 60_000) })),
   );
   await seedDocuments(page, 'budgets', [
-    { label: 'Makan', sublabel: 'Harian', iconKey: 'restaurant', monthlyLimit: 1_500_000, createdAt: { $millis: now } },
-    { label: 'Transport', sublabel: 'Ojek', iconKey: 'two_wheeler', monthlyLimit: 400_000, createdAt: { $millis: now } },
+    { label: 'Makan', sublabel: 'Harian', iconKey: 'restaurant', monthlyLimit: 1_500_000, createdAt: Timestamp.fromMillis(now) },
+    { label: 'Transport', sublabel: 'Ojek', iconKey: 'two_wheeler', monthlyLimit: 400_000, createdAt: Timestamp.fromMillis(now) },
   ]);
   await reloadApp(page);
   const home = new BerandaPage(page);

@@ -1,6 +1,6 @@
 // The picture chooser of the browser: a file input that accepts images.
-import { fitImageWithin } from './image_codec';
-import type { FitWithin } from './image_codec';
+import { fitImageWithin } from './image_codec_web';
+import type { FitWithin } from './image_codec_web';
 import { ImagePickerException } from './image_picker_types';
 import type { ImagePicker, PickImageOptions } from './image_picker_types';
 

@@ -2,10 +2,8 @@
 // a person would type (950 transactions) or a state the app reaches slowly (signed out). Records are
 // made by the adapter's own code, so they carry the index entries its queries read.
 import type { Page } from '@playwright/test';
-import { collectionKeyRange, localDocRecord } from '../../../src/core/cloud/testing/local_records';
-import type { DocRecord, SeedValue } from '../../../src/core/cloud/testing/local_records';
-
-export type { SeedValue };
+import { collectionKeyRange, LOCAL_DOCS, storedDocRecords } from '../../../src/core/cloud/testing/stored_records';
+import type { WriteData } from '../../../src/core/cloud/types';
 
 type Operation =
   | { readonly kind: 'uid' }
@@ -17,15 +15,15 @@ type Operation =
 /** Runs one operation in the page, in one transaction of the app's database. */
 function inDatabase(page: Page, operation: Operation): Promise<string | number | null> {
   return page.evaluate(
-    (op) =>
+    ({ op, database, table }) =>
       new Promise<string | number | null>((resolve, reject) => {
-        const open = indexedDB.open('dompira');
+        const open = indexedDB.open(database);
         open.onerror = () => {
           reject(new Error(String(open.error)));
         };
         open.onsuccess = () => {
           const db = open.result;
-          const tx = db.transaction(['session', 'docs'], op.kind === 'uid' || op.kind === 'count' ? 'readonly' : 'readwrite');
+          const tx = db.transaction(['session', table], op.kind === 'uid' || op.kind === 'count' ? 'readonly' : 'readwrite');
           let result: string | number | null = null;
           tx.oncomplete = () => {
             db.close();
@@ -38,10 +36,10 @@ function inDatabase(page: Page, operation: Operation): Promise<string | number |
           if (op.kind === 'clearSession') {
             tx.objectStore('session').delete('current');
           } else if (op.kind === 'put') {
-            const docs = tx.objectStore('docs');
+            const docs = tx.objectStore(table);
             for (const record of op.records) docs.put(record);
           } else if (op.kind === 'count') {
-            const count = tx.objectStore('docs').index('order').count(IDBKeyRange.bound(op.lower, op.upper));
+            const count = tx.objectStore(table).index('order').count(IDBKeyRange.bound(op.lower, op.upper));
             count.onsuccess = () => {
               result = count.result;
             };
@@ -55,7 +53,7 @@ function inDatabase(page: Page, operation: Operation): Promise<string | number |
           }
         };
       }),
-    operation,
+    { op: operation, ...LOCAL_DOCS },
   );
 }
 
@@ -65,18 +63,15 @@ async function collectionPath(page: Page, collection: string): Promise<string> {
   return `users/${uid}/${collection}`;
 }
 
-/**
- * Adds documents to the signed-in user's `collection`; `{ $millis }` values become stored
- * timestamps. The app reads them after a reload.
- */
+/** Adds documents to the signed-in user's `collection`, as the app would write them; it reads them after a reload. */
 export async function seedDocuments(
   page: Page,
   collection: string,
-  documents: readonly Readonly<Record<string, SeedValue>>[],
+  documents: readonly WriteData[],
   idFor: (index: number) => string = (index) => `seed${String(index).padStart(16, '0')}`,
 ): Promise<void> {
   const parent = await collectionPath(page, collection);
-  const records: DocRecord[] = documents.map((fields, index) => localDocRecord(parent, idFor(index), fields));
+  const records = storedDocRecords(documents.map((data, index) => ({ path: `${parent}/${idFor(index)}`, data })));
   await inDatabase(page, { kind: 'put', records });
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { Timestamp } from '../../../src/core/cloud/timestamp';
 import { seedDocuments } from './local_documents';
 
 /** One transaction as the record screen would store it. */
@@ -13,26 +14,29 @@ export interface SeedTransaction {
 
 /**
  * Stores transactions for the signed-in user straight into the local backend's database, in the
- * form its document store writes them (the record screen's eleven keys, dates as the store's
- * timestamps); the app reads them after a reload. For amounts of data no one would type in a test.
+ * form the backend's own code gives them, then the caller reloads so the app reads them as after a
+ * restart. For amounts of data no one would type in a test.
  */
 export async function seedTransactions(page: Page, transactions: readonly SeedTransaction[]): Promise<void> {
   await seedDocuments(
     page,
     'transactions',
-    transactions.map((tx) => ({
-      title: tx.title,
-      amount: tx.amount,
-      type: tx.type,
-      categoryId: `${tx.type}-${tx.category}`,
-      categoryName: tx.category,
-      iconKey: tx.iconKey ?? 'category',
-      source: 'Tunai',
-      note: null,
-      attachmentPath: null,
-      date: { $millis: tx.date.getTime() },
-      createdAt: { $millis: tx.date.getTime() },
-    })),
+    transactions.map((tx) => {
+      const date = Timestamp.fromDate(tx.date);
+      return {
+        title: tx.title,
+        amount: tx.amount,
+        type: tx.type,
+        categoryId: `${tx.type}-${tx.category}`,
+        categoryName: tx.category,
+        iconKey: tx.iconKey ?? 'category',
+        source: 'Tunai',
+        note: null,
+        attachmentPath: null,
+        date,
+        createdAt: date,
+      };
+    }),
     (index) => `seed-${String(index).padStart(5, '0')}`,
   );
 }

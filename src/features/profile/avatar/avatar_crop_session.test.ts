@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ImageCodec } from '../../../core/platform/image_codec';
+import type { RasterCodec } from '../../../core/platform/image_codec';
 import { cropRaster } from '../../../core/platform/image_raster';
 import { createFakeCodec, encodeRaster, rasterOf } from '../testing/fake_codec';
 import { AvatarCropSession, CropText } from './avatar_crop_session';
 
-function harness(codec: ImageCodec = createFakeCodec(), imageBytes = encodeRaster(rasterOf(6, 4), { type: 'jpeg', quality: 90 })) {
+function harness(codec: RasterCodec = createFakeCodec(), imageBytes = encodeRaster(rasterOf(6, 4), { type: 'jpeg', quality: 90 })) {
   const closed: (Uint8Array | undefined)[] = [];
   const messages: string[] = [];
   const state = { shown: true };
@@ -71,7 +71,7 @@ describe('saving the crop', () => {
   it('ignores every button while the crop runs', async () => {
     const codec = createFakeCodec();
     let release: () => void = () => undefined;
-    const slow: ImageCodec = {
+    const slow: RasterCodec = {
       decode: async (bytes) => {
         await new Promise<void>((resolve) => {
           release = resolve;

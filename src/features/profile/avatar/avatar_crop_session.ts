@@ -1,6 +1,6 @@
 // The crop screen's work without React: the picture being cropped, quarter turns, and the crop.
 import { ImageDecodeError } from '../../../core/platform/image_codec';
-import type { ImageCodec } from '../../../core/platform/image_codec';
+import type { RasterCodec } from '../../../core/platform/image_codec';
 import { cropRaster, rotateQuarterTurnClockwise } from '../../../core/platform/image_raster';
 import type { PixelArea } from '../../../core/platform/image_raster';
 import { Store } from '../../../core/state';
@@ -17,7 +17,7 @@ export const CropText = {
 export const ROTATED_JPEG_QUALITY = 100;
 
 export interface AvatarCropEnvironment {
-  readonly codec: ImageCodec;
+  readonly codec: RasterCodec;
   /** The toolkit's plain message bar, for the screen's own two failures. */
   readonly showPlainMessage: (text: string) => void;
   /** Closes the screen with the cropped bytes, or without a result. */

@@ -1,6 +1,6 @@
 // The cropped square as the profile keeps it: a JPEG of bounded size, as Base64 text.
 import { ImageDecodeError } from '../../../core/platform/image_codec';
-import type { ImageCodec } from '../../../core/platform/image_codec';
+import type { RasterCodec } from '../../../core/platform/image_codec';
 import { encodeBase64 } from '../../../core/utils/base64';
 
 /** 400 KiB of JPEG; the Base64 text stays well inside one document's size limit. */
@@ -13,7 +13,7 @@ export type AvatarPhoto =
   | { readonly kind: 'tooLarge'; readonly bytes: number };
 
 /** Decodes the crop screen's result and re-encodes it as JPEG; an encoding failure rejects. */
-export async function avatarPhotoFrom(cropped: Uint8Array, codec: ImageCodec): Promise<AvatarPhoto> {
+export async function avatarPhotoFrom(cropped: Uint8Array, codec: RasterCodec): Promise<AvatarPhoto> {
   let image;
   try {
     image = await codec.decode(cropped);

@@ -1,7 +1,7 @@
 // Choosing a new profile photo: pick, crop, re-encode, store; and removing it. React-free: the
 // profile screen hands in the picker, the codec, the crop screen and the profile store.
 import type { ShowMessage } from '../../../core/navigation';
-import type { ImageCodec } from '../../../core/platform/image_codec';
+import type { RasterCodec } from '../../../core/platform/image_codec';
 import { isImagePickerException } from '../../../core/platform/image_picker';
 import type { ImagePicker, ImageSource } from '../../../core/platform/image_picker';
 import { Store } from '../../../core/state';
@@ -24,7 +24,7 @@ export const PICK_QUALITY = 90;
 export interface AvatarPickEnvironment {
   /** Looked up on each pick, so whatever the platform installed is used. */
   readonly picker: () => ImagePicker;
-  readonly codec: ImageCodec;
+  readonly codec: RasterCodec;
   /** Shows the crop screen; the cropped bytes, or undefined when the user cancels. */
   readonly crop: (imageBytes: Uint8Array) => Promise<Uint8Array | undefined>;
   /** `UserProvider.updatePhoto`: Base64 text stores it, null removes it. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useMessageBar, useNavigator } from '../../../core/navigation';
-import { applySystemBarStyle } from '../../../core/platform/system_bars';
+import { getSystemBars } from '../../../core/platform/system_bars';
 import { useMounted, useStore } from '../../../core/state';
 import { AvatarCropSession } from './avatar_crop_session';
 import type { AvatarCropState } from './avatar_crop_session';
@@ -15,7 +15,7 @@ export function useAvatarCrop(imageBytes: Uint8Array): { readonly state: AvatarC
   const [session] = useState(
     () =>
       new AvatarCropSession(imageBytes, {
-        codec,
+        codec: codec(),
         showPlainMessage: (text) => messages.show(text, { tone: 'plain' }),
         close: (cropped) => {
           navigator.pop(cropped);
@@ -24,9 +24,9 @@ export function useAvatarCrop(imageBytes: Uint8Array): { readonly state: AvatarC
       }),
   );
   useEffect(() => {
-    applySystemBarStyle('onDark');
+    getSystemBars().apply('onDark');
     return () => {
-      applySystemBarStyle();
+      getSystemBars().apply();
     };
   }, []);
   return { state: useStore(session), session };

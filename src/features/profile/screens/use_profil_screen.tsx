@@ -108,7 +108,7 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
       }),
       avatar: new AvatarPickSession({
         picker: env.picker,
-        codec: env.codec,
+        codec: env.codec(),
         crop: (imageBytes) =>
           navigator.pushPage<Uint8Array>(
             () => (

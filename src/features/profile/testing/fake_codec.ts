@@ -1,12 +1,12 @@
 // A codec for tests without a canvas: "encoding" writes the size and the pixels as they are (a
 // small header saying which format was asked), so decoding gives back exactly what was encoded.
 import { ImageDecodeError } from '../../../core/platform/image_codec';
-import type { ImageCodec, ImageFormat } from '../../../core/platform/image_codec';
+import type { RasterCodec, ImageFormat } from '../../../core/platform/image_codec';
 import type { RasterImage } from '../../../core/platform/image_raster';
 
 const MAGIC = 0xd0;
 
-export interface FakeCodec extends ImageCodec {
+export interface FakeCodec extends RasterCodec {
   /** The format of every `encode`, in order. */
   readonly encodings: ImageFormat[];
   /** Makes the next `encode` of JPEG return this many bytes instead. */

@@ -31,6 +31,7 @@ export function ProfilScreen() {
           title="Berikan Feedback"
           subtitle={view.feedbackConfigured ? 'Bantu kami kembangkan apps lebih baik' : FeedbackText.notConfigured}
           onPress={actions.giveFeedback}
+          busy={view.feedbackSending}
         />
       </SettingsSection>
       <button type="button" className={styles.signOut} onClick={actions.signOut}>

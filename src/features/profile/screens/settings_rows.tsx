@@ -38,14 +38,16 @@ export interface SettingRowProps {
   /** "Ubah", or a chevron when absent. */
   trailingText?: string;
   onPress: () => void;
+  /** Work the row started is still going on (told to assistive technology). */
+  busy?: boolean;
 }
 
 /** A card that is one button: its title names it, its subtitle describes it. */
-export function SettingRow({ title, subtitle, trailingText, onPress }: SettingRowProps) {
+export function SettingRow({ title, subtitle, trailingText, onPress, busy = false }: SettingRowProps) {
   const titleId = useId();
   const subtitleId = useId();
   return (
-    <button type="button" className={`card ${styles.row}`} aria-labelledby={titleId} aria-describedby={subtitleId} onClick={onPress}>
+    <button type="button" className={`card ${styles.row}`} aria-labelledby={titleId} aria-describedby={subtitleId} aria-busy={busy || undefined} onClick={onPress}>
       <RowText title={title} subtitle={subtitle} titleId={titleId} subtitleId={subtitleId} />
       {trailingText === undefined ? (
         <AppIcon name="chevron_right" size={22} className={styles.chevron} />

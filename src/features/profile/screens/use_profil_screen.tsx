@@ -27,6 +27,8 @@ export interface ProfilView {
   readonly verified: boolean;
   readonly alertOn: boolean;
   readonly feedbackConfigured: boolean;
+  /** A feedback is on its way to the relay. */
+  readonly feedbackSending: boolean;
 }
 
 export interface ProfilActions {
@@ -140,6 +142,7 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
   // Followed: the screen shows the profile and the signed-in account.
   const { user } = useStore(profile);
   useStore(auth);
+  const { sending: feedbackSending } = useStore(sessions.feedback);
   const loaded = user !== null;
   useEffect(() => {
     void sessions.account.checkAlertPermission(loaded);
@@ -155,6 +158,7 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
     verified: account?.emailVerified ?? false,
     alertOn: user?.dailyLimitAlert ?? true,
     feedbackConfigured: env.feedbackRelay !== null,
+    feedbackSending,
   };
 
   const openAvatarSheet = async () => {

@@ -4,13 +4,14 @@ import { useLayoutEffect, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setBackButton } from '../platform/back_button';
 import { fakeBackButton } from '../platform/testing/fake_back_button';
-import { AppNavigator, MESSAGE_DURATION_MS, useNavigator, useOverlays, useShowMessage } from './index';
-import type { NavigatorApi, OverlayApi, RouteDefinition, ShowMessage } from './index';
+import { AppNavigator, MESSAGE_DURATION_MS, useMessageBar, useNavigator, useOverlays, useShowMessage } from './index';
+import type { MessageBarApi, NavigatorApi, OverlayApi, RouteDefinition, ShowMessage } from './index';
 
 interface ScreenApis {
   navigator: NavigatorApi;
   overlays: OverlayApi;
   showMessage: ShowMessage;
+  messages: MessageBarApi;
 }
 
 /** The system back button as a platform reporting its own presses (Android's) delivers them. */
@@ -30,9 +31,10 @@ function TestScreen({ name }: { name: string }) {
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
+  const messages = useMessageBar();
   const [count, setCount] = useState(0);
   useLayoutEffect(() => {
-    screens[name] = { navigator, overlays, showMessage };
+    screens[name] = { navigator, overlays, showMessage, messages };
   });
   return (
     <div>
@@ -369,14 +371,12 @@ describe('message bar', () => {
     expect(messageText()).toBe('');
   });
 
-  it('carries an action button that runs its action once and takes the bar away, for as long as asked', () => {
+  it('carries an action button that takes the bar away and runs its action once, for as long as asked', () => {
     vi.useFakeTimers();
     renderNavigator();
-    const show = api('Beranda').showMessage;
+    const { messages, showMessage } = api('Beranda');
     const undo = vi.fn();
-    step(() => {
-      show('Transaksi dihapus.', false, { action: { label: 'Urungkan', onPress: undo }, durationMs: 5000 });
-    });
+    step(() => messages.show('Transaksi dihapus.', { action: { label: 'Urungkan', onPress: undo }, durationMs: 5000 }));
     expect(screen.getByRole('status').querySelector('.nav-message__text')?.textContent).toBe('Transaksi dihapus.');
     const button = screen.getByRole('button', { name: 'Urungkan' });
     // Past the usual four seconds the bar with its action is still there.
@@ -387,15 +387,10 @@ describe('message bar', () => {
     fireEvent.click(button);
     expect(undo).toHaveBeenCalledTimes(1);
     expect(messageText()).toBe('');
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
 
     // Not pressed: the bar goes after its time, and the action never runs.
     const late = vi.fn();
-    step(() => {
-      show('Transaksi dihapus.', false, { action: { label: 'Urungkan', onPress: late }, durationMs: 5000 });
-    });
+    step(() => messages.show('Transaksi dihapus.', { action: { label: 'Urungkan', onPress: late }, durationMs: 5000 }));
     act(() => {
       vi.advanceTimersByTime(5000);
     });
@@ -403,9 +398,9 @@ describe('message bar', () => {
     expect(late).not.toHaveBeenCalled();
     // A plain message has no button.
     step(() => {
-      show('Tersimpan.');
+      showMessage('Tersimpan.');
     });
-    expect(screen.queryByRole('status')?.querySelector('button')).toBeNull();
+    expect(screen.getByRole('status').querySelector('button')).toBeNull();
   });
 
   it('drops messages from a screen that is closed or covered, but keeps one shown just before closing', () => {
@@ -428,5 +423,41 @@ describe('message bar', () => {
       a.showMessage('Terlambat', true);
     });
     expect(messageText()).toBe('Transaksi berhasil dicatat!');
+  });
+
+  it('shows a plain bar with a spinner for as long as asked, until its own hide', () => {
+    vi.useFakeTimers();
+    renderNavigator();
+    const { messages, showMessage } = api('Beranda');
+    const hideProgress = step(() => messages.show('Mengirim feedback...', { tone: 'plain', spinner: true, durationMs: 30_000 }));
+    const bar = () => document.querySelector('.nav-message');
+    expect(messageText()).toBe('Mengirim feedback...');
+    expect(bar()?.getAttribute('data-tone')).toBe('plain');
+    expect(bar()?.hasAttribute('data-error')).toBe(false);
+    expect(bar()?.querySelector('.nav-message__spinner')).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(MESSAGE_DURATION_MS + 1000);
+    });
+    expect(messageText()).toBe('Mengirim feedback...');
+
+    step(hideProgress);
+    expect(messageText()).toBe('');
+    step(() => {
+      showMessage('Terima kasih! Feedback-mu berhasil dikirim.');
+    });
+    // A hide that comes late leaves the newer message alone; `hide` takes whatever is shown.
+    step(hideProgress);
+    expect(messageText()).toBe('Terima kasih! Feedback-mu berhasil dikirim.');
+    expect(bar()?.querySelector('.nav-message__spinner')).toBeNull();
+    step(() => {
+      messages.hide();
+    });
+    expect(messageText()).toBe('');
+
+    step(() => messages.show('Hilang sendiri', { durationMs: 30_000 }));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    expect(messageText()).toBe('');
   });
 });

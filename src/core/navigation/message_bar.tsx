@@ -14,7 +14,8 @@ export function MessageBar({ message, zIndex, onAction }: MessageBarProps) {
   return (
     <div className="nav-message-region" role="status" aria-live="polite" style={{ zIndex }}>
       {message && (
-        <div key={message.id} className="nav-message" data-error={message.isError || undefined}>
+        <div key={message.id} className="nav-message" data-error={message.isError || undefined} data-tone={message.tone}>
+          {message.spinner && <span className="nav-message__spinner" aria-hidden="true" />}
           <span className="nav-message__text">{message.text}</span>
           {message.action && (
             <button

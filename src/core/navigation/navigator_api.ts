@@ -42,17 +42,34 @@ export interface OverlayApi {
   showBusy(text?: string): () => void;
 }
 
-/** A button on the message bar; pressing it runs `onPress` and takes the bar away. */
+/** Shows a transient message for the calling screen: red when `isError`, blue otherwise. */
+export type ShowMessage = (text: string, isError?: boolean) => void;
+
+/** Red for errors, blue for information, the toolkit's neutral grey for a plain notice. */
+export type MessageTone = 'error' | 'info' | 'plain';
+
+/** A button on the message bar; pressing it takes the bar away, then runs `onPress` once. */
 export interface MessageAction {
   readonly label: string;
   readonly onPress: () => void;
 }
 
 export interface MessageOptions {
+  /** Default "info". */
+  readonly tone?: MessageTone;
+  /** A button at the bar's end (a 48 px target), e.g. "Urungkan". */
   readonly action?: MessageAction;
-  /** How long the bar stays; `MESSAGE_DURATION_MS` when not given. */
+  /** A white spinner before the text, for work still going on. */
+  readonly spinner?: boolean;
+  /** How long the bar stays; default `MESSAGE_DURATION_MS`. */
   readonly durationMs?: number;
 }
 
-/** Shows a transient message for the calling screen: red when `isError`, blue otherwise. */
-export type ShowMessage = (text: string, isError?: boolean, options?: MessageOptions) => void;
+/** The calling screen's message bar, beyond `ShowMessage`: tones, a spinner, hiding. */
+export interface MessageBarApi {
+  /** Shows `text` (dropped when the screen is not the one shown); the returned function hides it
+   *  while it is still the message shown. */
+  show(text: string, options?: MessageOptions): () => void;
+  /** Hides the message shown now, whoever showed it. */
+  hide(): void;
+}

@@ -2,7 +2,18 @@ import type { ReactNode } from 'react';
 import { Store } from '../state/store';
 import { HistorySync } from './history_sync';
 import type { HistoryPort } from './history_sync';
-import type { Close, MessageAction, MessageOptions, NavigatorApi, OverlayApi, OverlayOptions, RouteDefinition, ShowMessage } from './navigator_api';
+import type {
+  Close,
+  MessageAction,
+  MessageBarApi,
+  MessageOptions,
+  MessageTone,
+  NavigatorApi,
+  OverlayApi,
+  OverlayOptions,
+  RouteDefinition,
+  ShowMessage,
+} from './navigator_api';
 
 export type EntryKind = 'home' | 'page' | 'dialog' | 'sheet' | 'busy';
 
@@ -33,6 +44,8 @@ export interface ShownMessage {
   readonly id: number;
   readonly text: string;
   readonly isError: boolean;
+  readonly tone: MessageTone;
+  readonly spinner: boolean;
   readonly action: MessageAction | null;
 }
 
@@ -65,6 +78,7 @@ interface PageApis {
   readonly navigator: NavigatorApi;
   readonly overlays: OverlayApi;
   readonly showMessage: ShowMessage;
+  readonly messages: MessageBarApi;
 }
 
 function routeTable(routes: readonly RouteDefinition[]): Map<string, RouteDefinition> {
@@ -119,8 +133,8 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
   private order = 0;
   private readonly stackOrder = new Map<number, number>([[HOME_ID, 0]]);
   private message: ShownMessage | null = null;
-  /** Never reused, so a late press on a bar that has gone names no later message. */
-  private messageSeq = 0;
+  /** Ids keep growing after a hide, so a stale hide function never meets a newer message. */
+  private lastMessageId = 0;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private focusSeq = 0;
   private focusReturn: NavigatorSnapshot['focusReturn'] = null;
@@ -172,8 +186,14 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
           this.showOverlay<T>('sheet', pageId, build, options),
         showBusy: (text?: string) => this.showBusy(pageId, text),
       },
-      showMessage: (text: string, isError?: boolean, options?: MessageOptions) => {
-        this.showMessage(pageId, text, isError ?? false, options);
+      showMessage: (text: string, isError?: boolean) => {
+        this.showMessage(pageId, text, { tone: isError === true ? 'error' : 'info' });
+      },
+      messages: {
+        show: (text: string, options?: MessageOptions) => this.showMessage(pageId, text, options ?? {}),
+        hide: () => {
+          this.hideMessage(null);
+        },
       },
     };
     this.apis.set(pageId, apis);
@@ -361,32 +381,34 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
 
   // ---- message bar ----
 
-  private showMessage(ownerId: number, text: string, isError: boolean, options: MessageOptions | undefined): void {
+  private showMessage(ownerId: number, text: string, options: MessageOptions): () => void {
     // Only the page a person sees may speak; a closed or covered page's message is dropped.
-    if (this.getSnapshot().topPageId !== ownerId) return;
-    this.messageSeq += 1;
-    this.message = { id: this.messageSeq, text, isError, action: options?.action ?? null };
-    this.scheduleMessageEnd(options?.durationMs ?? MESSAGE_DURATION_MS);
+    if (this.getSnapshot().topPageId !== ownerId) return noop;
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    const tone = options.tone ?? 'info';
+    const id = this.lastMessageId + 1;
+    this.lastMessageId = id;
+    this.message = { id, text, isError: tone === 'error', tone, spinner: options.spinner === true, action: options.action ?? null };
+    this.messageTimer = setTimeout(() => {
+      this.hideMessage(id);
+    }, options.durationMs ?? MESSAGE_DURATION_MS);
     this.emit();
+    return () => {
+      this.hideMessage(id);
+    };
   }
 
-  /** The action button of the message bar was pressed: the bar goes, then the action runs once. */
-  pressMessageAction(messageId: number): void {
+  /** The action button of the message `id` was pressed: the bar goes, then the action runs once. */
+  pressMessageAction(id: number): void {
     const message = this.message;
-    if (message?.id !== messageId || message.action === null) return;
-    this.hideMessage();
+    if (message?.id !== id || message.action === null) return;
+    this.hideMessage(id);
     message.action.onPress();
   }
 
-  private scheduleMessageEnd(durationMs: number): void {
-    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.hideMessage();
-    }, durationMs);
-  }
-
-  private hideMessage(): void {
+  /** Hides the message `id` while it is still shown, or whatever is shown for null. */
+  private hideMessage(id: number | null): void {
+    if (this.message === null || (id !== null && this.message.id !== id)) return;
     if (this.messageTimer !== null) clearTimeout(this.messageTimer);
     this.messageTimer = null;
     this.message = null;

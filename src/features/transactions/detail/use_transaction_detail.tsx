@@ -1,4 +1,4 @@
-import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
+import { useMessageBar, useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted } from '../../../core/state';
 import { reportUncaught } from '../../../core/utils/debug_log';
 import type { TransactionModel } from '../models/transaction_model';
@@ -24,6 +24,7 @@ export function useTransactionDetail(): (transaction: TransactionModel) => void 
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
+  const messageBar = useMessageBar();
   const isMounted = useMounted();
   const transactions = useTransactionProvider();
 
@@ -45,7 +46,7 @@ export function useTransactionDetail(): (transaction: TransactionModel) => void 
       showMessage(failure, true);
       return;
     }
-    showMessage(TransactionDetailMessages.deleted, false, {
+    messageBar.show(TransactionDetailMessages.deleted, {
       durationMs: UNDO_WINDOW_MS,
       action: { label: TransactionDetailMessages.undo, onPress: () => void undo(transaction.id) },
     });

@@ -12,7 +12,9 @@ test.describe('start-up', () => {
     await page.clock.runFor(4_900);
     await expect(title).toBeVisible();
     await page.clock.runFor(200);
-    await expect(title).toBeHidden();
+    // Past five seconds of page time the splash waits only for the start-up work in real time
+    // (the screens' chunk, opening the database), which a busy machine can stretch.
+    await expect(title).toBeHidden({ timeout: 15_000 });
     await new OnboardingPage(page).expectShown();
   });
 

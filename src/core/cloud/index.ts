@@ -10,6 +10,7 @@ export type {
   QueryDocument,
   QuerySnapshot,
   QuerySpec,
+  SnapshotMetadata,
   SortDirection,
   Unsubscribe,
   UpdateData,

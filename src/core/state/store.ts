@@ -1,11 +1,17 @@
 export type Listener = () => void;
 
+/** What readers need of a store: its snapshot and a way to hear when it is replaced. */
+export interface Observable<S> {
+  readonly getSnapshot: () => S;
+  readonly subscribe: (listener: Listener) => () => void;
+}
+
 /**
  * The one observable store: listeners in a Set, `subscribe` returns the unsubscribe, and the snapshot
  * is replaced whole (never edited in place), so `useSyncExternalStore` sees a new reference exactly
  * when something changed. Holders, the navigator and screen sessions build on it.
  */
-export class Store<S> {
+export class Store<S> implements Observable<S> {
   private readonly listeners = new Set<Listener>();
   private current: S;
   private disposedFlag = false;

@@ -2,36 +2,40 @@ import { joinPath, serverTimestamp } from '../../../core/cloud';
 import type { AuthUser, CloudBackend, GoogleIdTokenSource, Unsubscribe } from '../../../core/cloud';
 import { googleSignInClient } from '../../../core/platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
-import { DEFAULT_CATEGORIES, defaultCategoryDocument } from '../../transactions/models/default_categories';
+import { DEFAULT_CATEGORIES, defaultCategoryDocument } from '../../transactions';
 import { DEFAULT_DAILY_LIMIT } from '../models/app_user';
 import { messageFor } from './auth_messages';
 import { AuthStatus, authStatusText } from './auth_status';
 
 const FALLBACK_NAME = 'Sahabat';
 
+export interface AuthState {
+  readonly status: AuthStatus;
+  /** True while an account operation runs. */
+  readonly isLoading: boolean;
+  /** The Indonesian message of the last failed operation; cleared when the next one starts. */
+  readonly errorMessage: string | null;
+}
+
 /**
  * The one application-wide holder of the sign-in state: follows the backend's auth stream,
  * runs the account operations and turns their failures into Indonesian messages.
  */
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends Store<AuthState> {
   private readonly backend: CloudBackend | null;
   private readonly google: GoogleSignInClient | null;
   private subscription: Unsubscribe | null = null;
-  private statusValue: AuthStatus = AuthStatus.uninitialized;
-  private loading = false;
-  private error: string | null = null;
   private googleInitialized = false;
 
   /** `google` is the device's native Google Sign-In (Android); the web uses the backend's popup. */
   constructor(backend: CloudBackend | null, google: GoogleSignInClient | null = googleSignInClient()) {
-    super();
+    super(Object.freeze({ status: backend ? AuthStatus.uninitialized : AuthStatus.needsSetup, isLoading: false, errorMessage: null }));
     this.backend = backend;
     this.google = google;
     debugLog(`AuthProvider initializing with app: ${backend?.name ?? 'null'}`);
     if (!backend) {
-      this.statusValue = AuthStatus.needsSetup;
       debugLog('AuthProvider: FirebaseApp is null, status set to needsSetup');
       return;
     }
@@ -39,31 +43,15 @@ export class AuthProvider extends ChangeNotifier {
       (user) => {
         const next = user ? AuthStatus.authenticated : AuthStatus.unauthenticated;
         debugLog(
-          `AuthProvider: authStateChanges user=${user?.email ?? 'null'} ${authStatusText(this.statusValue)} -> ${authStatusText(next)}`,
+          `AuthProvider: authStateChanges user=${user?.email ?? 'null'} ${authStatusText(this.getSnapshot().status)} -> ${authStatusText(next)}`,
         );
-        this.statusValue = next;
-        this.loading = false;
-        this.notifyListeners();
+        this.patch({ status: next, isLoading: false });
       },
       (error) => {
         debugLog(`AuthProvider: authStateChanges error: ${String(error)}`);
-        this.statusValue = AuthStatus.unauthenticated;
-        this.loading = false;
-        this.notifyListeners();
+        this.patch({ status: AuthStatus.unauthenticated, isLoading: false });
       },
     );
-  }
-
-  get status(): AuthStatus {
-    return this.statusValue;
-  }
-
-  get isLoading(): boolean {
-    return this.loading;
-  }
-
-  get errorMessage(): string | null {
-    return this.error;
   }
 
   /** The signed-in user, or null when there is none or no backend. */
@@ -146,18 +134,17 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async guard(action: () => Promise<void>): Promise<boolean> {
-    this.loading = true;
-    this.error = null;
-    this.notifyListeners();
+    this.patch({ isLoading: true, errorMessage: null });
+    let failure: string | null = null;
     try {
       await action();
       return true;
     } catch (error) {
-      this.error = messageFor(error);
+      failure = messageFor(error);
       return false;
     } finally {
-      this.loading = false;
-      this.notifyListeners();
+      // A success leaves the message alone: an operation that failed meanwhile keeps its message.
+      this.patch(failure === null ? { isLoading: false } : { isLoading: false, errorMessage: failure });
     }
   }
 

@@ -1,6 +1,6 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe, UpdateData } from '../../../core/cloud';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { Budget } from '../models/budget';
 
@@ -41,19 +41,26 @@ function checkLimit(monthlyLimit: number): void {
   }
 }
 
+export interface BudgetState {
+  /** Sorted by label; replaced whole by each snapshot. */
+  readonly budgets: readonly Budget[];
+  /** True until the first snapshot or stream error. */
+  readonly isLoading: boolean;
+}
+
+const LOADING: BudgetState = Object.freeze({ budgets: [], isLoading: true });
+
 /**
  * The signed-in user's monthly budgets, live and sorted by label. Writes answer null on success or
  * the Indonesian message to show; the list itself changes only through the next snapshot.
  */
-export class BudgetProvider extends ChangeNotifier {
+export class BudgetProvider extends Store<BudgetState> {
   readonly uid: string;
   readonly #store: DocumentStore;
   readonly #unsubscribe: Unsubscribe;
-  #budgets: readonly Budget[] = [];
-  #isLoading = true;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
-    super();
+    super(LOADING);
     this.uid = uid;
     this.#store = store;
     this.#unsubscribe = store.watchQuery(
@@ -66,15 +73,6 @@ export class BudgetProvider extends ChangeNotifier {
         this.#onError(error);
       },
     );
-  }
-
-  get budgets(): readonly Budget[] {
-    return this.#budgets;
-  }
-
-  /** True until the first snapshot or stream error. */
-  get isLoading(): boolean {
-    return this.#isLoading;
   }
 
   async addBudget(values: NewBudget): Promise<string | null> {
@@ -140,15 +138,12 @@ export class BudgetProvider extends ChangeNotifier {
       reportUncaught(error);
       return;
     }
-    this.#budgets = next;
-    this.#isLoading = false;
-    this.notifyListeners();
+    this.setSnapshot(Object.freeze({ budgets: next, isLoading: false }));
   }
 
   #onError(error: CloudError): void {
     if (this.disposed) return;
-    this.#isLoading = false;
     debugLog(`BudgetProvider stream error: ${String(error)}`);
-    this.notifyListeners();
+    this.patch({ isLoading: false });
   }
 }

@@ -1,4 +1,4 @@
-import type { CategoryStat } from '../../transactions/models/category_stat';
+import type { CategoryStat } from '../../transactions';
 
 /** One slice of the home screen's donut and its legend row. */
 export interface ChartSegment {

@@ -1,9 +1,9 @@
 import { defaultStore, deleteField, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData } from '../../../core/cloud';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
-import { AppUser } from '../../auth/models/app_user';
-import type { AppUserChanges } from '../../auth/models/app_user';
+import { AppUser } from '../../auth';
+import type { AppUserChanges } from '../../auth';
 
 /** Greeting for a user without a usable name. */
 export const FALLBACK_DISPLAY_NAME = 'Sahabat';
@@ -14,20 +14,26 @@ export interface SettingsChanges {
   readonly readNotificationIds?: Iterable<string>;
 }
 
+export interface UserState {
+  /** The last profile read, with the optimistic changes since; null until an existing document has arrived. */
+  readonly user: AppUser | null;
+}
+
+const NOT_LOADED: UserState = Object.freeze({ user: null });
+
 /**
  * The signed-in user's profile document, live, and the few writes screens make to it. Writes are
  * optimistic: the local copy changes and listeners hear of it before the update is sent, and a
  * failed update reaches the caller without being rolled back (the next snapshot corrects it).
  */
-export class UserProvider extends ChangeNotifier {
+export class UserProvider extends Store<UserState> {
   readonly uid: string;
   readonly #store: DocumentStore;
   readonly #docPath: string;
   readonly #unsubscribe: Unsubscribe;
-  #user: AppUser | null = null;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
-    super();
+    super(NOT_LOADED);
     this.uid = uid;
     this.#store = store;
     this.#docPath = joinPath('users', uid);
@@ -42,13 +48,8 @@ export class UserProvider extends ChangeNotifier {
     );
   }
 
-  /** The last profile read; null until an existing document has arrived. */
-  get user(): AppUser | null {
-    return this.#user;
-  }
-
   get displayName(): string {
-    const name = this.#user?.name.trim() ?? '';
+    const name = this.getSnapshot().user?.name.trim() ?? '';
     return name === '' ? FALLBACK_DISPLAY_NAME : name;
   }
 
@@ -94,8 +95,8 @@ export class UserProvider extends ChangeNotifier {
   }
 
   async #write(local: AppUserChanges, update: UpdateData): Promise<void> {
-    if (this.#user) this.#user = this.#user.copyWith(local);
-    this.notifyListeners();
+    // Listeners hear of every write, also of one made before the profile has arrived.
+    this.patch({ user: this.getSnapshot().user?.copyWith(local) ?? null });
     await this.#store.updateDoc(this.#docPath, update);
   }
 
@@ -109,8 +110,7 @@ export class UserProvider extends ChangeNotifier {
       reportUncaught(error);
       return;
     }
-    this.#user = next;
-    this.notifyListeners();
+    this.setSnapshot(Object.freeze({ user: next }));
   }
 
   #onError(error: CloudError): void {

@@ -96,9 +96,9 @@ describe('CategoryProvider order and pick lists', () => {
       ['m', 'Lainnya', 'expense'],
     ]);
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
 
-    expect(names(holder.categories)).toEqual([
+    expect(names(holder.getSnapshot().categories)).toEqual([
       'expense: makan ',
       'expense:Kos Bulanan',
       'expense:Kuliah',
@@ -113,14 +113,14 @@ describe('CategoryProvider order and pick lists', () => {
       'income:Lainnya',
       'income:Bonus',
     ]);
-    expect(names(holder.expenseCategories)).toEqual(names(holder.categories.slice(0, 6)));
-    expect(names(holder.incomeCategories)).toEqual(['income:Transfer Dana', 'income:Job', 'income:Lainnya']);
+    expect(names(holder.getSnapshot().expenseCategories)).toEqual(names(holder.getSnapshot().categories.slice(0, 6)));
+    expect(names(holder.getSnapshot().incomeCategories)).toEqual(['income:Transfer Dana', 'income:Job', 'income:Lainnya']);
   });
 
   it('looks names up across both types in list order', async () => {
     await seed(allDefaults);
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
 
     expect(holder.byName('  lainnya ')).toMatchObject({ id: 'd5', name: 'Lainnya', type: 'expense' });
     expect(holder.byName('JOB')).toMatchObject({ id: 'd7', type: 'income' });
@@ -131,17 +131,17 @@ describe('CategoryProvider order and pick lists', () => {
   it('hands out the same lists until the next snapshot', async () => {
     await seed(allDefaults);
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
     // A fresh array on every read would make a React selector re-render without end.
-    const lists = (): readonly (readonly unknown[])[] => [holder.categories, holder.expenseCategories, holder.incomeCategories];
+    const lists = (): readonly (readonly unknown[])[] => [holder.getSnapshot().categories, holder.getSnapshot().expenseCategories, holder.getSnapshot().incomeCategories];
     const before = lists();
     lists().forEach((list, i) => {
       expect(list).toBe(before[i]);
     });
 
     await seed([['x', 'Kopi', 'expense']]);
-    await eventually(() => holder.categories.length === 10, 'the new category');
-    expect(holder.categories).not.toBe(before[0]);
+    await eventually(() => holder.getSnapshot().categories.length === 10, 'the new category');
+    expect(holder.getSnapshot().categories).not.toBe(before[0]);
     // Replaced whole: a screen still holding the old list sees it unchanged.
     expect(before[0]).toHaveLength(9);
   });
@@ -151,15 +151,15 @@ describe('CategoryProvider default check', () => {
   it('writes all nine defaults in one batch for an empty catalogue', async () => {
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
-    await eventually(() => holder.categories.length === 9, 'the written defaults');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the written defaults');
 
     expect(batches).toHaveLength(1);
     expect(batches[0]?.committed).toBe(true);
     expect(batches[0]?.sets.map((s) => s.data)).toEqual(
       DEFAULT_CATEGORIES.map((d) => ({ name: d.name, iconKey: d.iconKey, type: d.type, createdAt: serverTimestamp() })),
     );
-    expect(names(holder.categories)).toEqual(names(DEFAULT_CATEGORIES));
-    expect(holder.categories.map((c) => c.iconKey)).toEqual(DEFAULT_CATEGORIES.map((d) => d.iconKey));
+    expect(names(holder.getSnapshot().categories)).toEqual(names(DEFAULT_CATEGORIES));
+    expect(holder.getSnapshot().categories.map((c) => c.iconKey)).toEqual(DEFAULT_CATEGORIES.map((d) => d.iconKey));
     // Server time is filled in by the store when the batch is applied.
     const stored = await backend.store.getDocs(joinPath('users', uid, 'categories'));
     expect(stored.docs.every((doc) => doc.data.createdAt instanceof Timestamp)).toBe(true);
@@ -169,17 +169,17 @@ describe('CategoryProvider default check', () => {
     await seed([...allDefaults.slice(1), ['m', '  MAKAN ', 'expense', 'restaurant']]);
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
 
     expect(batches).toHaveLength(0);
-    expect(holder.expenseCategories[0]?.id).toBe('m');
+    expect(holder.getSnapshot().expenseCategories[0]?.id).toBe('m');
   });
 
   it('does not let an income "Lainnya" stand for the expense one', async () => {
     await seed(allDefaults.filter(([, name, type]) => !(name === 'Lainnya' && type === 'expense')));
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
-    await eventually(() => holder.categories.length === 9, 'the missing default');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the missing default');
 
     expect(batches.map((b) => b.sets.map((s) => s.data))).toEqual([
       [{ name: 'Lainnya', iconKey: 'category', type: 'expense', createdAt: serverTimestamp() }],
@@ -189,15 +189,15 @@ describe('CategoryProvider default check', () => {
   it('runs once per holder; the next holder checks again', async () => {
     const { store, batches } = watchBatches(backend.store);
     const first = open(store);
-    await eventually(() => first.categories.length === 9, 'the written defaults');
+    await eventually(() => first.getSnapshot().categories.length === 9, 'the written defaults');
     const makan = first.byName('Makan');
     if (!makan) throw new Error('no Makan');
     await backend.store.deleteDoc(docPath(makan.id));
-    await eventually(() => first.categories.length === 8, 'the deletion');
+    await eventually(() => first.getSnapshot().categories.length === 8, 'the deletion');
     expect(batches).toHaveLength(1);
 
     const second = open(store);
-    await eventually(() => second.categories.length === 9, 'the rewritten default');
+    await eventually(() => second.getSnapshot().categories.length === 9, 'the rewritten default');
     expect(batches).toHaveLength(2);
     expect(batches[1]?.sets.map((s) => s.data.name)).toEqual(['Makan']);
   });
@@ -207,12 +207,12 @@ describe('CategoryProvider default check', () => {
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
     await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the dropped snapshot');
-    expect(holder.categories).toEqual([]);
-    expect(holder.isLoading).toBe(true);
+    expect(holder.getSnapshot().categories).toEqual([]);
+    expect(holder.getSnapshot().isLoading).toBe(true);
     expect(batches).toHaveLength(0);
 
     await backend.store.setDoc(docPath('bad'), { name: 'Makan', type: 'expense', iconKey: 'restaurant' });
-    await eventually(() => holder.categories.length === 9, 'the defaults after the good snapshot');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the defaults after the good snapshot');
     expect(batches).toHaveLength(1);
     expect(batches[0]?.sets).toHaveLength(8);
   });
@@ -226,8 +226,8 @@ describe('CategoryProvider default check', () => {
       ['CategoryProvider default category setup error: [store/unavailable] offline'],
     ]);
     expect(batches).toHaveLength(1);
-    expect(holder.categories).toEqual([]);
-    expect(holder.isLoading).toBe(false);
+    expect(holder.getSnapshot().categories).toEqual([]);
+    expect(holder.getSnapshot().isLoading).toBe(false);
   });
 });
 
@@ -235,18 +235,18 @@ describe('CategoryProvider live query', () => {
   it('keeps the last list when a snapshot cannot be read, and goes on with the next', async () => {
     await seed(allDefaults);
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
     const listener = vi.fn();
-    holder.addListener(listener);
-    const before = holder.categories;
+    holder.subscribe(listener);
+    const before = holder.getSnapshot().categories;
 
     await backend.store.setDoc(docPath('x'), { name: ['Kopi'], type: 'expense' });
     await eventually(() => vi.mocked(reportUncaught).mock.calls.length === 1, 'the dropped snapshot');
-    expect(holder.categories).toBe(before);
+    expect(holder.getSnapshot().categories).toBe(before);
     expect(listener).not.toHaveBeenCalled();
 
     await backend.store.setDoc(docPath('x'), { name: 'Kopi', type: 'expense' });
-    await eventually(() => holder.categories.length === 10, 'the next good snapshot');
+    await eventually(() => holder.getSnapshot().categories.length === 10, 'the next good snapshot');
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -262,13 +262,13 @@ describe('CategoryProvider live query', () => {
     };
     const holder = open(failing);
     const listener = vi.fn();
-    holder.addListener(listener);
-    await eventually(() => !holder.isLoading, 'the end of loading');
+    holder.subscribe(listener);
+    await eventually(() => !holder.getSnapshot().isLoading, 'the end of loading');
 
     expect(vi.mocked(debugLog).mock.calls).toEqual([
       ['CategoryProvider stream error: [store/permission-denied] no access'],
     ]);
-    expect(holder.categories).toEqual([]);
+    expect(holder.getSnapshot().categories).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -286,10 +286,10 @@ describe('CategoryProvider live query', () => {
         };
       },
     });
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
     const listener = vi.fn();
-    holder.addListener(listener);
-    const before = holder.categories;
+    holder.subscribe(listener);
+    const before = holder.getSnapshot().categories;
     const watcher = recordQuery(backend.store, joinPath('users', uid, 'categories'), {});
 
     holder.dispose();
@@ -298,7 +298,7 @@ describe('CategoryProvider live query', () => {
     await watcher.until((s) => s.docs.length === 10, 'the new category');
     watcher.stop();
 
-    expect(holder.categories).toBe(before);
+    expect(holder.getSnapshot().categories).toBe(before);
     expect(listener).not.toHaveBeenCalled();
   });
 });

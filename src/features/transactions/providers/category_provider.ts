@@ -1,29 +1,38 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { DEFAULT_CATEGORIES, defaultCategoryDocument } from '../models/default_categories';
 import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
 import { compareCategories, isDefaultCategory, missingDefaults, nameKey } from './category_order';
 
+export interface CategoryState {
+  /** Every category, expense run first, each run in category order. */
+  readonly categories: readonly TransactionCategory[];
+  /** The expense categories that stand for a default expense category, in list order. */
+  readonly expenseCategories: readonly TransactionCategory[];
+  /** The income categories that stand for a default income category, in list order. */
+  readonly incomeCategories: readonly TransactionCategory[];
+  /** True until the first snapshot or stream error. */
+  readonly isLoading: boolean;
+}
+
+const LOADING: CategoryState = Object.freeze({ categories: [], expenseCategories: [], incomeCategories: [], isLoading: true });
+
 /**
  * The signed-in user's transaction categories, live and in display order, with the pick lists the
  * screens offer. The first good snapshot also writes back any default category that is missing.
  */
-export class CategoryProvider extends ChangeNotifier {
+export class CategoryProvider extends Store<CategoryState> {
   readonly uid: string;
   readonly #store: DocumentStore;
   readonly #collectionPath: string;
   readonly #unsubscribe: Unsubscribe;
   #defaultsEnsured = false;
-  #isLoading = true;
-  #categories: readonly TransactionCategory[] = [];
-  #expense: readonly TransactionCategory[] = [];
-  #income: readonly TransactionCategory[] = [];
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
-    super();
+    super(LOADING);
     this.uid = uid;
     this.#store = store;
     this.#collectionPath = joinPath('users', uid, 'categories');
@@ -39,30 +48,10 @@ export class CategoryProvider extends ChangeNotifier {
     );
   }
 
-  /** Every category, expense run first, each run in category order. */
-  get categories(): readonly TransactionCategory[] {
-    return this.#categories;
-  }
-
-  /** The expense categories that stand for a default expense category, in list order. */
-  get expenseCategories(): readonly TransactionCategory[] {
-    return this.#expense;
-  }
-
-  /** The income categories that stand for a default income category, in list order. */
-  get incomeCategories(): readonly TransactionCategory[] {
-    return this.#income;
-  }
-
-  /** True until the first snapshot or stream error. */
-  get isLoading(): boolean {
-    return this.#isLoading;
-  }
-
   /** The first category of either type with this name, ignoring blanks around it and case. */
   byName(name: string): TransactionCategory | null {
     const key = nameKey(name);
-    return this.#categories.find((c) => nameKey(c.name) === key) ?? null;
+    return this.getSnapshot().categories.find((c) => nameKey(c.name) === key) ?? null;
   }
 
   override dispose(): void {
@@ -80,25 +69,25 @@ export class CategoryProvider extends ChangeNotifier {
       reportUncaught(error);
       return;
     }
-    this.#categories = next;
-    // Pick lists are worked out once per snapshot so readers get the same array until the next one.
-    this.#expense = next.filter((c) => c.type === TransactionType.expense && isDefaultCategory(c));
-    this.#income = next.filter((c) => c.type === TransactionType.income && isDefaultCategory(c));
-    this.#isLoading = false;
     if (!this.#defaultsEnsured) {
       this.#defaultsEnsured = true;
       void this.#ensureDefaults(next);
     }
-    this.notifyListeners();
+    this.setSnapshot(
+      Object.freeze({
+        categories: next,
+        // Pick lists are worked out once per snapshot so readers get the same array until the next one.
+        expenseCategories: next.filter((c) => c.type === TransactionType.expense && isDefaultCategory(c)),
+        incomeCategories: next.filter((c) => c.type === TransactionType.income && isDefaultCategory(c)),
+        isLoading: false,
+      }),
+    );
   }
 
   #onError(error: CloudError): void {
     debugLog(`CategoryProvider stream error: ${String(error)}`);
     // The list stays; only a catalogue that never loaded changes, so screens stop waiting for it.
-    if (this.#isLoading && !this.disposed) {
-      this.#isLoading = false;
-      this.notifyListeners();
-    }
+    if (this.getSnapshot().isLoading) this.patch({ isLoading: false });
   }
 
   async #ensureDefaults(categories: readonly TransactionCategory[]): Promise<void> {

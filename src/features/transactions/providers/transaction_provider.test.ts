@@ -53,7 +53,7 @@ function until(provider: TransactionProvider, check: () => boolean, what: string
       stop();
       reject(new Error(`Timed out waiting for ${what}`));
     }, 5000);
-    const stop = provider.addListener(() => {
+    const stop = provider.subscribe(() => {
       if (!check()) return;
       clearTimeout(timer);
       stop();
@@ -62,7 +62,7 @@ function until(provider: TransactionProvider, check: () => boolean, what: string
   });
 }
 
-const titles = (provider: TransactionProvider) => provider.transactions.map((t) => t.title);
+const titles = (provider: TransactionProvider) => provider.getSnapshot().transactions.map((t) => t.title);
 
 let backend: CloudBackend;
 let uid: string;
@@ -90,9 +90,9 @@ afterEach(() => {
 describe('TransactionProvider live list', () => {
   it('loads, then follows every write newest first, each snapshot a new frozen list', async () => {
     const provider = holder();
-    expect([provider.isLoading, provider.transactions]).toEqual([true, []]);
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
-    const empty = provider.transactions;
+    expect([provider.getSnapshot().isLoading, provider.getSnapshot().transactions]).toEqual([true, []]);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
+    const empty = provider.getSnapshot().transactions;
 
     for (const write of [
       spend('Kemarin', 7000, new Date(2025, 7, 14, 23, 59)),
@@ -103,11 +103,11 @@ describe('TransactionProvider live list', () => {
     ]) {
       expect(await provider.addTransaction(write)).toBeNull();
     }
-    await until(provider, () => provider.transactions.length === 5, 'five transactions');
+    await until(provider, () => provider.getSnapshot().transactions.length === 5, 'five transactions');
 
     expect(titles(provider)).toEqual(['Besok', 'Gaji', 'Sarapan', 'Kemarin', 'Juli']);
     expect(empty).toEqual([]);
-    expect(Object.isFrozen(provider.transactions)).toBe(true);
+    expect(Object.isFrozen(provider.getSnapshot().transactions)).toBe(true);
     // Dated tomorrow: first in the list and in the month's totals, but not today's.
     expect(provider.todayTransactions(now).map((t) => t.title)).toEqual(['Gaji', 'Sarapan']);
     expect(provider.todayExpense(now)).toBe(5000);
@@ -127,32 +127,32 @@ describe('TransactionProvider live list', () => {
   it('drops a snapshot holding a document it cannot read, and takes the next good one', async () => {
     const provider = holder();
     await provider.addTransaction(spend('Parkir', 2000, now));
-    await until(provider, () => provider.transactions.length === 1, 'the first transaction');
-    const before = provider.transactions;
+    await until(provider, () => provider.getSnapshot().transactions.length === 1, 'the first transaction');
+    const before = provider.getSnapshot().transactions;
     const listener = vi.fn();
-    provider.addListener(listener);
+    provider.subscribe(listener);
 
     const badId = await backend.store.addDoc(path, documentFor('Rusak', 'dua ribu', now));
     await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
-    expect(provider.transactions).toBe(before);
-    expect(provider.isLoading).toBe(false);
+    expect(provider.getSnapshot().transactions).toBe(before);
+    expect(provider.getSnapshot().isLoading).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     expect(String(vi.mocked(reportUncaught).mock.calls[0]?.[0])).toContain('"amount" must be a number');
 
     await backend.store.updateDoc(`${path}/${badId}`, { amount: 2500 });
-    await until(provider, () => provider.transactions.length === 2, 'the repaired snapshot');
-    expect(provider.transactions.map((t) => t.amount).sort()).toEqual([2000, 2500]);
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the repaired snapshot');
+    expect(provider.getSnapshot().transactions.map((t) => t.amount).sort()).toEqual([2000, 2500]);
   });
 
   it('stays loading when the very first snapshot cannot be read', async () => {
     const badId = await backend.store.addDoc(path, { ...documentFor('Rusak', 5000, now), date: '2025-08-15' });
     const provider = holder();
     await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
-    expect([provider.isLoading, provider.transactions]).toEqual([true, []]);
+    expect([provider.getSnapshot().isLoading, provider.getSnapshot().transactions]).toEqual([true, []]);
 
     await backend.store.deleteDoc(`${path}/${badId}`);
-    await until(provider, () => !provider.isLoading, 'a readable snapshot');
-    expect(provider.transactions).toEqual([]);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'a readable snapshot');
+    expect(provider.getSnapshot().transactions).toEqual([]);
   });
 
   it.each([
@@ -173,15 +173,15 @@ describe('TransactionProvider live list', () => {
     });
     if (count > 0) await backend.store.addDoc(path, documentFor('Pulsa', 50_000, now));
     const provider = holder(store);
-    if (count > 0) await until(provider, () => provider.transactions.length === count, 'the first snapshot');
-    const before = provider.transactions;
+    if (count > 0) await until(provider, () => provider.getSnapshot().transactions.length === count, 'the first snapshot');
+    const before = provider.getSnapshot().transactions;
     const listener = vi.fn();
-    provider.addListener(listener);
+    provider.subscribe(listener);
 
     raise(new CloudError('store', 'unavailable', 'Koneksi terputus'));
-    expect(provider.isLoading).toBe(false);
-    expect(provider.transactions).toBe(before);
-    expect(provider.transactions).toHaveLength(count);
+    expect(provider.getSnapshot().isLoading).toBe(false);
+    expect(provider.getSnapshot().transactions).toBe(before);
+    expect(provider.getSnapshot().transactions).toHaveLength(count);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(debugLog).toHaveBeenCalledWith('TransactionProvider stream error: [store/unavailable] Koneksi terputus');
   });
@@ -198,9 +198,9 @@ describe('TransactionProvider live list', () => {
       },
     });
     const provider = holder(store);
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     const listener = vi.fn();
-    provider.addListener(listener);
+    provider.subscribe(listener);
     const watcher = recordQuery(backend.store, path, {});
 
     provider.dispose();
@@ -211,7 +211,7 @@ describe('TransactionProvider live list', () => {
     watcher.stop();
 
     expect(stops).toHaveBeenCalledTimes(1);
-    expect(provider.transactions).toEqual([]);
+    expect(provider.getSnapshot().transactions).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -258,19 +258,19 @@ describe('TransactionProvider writes', () => {
           : backend.store.addDoc(collection, data),
     });
     const provider = holder(store);
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     await expect(provider.addTransaction(input)).resolves.toBe(ADD_TRANSACTION_FAILED);
     expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
     expect((await backend.store.getDocs(path)).docs).toHaveLength(0);
-    expect(provider.transactions).toEqual([]);
+    expect(provider.getSnapshot().transactions).toEqual([]);
   });
 
   it('deletes every transaction, and reports a failed deletion', async () => {
     const provider = holder();
     for (let i = 0; i < 3; i++) await provider.addTransaction(spend(`T${i}`, 1000 + i, now));
-    await until(provider, () => provider.transactions.length === 3, 'three transactions');
+    await until(provider, () => provider.getSnapshot().transactions.length === 3, 'three transactions');
     await expect(provider.deleteAllTransactions()).resolves.toBeNull();
-    await until(provider, () => provider.transactions.length === 0, 'the emptied list');
+    await until(provider, () => provider.getSnapshot().transactions.length === 0, 'the emptied list');
 
     const offline = holder(
       storeWith(backend.store, { getDocs: () => Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline')) }),

@@ -64,7 +64,7 @@ export function useScanStruk(): ScanStrukModel {
     const session = new ScanStrukSession(
       environment,
       {
-        expenseCategories: () => catalogue.expenseCategories,
+        expenseCategories: () => catalogue.getSnapshot().expenseCategories,
         addTransaction: (input) => transactions.addTransaction(input),
         showMessage,
         close: () => {

@@ -1,9 +1,9 @@
 // The plain-text monthly report that users share through the share sheet or WhatsApp.
-import { AppDateUtils } from '../../core/utils/app_date_utils';
-import { CurrencyUtils } from '../../core/utils/currency_utils';
-import type { CategoryStat } from '../transactions/models/category_stat';
-import { categoryStats, monthTotals } from '../transactions/providers/transaction_aggregates';
-import type { MonthTotals, Transactions } from '../transactions/providers/transaction_aggregates';
+import { AppDateUtils } from '../../../core/utils/app_date_utils';
+import { CurrencyUtils } from '../../../core/utils/currency_utils';
+import type { CategoryStat } from '../models/category_stat';
+import { categoryStats, monthTotals } from './transaction_aggregates';
+import type { MonthTotals, Transactions } from './transaction_aggregates';
 
 export interface ReportFigures extends MonthTotals {
   /** Any date in the reported month. */

@@ -4,6 +4,7 @@ import type { ShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
+import { useBudgetProvider } from '../../budget';
 import { useUserProvider } from '../../profile';
 import { useTransactionProvider } from '../../transactions';
 import { BerandaHeader } from './beranda_header';
@@ -16,6 +17,7 @@ import { HomeBalanceCard } from './home_balance_card';
 import { HomeExpenseCard } from './home_expense_card';
 import { HomeNotificationsPage } from '../notifications/home_notifications_page';
 import { HomeQuickActions } from './home_quick_actions';
+import { SyncPendingMark } from './sync_pending_mark';
 import styles from './beranda_screen.module.css';
 
 export const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
@@ -28,8 +30,9 @@ const NO_READ_IDS: ReadonlySet<string> = new Set();
 export function BerandaScreen() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
-  const { transactions: list } = useStore(transactions);
-  const { user } = useStore(profile);
+  const { transactions: list, hasPendingWrites: transactionsPending } = useStore(transactions);
+  const { user, hasPendingWrites: profilePending } = useStore(profile);
+  const { hasPendingWrites: budgetsPending } = useStore(useBudgetProvider());
   const navigator = useNavigator();
   const showMessage = useShowMessage();
   const mounted = useMounted();
@@ -79,6 +82,7 @@ export function BerandaScreen() {
         hasUnread={hasUnread}
         onOpenNotifications={openNotifications}
       />
+      <SyncPendingMark pending={transactionsPending || profilePending || budgetsPending} />
       <HomeBalanceCard
         balance={transactions.balance()}
         monthIncome={transactions.totalIncome(now)}

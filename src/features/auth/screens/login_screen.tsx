@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
+import { passwordStore } from '../../../core/platform/password_store';
 import { secureStore } from '../../../core/platform/secure_store';
 import { useMounted, useStore } from '../../../core/state';
 import { PrimaryButton } from '../../../core/widgets';
@@ -28,6 +29,8 @@ export function LoginScreen() {
   const showMessage = useShowMessage();
   const mounted = useMounted();
   const store = secureStore();
+  const passwords = passwordStore();
+  const places = useMemo(() => ({ store, passwords }), [store, passwords]);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -43,14 +46,14 @@ export function LoginScreen() {
   const signingIn = useRef(false);
 
   useEffect(() => {
-    void loadRememberedLogin(store).then((remembered) => {
+    void loadRememberedLogin(places).then((remembered) => {
       if (!remembered || !mounted()) return;
       rememberMeNow.current = true;
       setRememberMeState(true);
       setEmail(remembered.email);
       setPassword(remembered.password);
     });
-  }, [store, mounted]);
+  }, [places, mounted]);
 
   /** Leaves for the root, where the signed-in user's main shell shows. */
   const enterApp = () => {
@@ -74,7 +77,7 @@ export function LoginScreen() {
         showMessage(auth.getSnapshot().errorMessage ?? 'Gagal masuk. Coba lagi.', true);
         return;
       }
-      const saved = await saveRememberedLogin(store, rememberMeNow.current, trimmedEmail, password);
+      const saved = await saveRememberedLogin(places, rememberMeNow.current, trimmedEmail, password);
       if (!mounted()) return;
       if (!saved) {
         await overlays.showDialog((close) => (
@@ -123,7 +126,7 @@ export function LoginScreen() {
 
   const onRememberMeChange = (checked: boolean) => {
     setRememberMe(checked);
-    if (!checked) void clearRememberedLogin(store);
+    if (!checked) void clearRememberedLogin(places);
   };
 
   return (

@@ -8,8 +8,8 @@ export type {
   DocumentStore,
   GoogleIdTokenSource,
   QueryDocument,
+  QueryOptions,
   QuerySnapshot,
-  QuerySpec,
   SnapshotMetadata,
   SortDirection,
   Unsubscribe,
@@ -19,9 +19,9 @@ export type {
   WriteValue,
 } from './types';
 export { Timestamp } from './timestamp';
-export { FieldSentinel, deleteField, serverTimestamp } from './field_values';
+export { deleteField, serverTimestamp } from './field_values';
 export { CloudError, isCloudError } from './cloud_error';
 export type { CloudService } from './cloud_error';
-export { defaultStore, getDefaultBackend, loadDefaultBackend, resetDefaultBackend } from './registry';
+export { defaultStore, loadDefaultBackend } from './registry';
 export type { BackendFactory } from './registry';
 export { joinPath } from './paths';

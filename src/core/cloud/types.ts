@@ -59,7 +59,7 @@ export interface QuerySnapshot {
 export type SortDirection = 'asc' | 'desc';
 
 /** A collection query: at most one ordering field and an optional limit. */
-export interface QuerySpec {
+export interface QueryOptions {
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
   readonly limit?: number;
 }
@@ -81,7 +81,7 @@ export interface WriteBatch {
 export interface DocumentStore {
   getDoc(docPath: string): Promise<DocumentSnapshot>;
   /** Without an ordering the documents come in the store's default order (by document id). */
-  getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot>;
+  getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
    * its metadata included (a write the server confirms clears `hasPendingWrites`).
@@ -93,7 +93,7 @@ export interface DocumentStore {
   ): Unsubscribe;
   watchQuery(
     collectionPath: string,
-    query: QuerySpec,
+    query: QueryOptions,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe;

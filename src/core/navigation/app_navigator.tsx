@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { registerBackHandler } from './back_button';
+import { useStore } from '../state/use_store';
+import { getBackButton } from '../platform/back_button';
 import { browserHistoryPort } from './history_sync';
 import { MessageBar } from './message_bar';
 import type { RouteDefinition } from './navigator_api';
@@ -74,7 +75,7 @@ export function AppNavigator({ routes, home }: AppNavigatorProps) {
     return controller.attachHistory(browserHistoryPort(window));
   }, [controller]);
 
-  useEffect(() => registerBackHandler(controller), [controller]);
+  useEffect(() => getBackButton().onBack(() => controller.back()), [controller]);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -86,7 +87,7 @@ export function AppNavigator({ routes, home }: AppNavigatorProps) {
     };
   }, [controller]);
 
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const snapshot = useStore(controller);
   useFocusReturn(snapshot, root);
 
   const topPageIndex = snapshot.shown.findIndex((s) => !s.leaving && s.entry.id === snapshot.topPageId);

@@ -1,20 +1,10 @@
-// The device's network status. The web one follows the browser; a platform with a better source
-// can install its own at start-up through `setNetworkStatus`.
+// The device's network status. The web one follows the browser.
 import type { NetworkStatus } from './network_status_types';
 import { createWebNetworkStatus } from './network_status_web';
+import { defineSeam } from './seam';
 
 export type { NetworkStatus } from './network_status_types';
 
-let installed: NetworkStatus | null = null;
-let web: NetworkStatus | null = null;
-
-/** Installs the platform's network status before the backend starts; null restores the web one. */
-export function setNetworkStatus(status: NetworkStatus | null): void {
-  installed = status;
-}
-
-export function networkStatus(): NetworkStatus {
-  if (installed) return installed;
-  web ??= createWebNetworkStatus();
-  return web;
-}
+const seam = defineSeam<NetworkStatus>(() => createWebNetworkStatus());
+export const getNetworkStatus = seam.get;
+export const setNetworkStatus = seam.set;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createWebPasswordStore, OLD_PASSWORD_ENTRY } from './password_store_web';
+import { createWebPasswordStore } from './password_store_web';
+import { PASSWORD_ENTRY as OLD_PASSWORD_ENTRY } from './secure_store_passwords';
 import type { CredentialsHost } from './password_store_web';
 import type { SecureStore } from './secure_store_types';
 import { StubCredentials, StubPasswordCredential } from './testing/stub_credentials';

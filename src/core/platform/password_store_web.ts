@@ -3,14 +3,9 @@
 // every saved password. Where the browser has no such API nothing is kept: the person types the
 // password again.
 import type { PasswordStore } from './password_store_types';
-import { secureStore } from './secure_store';
+import { getSecureStore } from './secure_store';
+import { PASSWORD_ENTRY } from './secure_store_passwords';
 import type { SecureStore } from './secure_store_types';
-
-/**
- * Earlier builds sealed the password into the web secure store under this entry, where it could be
- * unsealed from the browser's files; it is removed whenever passwords are handled.
- */
-export const OLD_PASSWORD_ENTRY = 'remembered_login_password';
 
 /** The parts of `PasswordCredential` used here; the type is not in every DOM library. */
 interface PasswordCredentialData {
@@ -46,7 +41,9 @@ export interface WebPasswordStoreOptions {
 
 export function createWebPasswordStore(options: WebPasswordStoreOptions = {}): PasswordStore {
   const host: CredentialsHost = options.host ?? globalThis;
-  const dropOldCopy = () => (options.oldStore ?? secureStore()).delete(OLD_PASSWORD_ENTRY);
+  // Earlier builds sealed the password into the web secure store, where it could be unsealed from
+  // the browser's files; that copy is removed whenever passwords are handled.
+  const dropOldCopy = () => (options.oldStore ?? getSecureStore()).delete(PASSWORD_ENTRY);
   const api = () => {
     const credentials = host.navigator?.credentials;
     const Credential = host.PasswordCredential;

@@ -3,10 +3,13 @@
 import type { PasswordStore } from './password_store_types';
 import type { SecureStore } from './secure_store_types';
 
-export function createSecureStorePasswords(store: SecureStore, entry: string): PasswordStore {
+/** The entry of "Ingat Saya"'s password. */
+export const PASSWORD_ENTRY = 'remembered_login_password';
+
+export function createSecureStorePasswords(store: SecureStore): PasswordStore {
   return {
-    save: (_account, password) => store.write(entry, password),
-    load: () => store.read(entry),
-    forget: () => store.delete(entry),
+    save: (_account, password) => store.write(PASSWORD_ENTRY, password),
+    load: () => store.read(PASSWORD_ENTRY),
+    forget: () => store.delete(PASSWORD_ENTRY),
   };
 }

@@ -2,7 +2,7 @@ import { defaultStore, joinPath } from '../cloud';
 import type { DocumentStore } from '../cloud';
 
 /** Documents deleted per batch; well under the store's limit of writes per commit. */
-export const DELETE_PAGE_SIZE = 400;
+const DELETE_PAGE_SIZE = 400;
 
 /**
  * Deletes every document of one collection, a page at a time, and resolves when it is empty.

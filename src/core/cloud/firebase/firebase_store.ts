@@ -26,7 +26,7 @@ import type {
   WriteBatch as FirestoreWriteBatch,
 } from 'firebase/firestore';
 
-import { networkStatus } from '../../platform/network_status';
+import { getNetworkStatus } from '../../platform/network_status';
 import type { NetworkStatus } from '../../platform/network_status';
 import { debugLog } from '../../utils/debug_log';
 import type { CloudError } from '../cloud_error';
@@ -36,7 +36,7 @@ import type {
   DocumentStore,
   QueryDocument,
   QuerySnapshot,
-  QuerySpec,
+  QueryOptions,
   SnapshotMetadata,
   Unsubscribe,
   UpdateData,
@@ -88,10 +88,10 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
   return collection(db, collectionPath);
 }
 
-function queryOf(db: Firestore, collectionPath: string, querySpec: QuerySpec): Query {
+function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptions): Query {
   const constraints: QueryConstraint[] = [];
-  if (querySpec.orderBy) constraints.push(orderBy(querySpec.orderBy.field, querySpec.orderBy.direction));
-  if (querySpec.limit !== undefined) constraints.push(limit(querySpec.limit));
+  if (queryOptions.orderBy) constraints.push(orderBy(queryOptions.orderBy.field, queryOptions.orderBy.direction));
+  if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
   return query(collectionRef(db, collectionPath), ...constraints);
 }
 
@@ -189,7 +189,7 @@ export class FirebaseStore implements DocumentStore {
     options: FirebaseStoreOptions = {},
   ) {
     this.answers = {
-      network: options.network ?? networkStatus(),
+      network: options.network ?? getNetworkStatus(),
       serverWaitMs: options.serverWaitMs ?? SERVER_ANSWER_WAIT_MS,
       onLateRefusal: (error) => {
         debugLog(`Store refused a write already kept on this device: ${String(toCloudError(error, 'store'))}`);
@@ -201,8 +201,8 @@ export class FirebaseStore implements DocumentStore {
     return storeCall(async () => toDocumentSnapshot(await getDoc(docRef(this.db, docPath))));
   }
 
-  getDocs(collectionPath: string, querySpec: QuerySpec = {}): Promise<QuerySnapshot> {
-    return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, querySpec))));
+  getDocs(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
+    return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, queryOptions))));
   }
 
   watchDoc(
@@ -230,13 +230,13 @@ export class FirebaseStore implements DocumentStore {
 
   watchQuery(
     collectionPath: string,
-    querySpec: QuerySpec,
+    queryOptions: QueryOptions,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     let ref: Query;
     try {
-      ref = queryOf(this.db, collectionPath, querySpec);
+      ref = queryOf(this.db, collectionPath, queryOptions);
     } catch (error) {
       return failLater(error, onError);
     }

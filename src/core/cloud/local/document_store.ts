@@ -5,7 +5,7 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   QuerySnapshot,
-  QuerySpec,
+  QueryOptions,
   SnapshotMetadata,
   Unsubscribe,
   UpdateData,
@@ -17,6 +17,8 @@ import { decodeMap } from './encoding';
 import { toStoreError } from './errors';
 import { callSafely, follow } from './live';
 import { checkQuery, runQuery, sameRecord, sameRecords } from './queries';
+import type { QueryResult } from './queries';
+import { followRange } from './range_watch';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
@@ -27,7 +29,7 @@ function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSn
   return { id, data: record ? decodeMap(record.data) : null, metadata: SETTLED };
 }
 
-function querySnapshot(records: readonly DocRecord[]): QuerySnapshot {
+function querySnapshot({ records }: QueryResult): QuerySnapshot {
   return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), metadata: SETTLED };
 }
 
@@ -69,7 +71,7 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot> {
+  getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
     return attempt(async () => {
       collectionSegments(collectionPath);
       return querySnapshot(await runQuery(this.#database, collectionPath, checkQuery(query)));
@@ -100,7 +102,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   watchQuery(
     collectionPath: string,
-    query: QuerySpec,
+    query: QueryOptions,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe {
@@ -111,11 +113,12 @@ export class LocalDocumentStore implements DocumentStore {
     } catch (error) {
       return refusedWatch(error, onError);
     }
-    return follow(
+    return followRange(
+      this.#database.db.name,
       () => runQuery(this.#database, collectionPath, checked),
-      sameRecords,
-      (records) => {
-        onNext(querySnapshot(records));
+      (a, b) => sameRecords(a.records, b.records),
+      (result) => {
+        onNext(querySnapshot(result));
       },
       onError,
       toStoreError,

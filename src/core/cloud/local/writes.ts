@@ -4,6 +4,7 @@ import { FieldSentinel } from '../field_values';
 import { documentSegments } from '../paths';
 import { Timestamp } from '../timestamp';
 import type { UpdateData, WriteBatch, WriteData } from '../types';
+import { docRecord } from './database';
 import type { DocRecord, LocalDatabase } from './database';
 import { encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
@@ -85,7 +86,7 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
         switch (write.kind) {
           case 'set': {
             const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
-            result.set(path, { path, parent, id, data });
+            result.set(path, docRecord(path, parent, id, data));
             break;
           }
           case 'update': {
@@ -94,7 +95,7 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
             const fields = write.usesServerTime
               ? write.fields.map((f) => ('remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now) }))
               : write.fields;
-            result.set(path, { ...before, data: applyFieldWrites(before.data, fields) });
+            result.set(path, docRecord(path, parent, id, applyFieldWrites(before.data, fields)));
             break;
           }
           case 'delete':

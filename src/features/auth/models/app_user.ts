@@ -4,7 +4,7 @@ import { DocumentFields } from '../../../core/utils/document_fields';
 /** Whole rupiah a day, for a profile that has not set its own limit (and while none is loaded). */
 export const DEFAULT_DAILY_LIMIT = 50_000;
 
-export const DEFAULT_NIGHT_REMINDER_TIME = '20:30';
+const DEFAULT_NIGHT_REMINDER_TIME = '20:30';
 
 export interface AppUserFields {
   readonly id: string;

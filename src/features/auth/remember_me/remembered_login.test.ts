@@ -4,7 +4,7 @@ import { createWebPasswordStore } from '../../../core/platform/password_store_we
 import type { SecureStore } from '../../../core/platform/secure_store';
 import { createSecureStorePasswords } from '../../../core/platform/secure_store_passwords';
 import { StubCredentials } from '../../../core/platform/testing/stub_credentials';
-import { clearRememberedLogin, loadRememberedLogin, REMEMBERED_PASSWORD_KEY, saveRememberedLogin } from './remembered_login';
+import { clearRememberedLogin, loadRememberedLogin, saveRememberedLogin } from './remembered_login';
 import type { RememberedLoginPlaces } from './remembered_login';
 
 type Call = string;
@@ -66,7 +66,7 @@ function web(): RememberedLoginPlaces {
 
 /** Android: all three values in the Keystore-backed store, under the three keys. */
 function android(): RememberedLoginPlaces {
-  return { store, passwords: createSecureStorePasswords(store, REMEMBERED_PASSWORD_KEY) };
+  return { store, passwords: createSecureStorePasswords(store) };
 }
 
 const WEB_SAVE: Call[] = [

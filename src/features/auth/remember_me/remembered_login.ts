@@ -1,15 +1,14 @@
 // "Ingat Saya": the e-mail and password of the last successful sign-in. The flag and the e-mail
 // live in the device's secure store under their keys; the password goes to the platform's password
-// keeper (the browser's password manager on the web, the Keystore-backed store on Android, under
-// `REMEMBERED_PASSWORD_KEY`). The flag is removed first and written last, so an interrupted save
-// never leaves it on beside partial values.
+// keeper: the browser's password manager on the web, and on Android the Keystore-backed store under
+// "remembered_login_password" (secure_store_passwords.ts). The flag is removed first and written
+// last, so an interrupted save never leaves it on beside partial values.
 import type { PasswordStore } from '../../../core/platform/password_store';
 import type { SecureStore } from '../../../core/platform/secure_store';
 import { debugLog } from '../../../core/utils/debug_log';
 
-export const REMEMBER_ME_KEY = 'remember_me_enabled';
-export const REMEMBERED_EMAIL_KEY = 'remembered_login_email';
-export const REMEMBERED_PASSWORD_KEY = 'remembered_login_password';
+const REMEMBER_ME_KEY = 'remember_me_enabled';
+const REMEMBERED_EMAIL_KEY = 'remembered_login_email';
 
 /** Where a remembered sign-in is kept. */
 export interface RememberedLoginPlaces {

@@ -4,9 +4,9 @@ import { Store } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { Budget } from '../models/budget';
 
-export const ADD_BUDGET_FAILED = 'Gagal menyimpan budget. Coba lagi.';
-export const UPDATE_BUDGET_FAILED = 'Gagal memperbarui budget.';
-export const DELETE_BUDGET_FAILED = 'Gagal menghapus budget.';
+const ADD_BUDGET_FAILED = 'Gagal menyimpan budget. Coba lagi.';
+const UPDATE_BUDGET_FAILED = 'Gagal memperbarui budget.';
+const DELETE_BUDGET_FAILED = 'Gagal menghapus budget.';
 
 export interface NewBudget {
   readonly categoryId: string;

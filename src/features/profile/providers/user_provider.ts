@@ -6,7 +6,7 @@ import { AppUser } from '../../auth';
 import type { AppUserChanges } from '../../auth';
 
 /** Greeting for a user without a usable name. */
-export const FALLBACK_DISPLAY_NAME = 'Sahabat';
+const FALLBACK_DISPLAY_NAME = 'Sahabat';
 
 export interface SettingsChanges {
   readonly dailyLimitAlert?: boolean;

@@ -21,7 +21,7 @@ export const DEFAULT_EXPENSE_CATEGORIES: readonly DefaultCategory[] = Object.fre
   { name: 'Lainnya', iconKey: 'category', type: TransactionType.expense },
 ]);
 
-export const DEFAULT_INCOME_CATEGORIES: readonly DefaultCategory[] = Object.freeze([
+const DEFAULT_INCOME_CATEGORIES: readonly DefaultCategory[] = Object.freeze([
   { name: 'Transfer Dana', iconKey: 'transfer', type: TransactionType.income },
   { name: 'Job', iconKey: 'job', type: TransactionType.income },
   { name: 'Lainnya', iconKey: 'other', type: TransactionType.income },

@@ -10,13 +10,13 @@ export function nameKey(name: string): string {
 }
 
 /** Plain code-unit order, the same on every device whatever its locale. */
-export function compareCodeUnits(a: string, b: string): number {
+function compareCodeUnits(a: string, b: string): number {
   if (a < b) return -1;
   return a > b ? 1 : 0;
 }
 
 /** The place of the matching default in its type's list; names that match none come after all of them. */
-export function defaultOrderOf(category: TransactionCategory): number {
+function defaultOrderOf(category: TransactionCategory): number {
   const defaults = defaultCategoriesOf(category.type);
   const key = nameKey(category.name);
   const index = defaults.findIndex((d) => d.name.toLowerCase() === key);

@@ -23,7 +23,7 @@ export function reportPeriod(month: Date): string {
  * One sentence for a month without income or expense; otherwise the totals and, when there were
  * expenses, one line per category, every line ending in a line feed.
  */
-export function buildReportText(figures: ReportFigures): string {
+function buildReportText(figures: ReportFigures): string {
   const period = reportPeriod(figures.month);
   if (figures.income === 0 && figures.expense === 0) {
     return `Belum ada transaksi tercatat untuk bulan ${period}.`;

@@ -1,5 +1,5 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
-import type { CloudError, DocumentStore, QueryDocument, QuerySnapshot, QuerySpec, Unsubscribe } from '../../../core/cloud';
+import type { CloudError, DocumentStore, QueryDocument, QueryOptions, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
 import { Store } from '../../../core/state/store';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
@@ -15,12 +15,12 @@ import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
 
 /** The live query keeps only the newest this many; older transactions are invisible everywhere. */
-export const TRANSACTION_QUERY_LIMIT = 1000;
+const TRANSACTION_QUERY_LIMIT = 1000;
 
 export const ADD_TRANSACTION_FAILED = 'Gagal menyimpan transaksi. Coba lagi.';
 export const DELETE_TRANSACTIONS_FAILED = 'Gagal menghapus data. Periksa koneksi lalu coba lagi.';
 
-const NEWEST_FIRST: QuerySpec = {
+const NEWEST_FIRST: QueryOptions = {
   orderBy: { field: 'date', direction: 'desc' },
   limit: TRANSACTION_QUERY_LIMIT,
 };

@@ -18,7 +18,7 @@ import { redactSecret } from './secret_redaction';
 export const RECEIPT_MODEL = 'gemini-3.8-flash';
 
 /** How long one request may take, from sending it to the last byte of the answer. */
-export const RECEIPT_REQUEST_TIMEOUT_MS = 90_000;
+const RECEIPT_REQUEST_TIMEOUT_MS = 90_000;
 
 export interface ReceiptGeminiServiceOptions {
   /** Default: the platform's `fetch`. */

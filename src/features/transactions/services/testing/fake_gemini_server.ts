@@ -11,7 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 
-export const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
+const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
 
 // The peer's own copy of what the app must send, written apart from the app's, so that a change to
 // either side shows up as a refused request.

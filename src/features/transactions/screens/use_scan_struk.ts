@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { useNavigator, useShowMessage } from '../../../core/navigation';
+import { SessionSlot, useStore } from '../../../core/state';
+import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
+import { useScanEnvironment } from './scan_environment';
+import { INITIAL_SCAN_VIEW, ScanStrukSession } from './scan_struk_session';
+import type { ScanView } from './scan_struk_session';
+
+export interface ScanStrukModel {
+  readonly view: ScanView;
+  readonly captureReceipt: () => void;
+  readonly pickReceiptFromGallery: () => void;
+  readonly retakeReceipt: () => void;
+  readonly retryCamera: () => void;
+  readonly saveTransaction: () => void;
+}
+
+/** The scan screen's session for as long as the screen is shown, and what it draws. */
+export function useScanStruk(): ScanStrukModel {
+  const environment = useScanEnvironment();
+  const navigator = useNavigator();
+  const showMessage = useShowMessage();
+  // Read as the screen opens, so the catalogue has arrived by the time a reading is saved.
+  const catalogue = useCategoryProvider();
+  const transactions = useTransactionProvider();
+  const [slot] = useState(() => new SessionSlot<ScanView, ScanStrukSession>(INITIAL_SCAN_VIEW));
+
+  useEffect(() => {
+    const session = new ScanStrukSession(environment, {
+      expenseCategories: () => catalogue.getSnapshot().expenseCategories,
+      addTransaction: (input) => transactions.addTransaction(input),
+      showMessage,
+      close: () => {
+        navigator.pop();
+      },
+    });
+    slot.attach(session);
+    session.start();
+    return () => {
+      session.dispose();
+      slot.detach(session);
+    };
+  }, [slot, environment, catalogue, transactions, showMessage, navigator]);
+
+  const view = useStore(slot);
+  return {
+    view,
+    captureReceipt: () => void slot.session?.captureReceipt(),
+    pickReceiptFromGallery: () => void slot.session?.pickReceiptFromGallery(),
+    retakeReceipt: () => void slot.session?.retakeReceipt(),
+    retryCamera: () => void slot.session?.initializeCamera({ forceRestart: true }),
+    saveTransaction: () => void slot.session?.saveTransaction(),
+  };
+}

@@ -4,6 +4,7 @@ import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
 import { OnboardingPage } from './pages/onboarding_page';
 import { expectMainShell } from './pages/signed_in_shell';
+import { deleteStoredRecords } from './support/app';
 
 // Two tabs of one browser share its storage, so a session that starts or ends in one is the other's too.
 
@@ -25,28 +26,8 @@ test('a registration in one tab takes the other from its sign-in form to the mai
 });
 
 /** Signs the browser out the way Firebase Auth keeps it: its saved user is removed from IndexedDB. */
-async function dropFirebaseSession(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('firebaseLocalStorageDb');
-        request.onerror = () => {
-          reject(new Error(String(request.error)));
-        };
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction('firebaseLocalStorage', 'readwrite');
-          transaction.objectStore('firebaseLocalStorage').clear();
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => {
-            reject(new Error(String(transaction.error)));
-          };
-        };
-      }),
-  );
+function dropFirebaseSession(page: Page): Promise<void> {
+  return deleteStoredRecords(page, 'firebaseLocalStorageDb', 'firebaseLocalStorage');
 }
 
 test('a session that ends in one tab closes what the other had open and shows onboarding @firebase', async ({ context }) => {

@@ -15,6 +15,8 @@ async function record(form: CatatTransaksiPage, amount: string, title: string): 
   // Answered at once from the offline cache: the screen closes with its message, no busy wait.
   await expectMessage(form.page, 'Transaksi berhasil dicatat!', 'info');
   await expect(form.heading).toBeHidden();
+  // Gone from the page, exit transition included, so the next form's fields are the only ones.
+  await expect(form.amount).toHaveCount(0);
 }
 
 test('transactions recorded offline answer at once, survive a reload and reach the server on reconnecting @firebase', async ({ page }) => {

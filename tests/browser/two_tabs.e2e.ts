@@ -4,7 +4,6 @@ import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
 import { OnboardingPage } from './pages/onboarding_page';
 import { expectMainShell } from './pages/signed_in_shell';
-import { deleteStoredRecords } from './support/app';
 
 // Two tabs of one browser share its storage, so a session that starts or ends in one is the other's too.
 
@@ -27,7 +26,28 @@ test('a registration in one tab takes the other from its sign-in form to the mai
 
 /** Signs the browser out the way Firebase Auth keeps it: its saved user is removed from IndexedDB. */
 function dropFirebaseSession(page: Page): Promise<void> {
-  return deleteStoredRecords(page, 'firebaseLocalStorageDb', 'firebaseLocalStorage');
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => {
+          reject(new Error(String(open.error)));
+        };
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('firebaseLocalStorage', 'readwrite');
+          tx.objectStore('firebaseLocalStorage').clear();
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => {
+            db.close();
+            reject(new Error(String(tx.error)));
+          };
+        };
+      }),
+  );
 }
 
 test('a session that ends in one tab closes what the other had open and shows onboarding @firebase', async ({ context }) => {

@@ -14,6 +14,8 @@ export class BerandaPage {
   readonly breakdown: Locator;
   /** The mark shown while writes of this device wait for the server. */
   readonly syncPending: Locator;
+  /** The round picture beside the greeting ("photo" or "initial" in its data-avatar). */
+  readonly avatar: Locator;
 
   constructor(readonly page: Page) {
     this.bell = page.getByRole('button', { name: 'Notifikasi', exact: true });
@@ -22,6 +24,7 @@ export class BerandaPage {
     this.dailyLimit = page.getByRole('region', { name: 'Batas Harian' });
     this.breakdown = page.getByRole('region', { name: 'Rincian Pengeluaran' });
     this.syncPending = page.getByRole('status').getByText('Menunggu sinkronisasi', { exact: true });
+    this.avatar = page.locator('[data-avatar]').filter({ visible: true });
   }
 
   async expectShown(greeting: string): Promise<void> {

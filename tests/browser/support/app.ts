@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { clearLocalSession } from './local_documents';
 
 /** The splash stays at most this long (start-up's 8-second timer). */
 const SPLASH_MAX_MS = 8_000;
@@ -25,41 +26,12 @@ async function passSplash(page: Page): Promise<void> {
   await expect(page.getByRole('main', { name: 'Dompira', exact: true })).toHaveCount(0);
 }
 
-/** Removes the record `key` (or, without one, every record) of a table of the page's IndexedDB. */
-export async function deleteStoredRecords(page: Page, database: string, table: string, key?: string): Promise<void> {
-  await page.evaluate(
-    ({ database, table, key }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open(database);
-        request.onerror = () => {
-          reject(new Error(String(request.error)));
-        };
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction(table, 'readwrite');
-          const store = transaction.objectStore(table);
-          if (key === undefined) store.clear();
-          else store.delete(key);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => {
-            db.close();
-            reject(new Error(String(transaction.error)));
-          };
-        };
-      }),
-    { database, table, key },
-  );
-}
-
 /**
  * Signs out of the local backend by removing its stored session, then reloads: the app starts
  * signed out, as after a sign-out from the profile screen.
  */
 export async function signOutLocally(page: Page): Promise<void> {
-  await deleteStoredRecords(page, 'dompira', 'session', 'current');
+  await clearLocalSession(page);
   await reloadApp(page);
 }
 

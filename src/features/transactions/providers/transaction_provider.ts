@@ -47,9 +47,11 @@ export interface TransactionState {
   readonly transactions: Transactions;
   /** True until the first snapshot or the first stream error. */
   readonly isLoading: boolean;
+  /** True while the list shows writes of this device the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
 }
 
-const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true });
+const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true, hasPendingWrites: false });
 
 /** What `addTransaction` writes; the caller has already checked title and amount. */
 export interface NewTransaction {
@@ -112,8 +114,7 @@ export class TransactionProvider extends Store<TransactionState> {
   private readonly store: DocumentStore;
   private readonly collectionPath: string;
   private unsubscribe: Unsubscribe | null = null;
-  /** The documents of the last snapshot as read, so a deleted one can be put back field for field. */
-  private documents: readonly QueryDocument[] = [];
+  private lastDocs: readonly QueryDocument[] | null = null;
   /** Deleted documents that can still be put back, by id, oldest first. */
   private readonly removed = new Map<string, WriteData>();
 
@@ -136,6 +137,12 @@ export class TransactionProvider extends Store<TransactionState> {
 
   private receive(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
+    const { hasPendingWrites } = snapshot.metadata;
+    // The same documents as last time (the server confirmed a write): only the mark changes.
+    if (snapshot.docs === this.lastDocs) {
+      this.patch({ hasPendingWrites });
+      return;
+    }
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
     let next: Transactions;
@@ -146,8 +153,8 @@ export class TransactionProvider extends Store<TransactionState> {
       reportUncaught(error);
       return;
     }
-    this.documents = snapshot.docs;
-    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false }));
+    this.lastDocs = snapshot.docs;
+    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false, hasPendingWrites }));
   }
 
   private fail(error: CloudError): void {
@@ -268,7 +275,8 @@ export class TransactionProvider extends Store<TransactionState> {
   async deleteTransaction(id: string): Promise<string | null> {
     try {
       const path = joinPath(this.collectionPath, id);
-      const data = this.documents.find((doc) => doc.id === id)?.data ?? (await this.store.getDoc(path)).data;
+      // As last read, so it comes back field for field; read again when the list does not hold it.
+      const data = this.lastDocs?.find((doc) => doc.id === id)?.data ?? (await this.store.getDoc(path)).data;
       if (data === null) throw new Error(`no transaction ${id} to delete`);
       const copy = writableData(data);
       await this.store.deleteDoc(path);

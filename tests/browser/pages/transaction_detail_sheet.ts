@@ -30,7 +30,7 @@ export class TransactionDetailSheet {
 
   /** The value beside one of the sheet's labels ("Kategori", "Tanggal & Waktu", "Sumber Dana", "Catatan"). */
   value(label: string): Locator {
-    return this.sheet.getByText(label, { exact: true }).locator('xpath=following-sibling::dd');
+    return this.sheet.locator('dt', { hasText: label }).locator('xpath=following-sibling::dd');
   }
 
   /** "Ubah": the record screen in edit mode. */

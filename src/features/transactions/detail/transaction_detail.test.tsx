@@ -116,7 +116,7 @@ describe('transaction details', () => {
       ['Tanggal & Waktu', 'Hari ini, 08:30 WIB'],
       ['Sumber Dana', 'Tunai'],
     ] as const) {
-      expect(scanned.getByText(label).nextElementSibling?.textContent).toBe(value);
+      expect(scanned.getByText(label).closest('dt')?.nextElementSibling?.textContent).toBe(value);
     }
     const items = within(scanned.getByRole('region', { name: 'Item struk' }));
     expect(items.getByText('ITEM (2)')).toBeTruthy();
@@ -126,8 +126,8 @@ describe('transaction details', () => {
 
     const salary = openSheet('Gaji');
     expect(salary.getByText('+Rp 2.000.000')).toBeTruthy();
-    expect(salary.getByText('Tanggal & Waktu').nextElementSibling?.textContent).toBe('Kemarin, 09:05 WIB');
-    expect(salary.getByText('Catatan').nextElementSibling?.textContent).toBe('Agustus');
+    expect(salary.getByText('Tanggal & Waktu').closest('dt')?.nextElementSibling?.textContent).toBe('Kemarin, 09:05 WIB');
+    expect(salary.getByText('Catatan').closest('dt')?.nextElementSibling?.textContent).toBe('Agustus');
     expect(salary.queryByRole('region', { name: 'Item struk' })).toBeNull();
   });
 

@@ -27,10 +27,12 @@ function whenLabel(date: Date, now: Date): string {
 function DetailRow({ label, icon, value }: { label: string; icon: IconName; value: string }) {
   return (
     <div className={styles.row}>
-      <span className={styles.rowIcon}>
-        <AppIcon name={icon} size={20} />
-      </span>
-      <dt className={styles.rowLabel}>{label}</dt>
+      <dt className={styles.rowLabel}>
+        <span className={styles.rowIcon}>
+          <AppIcon name={icon} size={20} />
+        </span>
+        {label}
+      </dt>
       <dd className={styles.rowValue}>{value}</dd>
     </div>
   );

@@ -6,6 +6,7 @@ export type {
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
+  FilterValue,
   GoogleIdTokenSource,
   QueryDocument,
   QuerySnapshot,
@@ -24,3 +25,5 @@ export type { CloudService } from './cloud_error';
 export { defaultStore, getDefaultBackend, loadDefaultBackend, resetDefaultBackend } from './registry';
 export type { BackendFactory } from './registry';
 export { joinPath } from './paths';
+export { documentCheckFor } from './document_checks';
+export type { DocumentCheck, DocumentChecks } from './document_checks';

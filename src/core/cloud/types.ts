@@ -34,6 +34,11 @@ export interface DocumentSnapshot {
   readonly id: string;
   /** `null` when the document does not exist. */
   readonly data: DocumentData | null;
+  /**
+   * True while the answer comes from the device's offline cache and the server has not confirmed
+   * it yet: an empty or missing result then proves nothing. Always false on the local backend.
+   */
+  readonly fromCache: boolean;
 }
 
 export interface QueryDocument {
@@ -43,12 +48,21 @@ export interface QueryDocument {
 
 export interface QuerySnapshot {
   readonly docs: readonly QueryDocument[];
+  /** As for a document: true while the server has not confirmed the result. */
+  readonly fromCache: boolean;
 }
 
 export type SortDirection = 'asc' | 'desc';
 
-/** A collection query: at most one ordering field and an optional limit. */
+/** A value a query can compare a field with. */
+export type FilterValue = boolean | number | string;
+
+/**
+ * A collection query: an optional equality filter, at most one ordering field and an optional limit.
+ * A filter together with an ordering on another field needs a composite index in the cloud store.
+ */
 export interface QuerySpec {
+  readonly where?: { readonly field: string; readonly isEqualTo: FilterValue };
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
   readonly limit?: number;
 }
@@ -71,7 +85,10 @@ export interface DocumentStore {
   getDoc(docPath: string): Promise<DocumentSnapshot>;
   /** Without an ordering the documents come in the store's default order (by document id). */
   getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot>;
-  /** Delivers a first snapshot as soon as it can, then one after every change that affects it. */
+  /**
+   * Delivers a first snapshot as soon as it can, then one after every change that affects it,
+   * including the server confirming what the cache showed (`fromCache` turning false).
+   */
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,

@@ -1,6 +1,6 @@
 // The Firebase backend against the Auth and Firestore emulators (scripts/emulators.mjs starts them).
 import { deleteApp, getApp } from 'firebase/app';
-import { setLogLevel } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { CloudError } from '../cloud_error';
@@ -9,8 +9,10 @@ import type { FirebaseSettings } from '../config';
 import { deleteField, serverTimestamp } from '../field_values';
 import { describeBackendContract } from '../testing/contract';
 import type { ContractHarness } from '../testing/contract';
+import { ISOLATION_ONLY_RULES, loadEmulatorRules } from '../testing/emulator_rules';
 import { Timestamp } from '../timestamp';
 import type { AuthUser, CloudBackend, DocumentSnapshot } from '../types';
+import { recordDoc, recordQuery } from '../testing/waiting';
 import { createFirebaseBackend } from './index';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
@@ -24,8 +26,23 @@ if (!emulated) {
   console.log('Firebase emulators are not running (FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST unset): only the local backend half runs.');
 }
 
+// The store's own behaviour is tested in a project of its own, whose rules check only who owns a
+// path: the app's document rules (tested with the app's writes elsewhere) would refuse the free-form
+// documents these tests write.
+const STORE_TEST_PROJECT = 'demo-dompira-store';
+
+if (emulated) {
+  beforeAll(async () => {
+    await loadEmulatorRules(firestoreHost, STORE_TEST_PROJECT, ISOLATION_ONLY_RULES);
+  });
+}
+
 function emulatorSettings(): FirebaseSettings {
-  const settings = readBackendSettings({ VITE_FIREBASE_AUTH_EMULATOR: authHost, VITE_FIRESTORE_EMULATOR: firestoreHost });
+  const settings = readBackendSettings({
+    VITE_FIREBASE_AUTH_EMULATOR: authHost,
+    VITE_FIRESTORE_EMULATOR: firestoreHost,
+    VITE_FIREBASE_PROJECT_ID: STORE_TEST_PROJECT,
+  });
   if (settings.kind !== 'firebase') throw new Error('emulator settings should select the Firebase backend');
   return settings.firebase;
 }
@@ -121,6 +138,28 @@ describe.runIf(emulated)('firebase adapter (emulators)', () => {
     const seen = nextSnapshot(backend, path, (s) => s.data !== null);
     await backend.store.setDoc(path, { name: 'Makan', createdAt: serverTimestamp() });
     expect((await seen).data?.createdAt).toBeInstanceOf(Timestamp);
+  });
+
+  it('marks what the offline cache answers as unconfirmed until the server has answered', async () => {
+    const db = getFirestore(getApp(backend.name));
+    const profile = `users/${user.uid}`;
+    const categories = `users/${user.uid}/categories-offline`;
+    await disableNetwork(db);
+    const doc = recordDoc(backend.store, profile);
+    const query = recordQuery(backend.store, categories, {});
+    try {
+      // Offline the cache knows nothing: missing and empty, but not confirmed.
+      expect(await doc.first()).toMatchObject({ data: null, fromCache: true });
+      expect(await query.first()).toMatchObject({ docs: [], fromCache: true });
+      await enableNetwork(db);
+      // The same answer again, now from the server: delivered although no document changed.
+      await doc.until((s) => s.data === null && !s.fromCache, 'the confirmed missing profile');
+      await query.until((s) => s.docs.length === 0 && !s.fromCache, 'the confirmed empty collection');
+    } finally {
+      doc.stop();
+      query.stop();
+      await enableNetwork(db);
+    }
   });
 
   it('reports a refused write of a batch at commit and writes nothing of it', async () => {

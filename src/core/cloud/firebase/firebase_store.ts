@@ -11,6 +11,7 @@ import {
   orderBy,
   query,
   setDoc,
+  where,
   updateDoc,
   writeBatch,
 } from 'firebase/firestore';
@@ -47,11 +48,29 @@ const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
 
 function toDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
   const data = snapshot.data(READ_OPTIONS);
-  return { id: snapshot.id, data: data === undefined ? null : fromFirestoreData(data) };
+  return {
+    id: snapshot.id,
+    data: data === undefined ? null : fromFirestoreData(data),
+    fromCache: snapshot.metadata.fromCache,
+  };
 }
 
 function toQuerySnapshot(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
-  return { docs: snapshot.docs.map((d) => ({ id: d.id, data: fromFirestoreData(d.data(READ_OPTIONS)) })) };
+  return {
+    docs: snapshot.docs.map((d) => ({ id: d.id, data: fromFirestoreData(d.data(READ_OPTIONS)) })),
+    fromCache: snapshot.metadata.fromCache,
+  };
+}
+
+// Metadata changes are listened to so the server confirming the cache (`fromCache` turning false
+// with the same documents) is heard; a query passes on only snapshots that change something the
+// port reports, so the holders do not convert the same list again for nothing.
+const LISTEN_OPTIONS = { includeMetadataChanges: true } as const;
+
+function reportsNews(snapshot: FirestoreQuerySnapshot, previous: FirestoreQuerySnapshot | null): boolean {
+  return (
+    previous === null || snapshot.metadata.fromCache !== previous.metadata.fromCache || snapshot.docChanges().length > 0
+  );
 }
 
 // Paths are checked by the port's rules first, so both backends refuse the same paths alike.
@@ -67,6 +86,7 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
 
 function queryOf(db: Firestore, collectionPath: string, querySpec: QuerySpec): Query {
   const constraints: QueryConstraint[] = [];
+  if (querySpec.where) constraints.push(where(querySpec.where.field, '==', querySpec.where.isEqualTo));
   if (querySpec.orderBy) constraints.push(orderBy(querySpec.orderBy.field, querySpec.orderBy.direction));
   if (querySpec.limit !== undefined) constraints.push(limit(querySpec.limit));
   return query(collectionRef(db, collectionPath), ...constraints);
@@ -157,6 +177,7 @@ export class FirebaseStore implements DocumentStore {
     }
     return onSnapshot(
       ref,
+      LISTEN_OPTIONS,
       (snapshot) => {
         onNext(toDocumentSnapshot(snapshot));
       },
@@ -178,10 +199,14 @@ export class FirebaseStore implements DocumentStore {
     } catch (error) {
       return failLater(error, onError);
     }
+    let previous: FirestoreQuerySnapshot | null = null;
     return onSnapshot(
       ref,
+      LISTEN_OPTIONS,
       (snapshot) => {
-        onNext(toQuerySnapshot(snapshot));
+        const news = reportsNews(snapshot, previous);
+        previous = snapshot;
+        if (news) onNext(toQuerySnapshot(snapshot));
       },
       (error) => {
         onError(toCloudError(error, 'store'));

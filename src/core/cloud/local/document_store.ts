@@ -1,5 +1,6 @@
 // The document store of the local backend.
 import type { CloudError } from '../cloud_error';
+import type { DocumentChecks } from '../document_checks';
 import { collectionSegments, generateDocId } from '../paths';
 import type {
   DocumentSnapshot,
@@ -19,12 +20,13 @@ import { checkQuery, runQuery, sameRecord, sameRecords } from './queries';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
+// This store is the authority itself: nothing it answers waits for confirmation.
 function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSnapshot {
-  return { id, data: record ? decodeMap(record.data) : null };
+  return { id, data: record ? decodeMap(record.data) : null, fromCache: false };
 }
 
 function querySnapshot(records: readonly DocRecord[]): QuerySnapshot {
-  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })) };
+  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), fromCache: false };
 }
 
 /** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */
@@ -49,13 +51,16 @@ function refusedWatch(error: unknown, onError: (error: CloudError) => void): Uns
 
 export class LocalDocumentStore implements DocumentStore {
   readonly #database: LocalDatabase;
+  readonly #checks: DocumentChecks;
 
-  constructor(database: LocalDatabase) {
+  /** `checks` play the part of the cloud store's rules: a document they refuse is not stored. */
+  constructor(database: LocalDatabase, checks: DocumentChecks = {}) {
     this.#database = database;
+    this.#checks = checks;
   }
 
   #commit(write: () => PreparedWrite): Promise<void> {
-    return attempt(() => commitWrites(this.#database, [write()]));
+    return attempt(() => commitWrites(this.#database, [write()], this.#checks));
   }
 
   getDoc(docPath: string): Promise<DocumentSnapshot> {
@@ -121,7 +126,7 @@ export class LocalDocumentStore implements DocumentStore {
   addDoc(collectionPath: string, data: WriteData): Promise<string> {
     return attempt(async () => {
       const id = this.newDocId(collectionPath);
-      await commitWrites(this.#database, [prepareSet(`${collectionPath}/${id}`, data)]);
+      await commitWrites(this.#database, [prepareSet(`${collectionPath}/${id}`, data)], this.#checks);
       return id;
     });
   }
@@ -144,6 +149,6 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   batch(): WriteBatch {
-    return new LocalWriteBatch(this.#database);
+    return new LocalWriteBatch(this.#database, this.#checks);
   }
 }

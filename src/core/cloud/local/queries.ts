@@ -7,10 +7,20 @@ import type { StoredValue } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
 import { compareStored, compareStrings } from './ordering';
 
-/** A query checked once: its ordering field already split into segments. */
+/** A query checked once: its fields already split into segments. */
 export interface CheckedQuery {
+  readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
   readonly orderBy: { readonly segments: readonly string[]; readonly descending: boolean } | null;
   readonly limit: number | null;
+}
+
+function checkWhere(where: QuerySpec['where']): CheckedQuery['where'] {
+  if (!where) return null;
+  const value = where.isEqualTo;
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new CloudError('store', 'invalid-argument', `A query filter needs a finite number: ${value}`);
+  }
+  return { segments: parseFieldPath(where.field), value };
 }
 
 export function checkQuery(query: QuerySpec | undefined): CheckedQuery {
@@ -20,6 +30,7 @@ export function checkQuery(query: QuerySpec | undefined): CheckedQuery {
   }
   const orderBy = query?.orderBy;
   return {
+    where: checkWhere(query?.where),
     orderBy: orderBy ? { segments: parseFieldPath(orderBy.field), descending: orderBy.direction === 'desc' } : null,
     limit: limit ?? null,
   };
@@ -34,14 +45,18 @@ interface Keyed {
  * Reads a collection in query order. Without an ordering the index gives the documents by id and
  * the limit is applied by IndexedDB; with one, the whole collection is read once, documents
  * without the field are left out (as in the cloud store), ties go by id in the same direction.
+ * A filter is applied as the documents come off the index, so the ones it leaves out are never kept.
  */
 export async function runQuery(
   database: LocalDatabase,
   collectionPath: string,
   query: CheckedQuery,
 ): Promise<DocRecord[]> {
-  const inCollection = database.docs.where('parent').equals(collectionPath);
-  const { orderBy, limit } = query;
+  const { where, orderBy, limit } = query;
+  const inParent = database.docs.where('parent').equals(collectionPath);
+  const inCollection = where
+    ? inParent.filter((record) => storedEqual(storedFieldAt(record.data, where.segments), where.value))
+    : inParent;
   if (!orderBy) return limit === null ? inCollection.toArray() : inCollection.limit(limit).toArray();
 
   const records = await inCollection.toArray();

@@ -157,6 +157,38 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
       });
 
+      it('filters by equality in reads and live queries, with a limit and an ordering', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await store().setDoc(joinPath(transactions, 'a'), { categoryId: 'makan', amount: 1, date: day(1) });
+        await store().setDoc(joinPath(transactions, 'b'), { categoryId: 'kos', amount: 2, date: day(2) });
+        await store().setDoc(joinPath(transactions, 'c'), { categoryId: 'makan', amount: 3, date: day(3) });
+        await store().setDoc(joinPath(transactions, 'd'), { categoryId: 'makan', amount: 4, date: day(4) });
+        const makan = { where: { field: 'categoryId', isEqualTo: 'makan' } } as const;
+
+        expect(idsOf(await store().getDocs(transactions, makan))).toBe('a,c,d');
+        expect(idsOf(await store().getDocs(transactions, { ...makan, limit: 2 }))).toBe('a,c');
+        expect(idsOf(await store().getDocs(transactions, { where: { field: 'amount', isEqualTo: 2 } }))).toBe('b');
+
+        const live = track(recordQuery(store(), transactions, makan));
+        await live.until((s) => idsOf(s) === 'a,c,d', 'a, c, d');
+        // A document that stops matching leaves; one that starts matching comes in.
+        await store().updateDoc(joinPath(transactions, 'c'), { categoryId: 'kos' });
+        await store().updateDoc(joinPath(transactions, 'b'), { categoryId: 'makan' });
+        await live.until((s) => idsOf(s) === 'a,b,d', 'a, b, d after moving b and c');
+      });
+
+      it('reports snapshots the server has confirmed as not from the cache', async () => {
+        const { home } = await signUp();
+        // Online, what is read comes from the server (local: the store is its own authority).
+        expect((await store().getDoc(home)).fromCache).toBe(false);
+        expect((await store().getDocs(`${home}/categories`)).fromCache).toBe(false);
+        const doc = track(recordDoc(store(), home));
+        await doc.until((s) => !s.fromCache && s.data === null, 'a confirmed missing profile');
+        const query = track(recordQuery(store(), `${home}/categories`, {}));
+        await query.until((s) => !s.fromCache && s.docs.length === 0, 'a confirmed empty collection');
+      });
+
       it('leaves out documents without the ordering field', async () => {
         const { home } = await signUp();
         const budgets = `${home}/budgets`;
@@ -176,7 +208,7 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         const { home, user } = await signUp();
         const live = track(recordDoc(store(), home));
         const first = await live.first();
-        expect(first).toEqual({ id: user.uid, data: null });
+        expect(first).toMatchObject({ id: user.uid, data: null });
 
         await store().setDoc(home, { name: 'Budi', dailyLimit: 50000 });
         await live.until((s) => s.data?.name === 'Budi', 'the created profile');

@@ -1,6 +1,6 @@
 import { Timestamp } from '../../../core/cloud';
 import type { DocumentData, WriteData } from '../../../core/cloud';
-import { DocumentFields } from '../../../core/utils/document_fields';
+import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
 
 export interface BudgetFields {
   readonly id: string;
@@ -76,4 +76,10 @@ export class Budget {
       createdAt: Timestamp.fromDate(now),
     };
   }
+}
+
+/** The check before a budget document is stored: it reads back, and its limit is not negative. */
+export function checkBudgetDocument(id: string, map: DocumentData): void {
+  Budget.fromMap(id, map);
+  requireStoredMoney('Budget', map, 'monthlyLimit');
 }

@@ -1,7 +1,8 @@
 import { defaultStore, deleteField, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData } from '../../../core/cloud';
 import { ChangeNotifier } from '../../../core/state';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../core/utils/debug_log';
+import { unreadableReason } from '../../../core/utils/readable_documents';
 import { AppUser } from '../../auth/models/app_user';
 import type { AppUserChanges } from '../../auth/models/app_user';
 
@@ -16,8 +17,9 @@ export interface SettingsChanges {
 
 /**
  * The signed-in user's profile document, live, and the few writes screens make to it. Writes are
- * optimistic: the local copy changes and listeners hear of it before the update is sent, and a
- * failed update reaches the caller without being rolled back (the next snapshot corrects it).
+ * optimistic: the local copy changes and listeners hear of it before the update is sent. A failed
+ * update puts the stored values of what it changed back on screen and then reaches the caller, which
+ * shows the failure: the screen never keeps a value the store does not hold.
  */
 export class UserProvider extends ChangeNotifier {
   readonly uid: string;
@@ -25,6 +27,8 @@ export class UserProvider extends ChangeNotifier {
   readonly #docPath: string;
   readonly #unsubscribe: Unsubscribe;
   #user: AppUser | null = null;
+  /** The profile as last read from the store, without optimistic changes. */
+  #stored: AppUser | null = null;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
     super();
@@ -58,9 +62,9 @@ export class UserProvider extends ChangeNotifier {
   }
 
   updateDailyLimit(dailyLimit: number): Promise<void> {
-    // A fraction or NaN would be stored as is and make every later read of the profile fail.
-    if (!Number.isSafeInteger(dailyLimit)) {
-      return Promise.reject(new RangeError(`Daily limit must be whole rupiah, got ${dailyLimit}`));
+    // Whole rupiah, zero or more: anything else the store refuses, or the profile would read back wrong.
+    if (!Number.isSafeInteger(dailyLimit) || dailyLimit < 0) {
+      return Promise.reject(new RangeError(`Daily limit must be whole rupiah, zero or more, got ${dailyLimit}`));
     }
     return this.#write({ dailyLimit }, { dailyLimit });
   }
@@ -96,7 +100,19 @@ export class UserProvider extends ChangeNotifier {
   async #write(local: AppUserChanges, update: UpdateData): Promise<void> {
     if (this.#user) this.#user = this.#user.copyWith(local);
     this.notifyListeners();
-    await this.#store.updateDoc(this.#docPath, update);
+    try {
+      await this.#store.updateDoc(this.#docPath, update);
+    } catch (error) {
+      this.#rollBack(Object.keys(local) as (keyof AppUserChanges)[]);
+      throw error;
+    }
+  }
+
+  /** Only the fields of the failed write go back; another write's optimistic value stays. */
+  #rollBack(fields: readonly (keyof AppUserChanges)[]): void {
+    if (this.disposed || !this.#user || !this.#stored || fields.length === 0) return;
+    this.#user = this.#user.restoredFrom(this.#stored, fields);
+    this.notifyListeners();
   }
 
   #onSnapshot(snapshot: DocumentSnapshot): void {
@@ -106,9 +122,11 @@ export class UserProvider extends ChangeNotifier {
     try {
       next = AppUser.fromMap(snapshot.id, snapshot.data);
     } catch (error) {
-      reportUncaught(error);
+      // The last profile read stays; the path is logged, never what the document holds.
+      debugLog(`UserProvider skipped unreadable document ${this.#docPath}: ${unreadableReason(error)}`);
       return;
     }
+    this.#stored = next;
     this.#user = next;
     this.notifyListeners();
   }

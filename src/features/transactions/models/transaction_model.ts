@@ -1,6 +1,6 @@
 import { Timestamp } from '../../../core/cloud';
 import type { DocumentData, WriteData } from '../../../core/cloud';
-import { DocumentFields } from '../../../core/utils/document_fields';
+import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
 
 export const TransactionType = { income: 'income', expense: 'expense' } as const;
 export type TransactionType = (typeof TransactionType)[keyof typeof TransactionType];
@@ -96,4 +96,10 @@ export class TransactionModel {
       createdAt: Timestamp.fromDate(now),
     };
   }
+}
+
+/** The check before a transaction document is stored: it reads back, and its amount is not negative. */
+export function checkTransactionDocument(id: string, map: DocumentData): void {
+  TransactionModel.fromMap(id, map);
+  requireStoredMoney('TransactionModel', map, 'amount');
 }

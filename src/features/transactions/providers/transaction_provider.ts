@@ -1,8 +1,9 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, QuerySpec, Unsubscribe } from '../../../core/cloud';
 import { ChangeNotifier } from '../../../core/state/change_notifier';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
+import { readableDocuments } from '../../../core/utils/readable_documents';
 import { reportTextFor } from '../../report/report_text';
 import type { CategoryStat } from '../models/category_stat';
 import type { DayGroup } from '../models/day_group';
@@ -86,15 +87,11 @@ export class TransactionProvider extends ChangeNotifier {
     if (this.disposed) return;
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
-    let next: Transactions;
-    try {
-      next = Object.freeze(snapshot.docs.map((doc) => TransactionModel.fromMap(doc.id, doc.data, readAt)));
-    } catch (error) {
-      // One bad document drops the whole snapshot; the previous list stays and the next snapshot is tried.
-      reportUncaught(error);
-      return;
-    }
-    this.list = next;
+    this.list = Object.freeze(
+      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
+        TransactionModel.fromMap(doc.id, doc.data, readAt),
+      ),
+    );
     this.loading = false;
     this.notifyListeners();
   }
@@ -169,9 +166,9 @@ export class TransactionProvider extends ChangeNotifier {
    */
   async addTransaction(input: NewTransaction): Promise<string | null> {
     try {
-      // An amount the document reader refuses would make every later snapshot fail, hiding all data.
-      if (!Number.isSafeInteger(Math.trunc(input.amount))) {
-        throw new RangeError(`amount must be whole rupiah within the safe integers, got ${input.amount}`);
+      // Whole rupiah, never negative: the type alone gives the sign.
+      if (!Number.isSafeInteger(input.amount) || input.amount < 0) {
+        throw new RangeError(`amount must be whole rupiah, zero or more, got ${input.amount}`);
       }
       const note = input.note?.trim() ?? '';
       const transaction = new TransactionModel({

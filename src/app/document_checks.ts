@@ -1,0 +1,14 @@
+// What the local backend may store, per collection: exactly what the app's records read back. The
+// cloud store enforces the same through firestore.rules.
+import type { DocumentChecks } from '../core/cloud';
+import { checkProfileDocument } from '../features/auth/models/app_user';
+import { checkBudgetDocument } from '../features/budget/models/budget';
+import { checkCategoryDocument } from '../features/transactions/models/transaction_category';
+import { checkTransactionDocument } from '../features/transactions/models/transaction_model';
+
+export const DOCUMENT_CHECKS: DocumentChecks = {
+  users: checkProfileDocument,
+  'users/*/transactions': checkTransactionDocument,
+  'users/*/categories': checkCategoryDocument,
+  'users/*/budgets': checkBudgetDocument,
+};

@@ -1,22 +1,25 @@
+import path from 'node:path';
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { TEST_FILES, layerRule } from './scripts/eslint/layers.js';
+import { featureRules } from './scripts/eslint/no_feature_cycle.js';
 
-// Only the backend wiring may name an adapter; nothing outside an adapter may import its SDK.
-const adapterImports = {
-  patterns: [
-    { group: ['**/cloud/local', '**/cloud/local/*', './local', './local/*'], message: 'Import the port (core/cloud), not the local adapter.' },
-    { group: ['**/cloud/firebase', '**/cloud/firebase/*', './firebase', './firebase/*'], message: 'Import the port (core/cloud), not the Firebase adapter.' },
-  ],
-  paths: [
-    { name: 'dexie', message: 'Only the local adapter uses Dexie.' },
-    { name: 'firebase/app', message: 'Only the Firebase adapter uses the Firebase SDK.' },
-    { name: 'firebase/auth', message: 'Only the Firebase adapter uses the Firebase SDK.' },
-    { name: 'firebase/firestore', message: 'Only the Firebase adapter uses the Firebase SDK.' },
-  ],
+const root = import.meta.dirname;
+const featuresDir = path.join(root, 'src/features');
+
+// The backend SDKs belong to their adapter; only the wiring (select_backend) and the cloud's own
+// tests name an adapter.
+const dexie = { regex: '^dexie(/.*)?$', message: 'Only the local adapter (core/cloud/local) uses Dexie.' };
+const firebase = { regex: '^firebase(/.*)?$', message: 'Only the Firebase adapter (core/cloud/firebase) uses the Firebase SDK.' };
+const localAdapter = { group: ['**/cloud/local', '**/cloud/local/*', './local', './local/*'], message: 'Import the port (core/cloud), not the local adapter.' };
+const firebaseAdapter = {
+  group: ['**/cloud/firebase', '**/cloud/firebase/*', './firebase', './firebase/*'],
+  message: 'Import the port (core/cloud), not the Firebase adapter.',
 };
+const restrictImports = (...patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-firebase', 'dist-scan', 'node_modules', 'coverage', 'android', 'test-results', 'playwright-report', '.tmp-*'] },
@@ -26,9 +29,11 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2023,
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: root },
     },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, dompira: featureRules },
+    // Without a resolver that knows TypeScript's endings, the import rules see no file and pass everything.
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })] },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -37,14 +42,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
       'import-x/no-cycle': 'error',
-      'no-restricted-imports': ['error', adapterImports],
+      'import-x/no-restricted-paths': layerRule(root, false),
+      'dompira/no-feature-cycle': ['error', { featuresDir }],
+      'no-restricted-imports': restrictImports(dexie, firebase, localAdapter, firebaseAdapter),
       'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a string union or an as-const object.' }],
     },
   },
   {
-    files: ['src/core/cloud/local/**', 'src/core/cloud/firebase/**', 'src/core/cloud/select_backend.ts', 'src/core/cloud/**/*.test.ts', 'src/core/cloud/testing/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: TEST_FILES,
+    rules: { 'import-x/no-restricted-paths': layerRule(root, true) },
   },
+  {
+    files: ['src/core/cloud/select_backend.ts', 'src/core/cloud/**/*.test.ts', 'src/core/cloud/testing/**'],
+    rules: { 'no-restricted-imports': restrictImports(dexie, firebase) },
+  },
+  { files: ['src/core/cloud/local/**'], rules: { 'no-restricted-imports': restrictImports(firebase, firebaseAdapter) } },
+  { files: ['src/core/cloud/firebase/**'], rules: { 'no-restricted-imports': restrictImports(dexie, localAdapter) } },
   {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,

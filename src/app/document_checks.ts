@@ -1,10 +1,9 @@
 // What the local backend may store, per collection: exactly what the app's records read back. The
 // cloud store enforces the same through firestore.rules.
 import type { DocumentChecks } from '../core/cloud';
-import { checkProfileDocument } from '../features/auth/models/app_user';
-import { checkBudgetDocument } from '../features/budget/models/budget';
-import { checkCategoryDocument } from '../features/transactions/models/transaction_category';
-import { checkTransactionDocument } from '../features/transactions/models/transaction_model';
+import { checkProfileDocument } from '../features/auth';
+import { checkBudgetDocument } from '../features/budget';
+import { checkCategoryDocument, checkTransactionDocument } from '../features/transactions';
 
 export const DOCUMENT_CHECKS: DocumentChecks = {
   users: checkProfileDocument,

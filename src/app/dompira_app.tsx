@@ -1,7 +1,7 @@
 import './dompira_app.css';
 import { Suspense, lazy } from 'react';
-import { useNotifier } from '../core/state';
-import { SplashScreen } from '../features/splash/splash_screen';
+import { useStore } from '../core/state';
+import { SplashScreen } from '../features/splash';
 import type { StartupState } from './startup_state';
 
 // The screens arrive in their own chunk while the splash, from the small entry chunk, is showing.
@@ -9,19 +9,18 @@ const ReadyRoot = lazy(() => import('./ready_root'));
 
 /** The application root: splash while connecting, then the navigator under the splash. */
 export function DompiraApp({ startup }: { startup: StartupState }) {
-  useNotifier(startup);
-  const auth = startup.authProvider;
-  const ready = startup.firebaseReady && auth !== null;
+  const { authProvider: auth, firebaseApp, firebaseReady, splashDismissed } = useStore(startup);
+  const ready = firebaseReady && auth !== null;
   return (
     // Which backend answered, for the browser tests and for anyone inspecting the page.
-    <div className="app-root" data-backend={ready ? (startup.firebaseApp?.kind ?? 'none') : undefined}>
+    <div className="app-root" data-backend={ready ? (firebaseApp?.kind ?? 'none') : undefined}>
       {ready && (
         // While the overlay still shows it covers the wait; after it, the chunk's wait shows the splash.
-        <Suspense fallback={startup.splashDismissed ? <SplashScreen /> : null}>
+        <Suspense fallback={splashDismissed ? <SplashScreen /> : null}>
           <ReadyRoot auth={auth} retry={startup.retryFirebase} onGateResolved={startup.onGateResolved} />
         </Suspense>
       )}
-      {(!ready || !startup.splashDismissed) && <SplashScreen />}
+      {(!ready || !splashDismissed) && <SplashScreen />}
     </div>
   );
 }

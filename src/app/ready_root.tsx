@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../core/navigation';
-import { UserDataScope } from '../core/state';
-import type { AuthProvider } from '../features/auth/providers/auth_provider';
-import { AuthScope, useAuthProvider } from '../features/auth/providers/auth_scope';
-import { AuthGate } from '../features/home/shell/auth_gate';
-import { MainShell } from '../features/home/shell/main_shell';
-import { RetryScope } from '../features/home/shell/retry_scope';
+import { UserDataScope, useStore } from '../core/state';
+import type { AuthProvider } from '../features/auth';
+import { AuthScope, useAuthProvider } from '../features/auth';
+import { AuthGate, MainShell, RetryScope } from '../features/home';
 import { ROUTES } from './routes';
 import { SHELL_PAGES } from './shell_pages';
 
@@ -31,6 +29,7 @@ export default function ReadyRoot({ auth, retry, onGateResolved }: ReadyRootProp
 /** Places the signed-in user's holders above the navigator, so every pushed screen shares them. */
 function SignedInScope({ children }: { children: ReactNode }) {
   const auth = useAuthProvider();
-  const uid = auth.status === 'authenticated' ? (auth.user?.uid ?? null) : null;
+  const { status } = useStore(auth);
+  const uid = status === 'authenticated' ? (auth.user?.uid ?? null) : null;
   return <UserDataScope uid={uid}>{children}</UserDataScope>;
 }

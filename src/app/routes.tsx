@@ -1,7 +1,6 @@
 import type { RouteDefinition } from '../core/navigation';
-import { LoginScreen, RegisterScreen } from '../features/auth/screens';
-import { CatatTransaksiScreen } from '../features/transactions/screens/catat_transaksi_screen';
-import { ScanStrukScreen } from '../features/transactions/screens/scan_struk_screen';
+import { LoginScreen, RegisterScreen } from '../features/auth';
+import { CatatTransaksiScreen, ScanStrukScreen } from '../features/transactions';
 
 /** The named routes of the app's navigator; each builds a fresh screen. */
 export const ROUTES: readonly RouteDefinition[] = [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudBackend } from '../core/cloud';
-import type { AuthProvider } from '../features/auth/providers/auth_provider';
+import type { AuthProvider } from '../features/auth';
 import { StartupState } from './startup_state';
 
 const fakeApp = { name: '[DEFAULT]' } as unknown as CloudBackend;
@@ -35,13 +35,13 @@ describe('StartupState splash timing', () => {
     const state = new StartupState(() => Promise.resolve(fakeApp), fakeAuth);
     state.start();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(state.firebaseReady).toBe(true);
+    expect(state.getSnapshot().firebaseReady).toBe(true);
     state.onGateResolved();
-    expect(state.splashDismissed).toBe(false);
+    expect(state.getSnapshot().splashDismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(3999);
-    expect(state.splashDismissed).toBe(false);
+    expect(state.getSnapshot().splashDismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(state.splashDismissed).toBe(true);
+    expect(state.getSnapshot().splashDismissed).toBe(true);
     state.dispose();
   });
 
@@ -49,9 +49,9 @@ describe('StartupState splash timing', () => {
     const state = new StartupState(() => Promise.resolve(fakeApp), fakeAuth);
     state.start();
     await vi.advanceTimersByTimeAsync(7999);
-    expect(state.splashDismissed).toBe(false);
+    expect(state.getSnapshot().splashDismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(state.splashDismissed).toBe(true);
+    expect(state.getSnapshot().splashDismissed).toBe(true);
     state.dispose();
   });
 
@@ -60,12 +60,12 @@ describe('StartupState splash timing', () => {
     const state = new StartupState(() => connection.promise, fakeAuth);
     state.start();
     await vi.advanceTimersByTimeAsync(8000);
-    expect(state.firebaseReady).toBe(false);
-    expect(state.splashDismissed).toBe(true);
+    expect(state.getSnapshot().firebaseReady).toBe(false);
+    expect(state.getSnapshot().splashDismissed).toBe(true);
     connection.resolve(fakeApp);
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.firebaseReady).toBe(true);
-    expect(state.splashDismissed).toBe(true);
+    expect(state.getSnapshot().firebaseReady).toBe(true);
+    expect(state.getSnapshot().splashDismissed).toBe(true);
     state.dispose();
   });
 
@@ -73,14 +73,14 @@ describe('StartupState splash timing', () => {
     const connection = deferred<CloudBackend | null>();
     const state = new StartupState(() => connection.promise, fakeAuth);
     const listener = vi.fn();
-    state.addListener(listener);
+    state.subscribe(listener);
     state.start();
     state.dispose();
     connection.resolve(fakeApp);
     await vi.advanceTimersByTimeAsync(9000);
     state.onGateResolved();
-    expect(state.firebaseReady).toBe(false);
-    expect(state.splashDismissed).toBe(false);
+    expect(state.getSnapshot().firebaseReady).toBe(false);
+    expect(state.getSnapshot().splashDismissed).toBe(false);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -101,16 +101,16 @@ describe('StartupState retry', () => {
     );
     state.start();
     await vi.advanceTimersByTimeAsync(0);
-    const first = state.authProvider;
+    const first = state.getSnapshot().authProvider;
     await state.retryFirebase();
-    expect(state.authProvider).toBe(first);
+    expect(state.getSnapshot().authProvider).toBe(first);
     app = fakeApp;
     state.onGateResolved();
     await state.retryFirebase();
     expect(made).toEqual([null, fakeApp]);
-    expect(state.authProvider).not.toBe(first);
+    expect(state.getSnapshot().authProvider).not.toBe(first);
     expect(disposed.has(auths[0] as AuthProvider)).toBe(true);
-    expect(state.gateResolved).toBe(false);
+    expect(state.getSnapshot().gateResolved).toBe(false);
     state.dispose();
   });
 });

@@ -168,6 +168,27 @@ test('a reading with a category outside the six fails with the service message a
   await scan.expectLivePreview();
 });
 
+test('an unreachable Gemini fails the scan, and the key is in no address and no console line', async ({ page }) => {
+  // No fake server on the build's endpoint: the request is refused and Chromium reports the failure.
+  const seen: string[] = [];
+  page.on('console', (message) => seen.push(message.text()));
+  page.on('request', (request) => seen.push(request.url()));
+  page.on('requestfailed', (request) => seen.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+  await signUp(page);
+  const scan = await ScanStrukPage.fromShell(page);
+  await scan.expectLivePreview();
+
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(':generateContent'));
+  await scan.capture.click();
+  await failed;
+  await page.clock.fastForward(5_000);
+
+  await expect(scan.status).toHaveText('Status: Scan failed.');
+  await expectMessage(page, 'Struk gagal diproses oleh AI. Coba lagi.', 'error');
+  expect(seen.some((line) => line.includes(':generateContent'))).toBe(true);
+  expect(seen.filter((line) => line.includes(SCAN_GEMINI_KEY))).toEqual([]);
+});
+
 test('a refused camera permission is explained, and "Coba Lagi" opens the camera once it is allowed', async ({ page }) => {
   // The permission prompt answered "Block" until the test lets the camera through.
   await page.addInitScript(() => {

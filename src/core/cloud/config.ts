@@ -29,7 +29,7 @@ const FIREBASE_KEYS = {
 } as const;
 
 /** Project of the emulator runs; the `demo-` prefix keeps the SDK from reaching any real project. */
-export const EMULATOR_PROJECT_ID = 'demo-dompira';
+const EMULATOR_PROJECT_ID = 'demo-dompira';
 
 function text(env: Env, key: string): string | null {
   const value = env[key];

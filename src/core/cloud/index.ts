@@ -6,11 +6,10 @@ export type {
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
-  FilterValue,
   GoogleIdTokenSource,
   QueryDocument,
+  QueryOptions,
   QuerySnapshot,
-  QuerySpec,
   SortDirection,
   Unsubscribe,
   UpdateData,
@@ -19,11 +18,10 @@ export type {
   WriteValue,
 } from './types';
 export { Timestamp } from './timestamp';
-export { FieldSentinel, deleteField, serverTimestamp } from './field_values';
+export { deleteField, serverTimestamp } from './field_values';
 export { CloudError, isCloudError } from './cloud_error';
 export type { CloudService } from './cloud_error';
-export { defaultStore, getDefaultBackend, loadDefaultBackend, resetDefaultBackend } from './registry';
+export { defaultStore, loadDefaultBackend } from './registry';
 export type { BackendFactory } from './registry';
 export { joinPath } from './paths';
-export { documentCheckFor } from './document_checks';
-export type { DocumentCheck, DocumentChecks } from './document_checks';
+export type { DocumentChecks } from './document_checks';

@@ -28,11 +28,6 @@ export function loadDefaultBackend(create: BackendFactory): Promise<CloudBackend
   return pending;
 }
 
-/** The default backend, or null while none could be created. */
-export function getDefaultBackend(): CloudBackend | null {
-  return current;
-}
-
 /** The document store of the default backend; throws a `CloudError` while there is none. */
 export function defaultStore(): DocumentStore {
   if (!current) throw new CloudError('app', 'no-app', 'Belum terhubung ke penyimpanan data.');

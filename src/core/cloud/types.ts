@@ -61,7 +61,7 @@ export type FilterValue = boolean | number | string;
  * A collection query: an optional equality filter, at most one ordering field and an optional limit.
  * A filter together with an ordering on another field needs a composite index in the cloud store.
  */
-export interface QuerySpec {
+export interface QueryOptions {
   readonly where?: { readonly field: string; readonly isEqualTo: FilterValue };
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
   readonly limit?: number;
@@ -84,7 +84,7 @@ export interface WriteBatch {
 export interface DocumentStore {
   getDoc(docPath: string): Promise<DocumentSnapshot>;
   /** Without an ordering the documents come in the store's default order (by document id). */
-  getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot>;
+  getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
    * including the server confirming what the cache showed (`fromCache` turning false).
@@ -96,7 +96,7 @@ export interface DocumentStore {
   ): Unsubscribe;
   watchQuery(
     collectionPath: string,
-    query: QuerySpec,
+    query: QueryOptions,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe;

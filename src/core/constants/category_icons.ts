@@ -26,9 +26,9 @@ export type CategoryIconKey = keyof typeof ICON_BY_KEY;
 export type CategoryIconName = (typeof ICON_BY_KEY)[CategoryIconKey];
 
 /** Drawn for keys that are unknown or missing. */
-export const FALLBACK_CATEGORY_ICON: CategoryIconName = 'category';
+const FALLBACK_CATEGORY_ICON: CategoryIconName = 'category';
 
-export function isCategoryIconKey(key: string): key is CategoryIconKey {
+function isCategoryIconKey(key: string): key is CategoryIconKey {
   // Own keys only: a stored key such as "constructor" must not reach the object's prototype.
   return Object.hasOwn(ICON_BY_KEY, key);
 }

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
+import { useStore } from '../state/use_store';
 import { registerBackHandler } from './back_button';
 import { browserHistoryPort } from './history_sync';
 import { MessageBar } from './message_bar';
@@ -86,7 +87,7 @@ export function AppNavigator({ routes, home }: AppNavigatorProps) {
     };
   }, [controller]);
 
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const snapshot = useStore(controller);
   useFocusReturn(snapshot, root);
 
   const topPageIndex = snapshot.shown.findIndex((s) => !s.leaving && s.entry.id === snapshot.topPageId);

@@ -34,5 +34,6 @@ export function useShowMessage(): ShowMessage {
 /** Whether the calling screen is the route a person sees (overlays above it do not count). */
 export function useIsTopRoute(): boolean {
   const { controller, pageId } = useScope('useIsTopRoute');
+  // Selects one boolean, so a page re-renders only when it comes to the top or leaves it.
   return useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().topPageId === pageId);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '../state/store';
 import { HistorySync } from './history_sync';
 import type { HistoryPort } from './history_sync';
 import type { Close, NavigatorApi, OverlayApi, OverlayOptions, RouteDefinition, ShowMessage } from './navigator_api';
@@ -80,26 +81,36 @@ function isOverlay(entry: StackEntry): boolean {
 
 const noop = () => undefined;
 
+/** The home never settles or closes, so every navigator can share this one entry. */
+const HOME: LiveEntry = Object.freeze({
+  id: HOME_ID,
+  kind: 'home',
+  content: null,
+  ownerId: HOME_ID,
+  fullscreenDialog: false,
+  dismissible: false,
+  label: undefined,
+  returnFocus: null,
+  settle: noop,
+});
+
+const HOME_ONLY: NavigatorSnapshot = Object.freeze({
+  shown: [{ entry: HOME, leaving: false }],
+  topId: HOME_ID,
+  topPageId: HOME_ID,
+  message: null,
+  focusReturn: null,
+});
+
 /**
  * The navigator's state without React: the stack of pages and overlays, the promises they
  * settle, the message bar, and the history kept in step. Every page gets its own bound APIs, so a
  * call from a page that has already closed (a second tap on back, a late async step) does nothing.
  */
-export class NavigatorController {
+export class NavigatorController extends Store<NavigatorSnapshot> {
   private routes: Map<string, RouteDefinition>;
   private readonly exitDurationMs: () => number;
   private readonly activeElement: () => Element | null;
-  private readonly home: LiveEntry = {
-    id: HOME_ID,
-    kind: 'home',
-    content: null,
-    ownerId: HOME_ID,
-    fullscreenDialog: false,
-    dismissible: false,
-    label: undefined,
-    returnFocus: null,
-    settle: noop,
-  };
   /** Open entries above the home, in stacking order. */
   private active: LiveEntry[] = [];
   private leaving: { entry: LiveEntry; after: number }[] = [];
@@ -111,11 +122,10 @@ export class NavigatorController {
   private focusSeq = 0;
   private focusReturn: NavigatorSnapshot['focusReturn'] = null;
   private readonly apis = new Map<number, PageApis>();
-  private readonly listeners = new Set<() => void>();
-  private snapshot: NavigatorSnapshot;
   private readonly history: HistorySync;
 
   constructor(options: NavigatorControllerOptions) {
+    super(HOME_ONLY);
     this.routes = routeTable(options.routes);
     this.exitDurationMs = options.exitDurationMs ?? (() => 0);
     this.activeElement = options.activeElement ?? (() => null);
@@ -125,7 +135,6 @@ export class NavigatorController {
         this.userBack(steps);
       },
     });
-    this.snapshot = this.buildSnapshot();
   }
 
   setRoutes(routes: readonly RouteDefinition[]): void {
@@ -135,15 +144,6 @@ export class NavigatorController {
   attachHistory(port: HistoryPort): () => void {
     return this.history.attach(port);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
   /** The APIs as the page `pageId` (or an overlay it opened) sees them; the same objects every time. */
   apisFor(pageId: number): PageApis {
@@ -360,7 +360,7 @@ export class NavigatorController {
 
   private showMessage(ownerId: number, text: string, isError: boolean): void {
     // Only the page a person sees may speak; a closed or covered page's message is dropped.
-    if (this.snapshot.topPageId !== ownerId) return;
+    if (this.getSnapshot().topPageId !== ownerId) return;
     if (this.messageTimer !== null) clearTimeout(this.messageTimer);
     this.message = { id: (this.message?.id ?? 0) + 1, text, isError };
     this.messageTimer = setTimeout(() => {
@@ -379,13 +379,12 @@ export class NavigatorController {
   }
 
   private emit(): void {
-    this.snapshot = this.buildSnapshot();
-    for (const listener of this.listeners) listener();
+    this.setSnapshot(this.buildSnapshot());
   }
 
   private buildSnapshot(): NavigatorSnapshot {
     const shown: ShownEntry[] = [
-      { entry: this.home, leaving: false },
+      { entry: HOME, leaving: false },
       ...this.active.map((entry) => ({ entry, leaving: false })),
       ...this.leaving.map(({ entry }) => ({ entry, leaving: true })),
     ];

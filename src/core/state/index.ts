@@ -1,8 +1,7 @@
-export { ChangeNotifier } from './change_notifier';
-export type { Listener } from './change_notifier';
-export { useNotifier, useNotifierSelector } from './use_notifier';
 export { useMounted } from './use_mounted';
 export { HolderScope, UserDataScope, defineHolder, useHolder, useHolderScope } from './holder_scope';
 export type { Disposable, HolderKey } from './holder_scope';
+export { SessionSlot } from './session_slot';
 export { Store } from './store';
+export type { Listener, Observable } from './store';
 export { useStore } from './use_store';

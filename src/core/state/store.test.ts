@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SessionSlot } from './session_slot';
 import { Store } from './store';
 
 class Counter extends Store<{ readonly value: number; readonly label: string }> {
@@ -47,5 +48,26 @@ describe('Store', () => {
     counter.bump();
     counter.bump();
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SessionSlot', () => {
+  it('follows the attached session, ignores a stale detach and falls back to idle', () => {
+    const slot = new SessionSlot<{ readonly value: number; readonly label: string }, Counter>(Object.freeze({ value: -1, label: 'idle' }));
+    const seen: number[] = [];
+    slot.subscribe(() => seen.push(slot.getSnapshot().value));
+    const first = new Counter();
+    slot.attach(first);
+    first.bump();
+    // Detaching a session that is no longer the attached one changes nothing.
+    const second = new Counter();
+    slot.attach(second);
+    first.bump();
+    slot.detach(first);
+    expect(slot.session).toBe(second);
+    second.bump();
+    slot.detach(second);
+    expect([slot.session, slot.getSnapshot().label]).toEqual([null, 'idle']);
+    expect(seen).toEqual([0, 1, 0, 1, -1]);
   });
 });

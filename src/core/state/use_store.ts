@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import type { Store } from './store';
+import type { Observable } from './store';
 
 /** The store's current snapshot; the component re-renders when the snapshot is replaced. */
-export function useStore<S>(store: Store<S>): S {
+export function useStore<S>(store: Observable<S>): S {
   return useSyncExternalStore(store.subscribe, store.getSnapshot);
 }

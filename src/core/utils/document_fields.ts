@@ -15,7 +15,7 @@ export class DocumentFieldError extends Error {
 }
 
 /** The kind of a stored value in the words the error messages use. */
-export function describeKind(value: unknown): string {
+function describeKind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   if (value instanceof Timestamp) return 'timestamp';

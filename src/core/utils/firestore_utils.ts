@@ -1,8 +1,8 @@
 import { defaultStore, joinPath } from '../cloud';
-import type { DocumentStore, QuerySpec, UpdateData, WriteBatch } from '../cloud';
+import type { DocumentStore, QueryOptions, UpdateData, WriteBatch } from '../cloud';
 
 /** Documents written per batch; well under the store's limit of writes per commit. */
-export const DELETE_PAGE_SIZE = 400;
+const DELETE_PAGE_SIZE = 400;
 
 /**
  * Reads the documents `query` finds a page at a time and commits one batch of `write` per page,
@@ -13,7 +13,7 @@ export const DELETE_PAGE_SIZE = 400;
 async function rewriteInPages(
   store: DocumentStore,
   collectionPath: string,
-  query: QuerySpec,
+  query: QueryOptions,
   write: (batch: WriteBatch, docPath: string) => void,
 ): Promise<void> {
   for (;;) {

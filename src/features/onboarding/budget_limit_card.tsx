@@ -20,7 +20,7 @@ const BAR_TINT = '#BAE6FD';
 const USED_FRACTION = 0.45;
 
 /** Height of an activity bar for a level from 0 to 1. */
-export function barHeight(level: number): number {
+function barHeight(level: number): number {
   return BAR_BASE + BAR_RANGE * level;
 }
 

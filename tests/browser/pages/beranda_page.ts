@@ -55,7 +55,7 @@ export class BerandaPage {
 }
 
 /** The notice feed as the home screen's bell opens it. */
-export class NotificationFeedPage {
+class NotificationFeedPage {
   readonly heading: Locator;
   readonly markAllRead: Locator;
 

@@ -33,7 +33,7 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   QuerySnapshot,
-  QuerySpec,
+  QueryOptions,
   Unsubscribe,
   UpdateData,
   WriteBatch,
@@ -84,11 +84,11 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
   return collection(db, collectionPath);
 }
 
-function queryOf(db: Firestore, collectionPath: string, querySpec: QuerySpec): Query {
+function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptions): Query {
   const constraints: QueryConstraint[] = [];
-  if (querySpec.where) constraints.push(where(querySpec.where.field, '==', querySpec.where.isEqualTo));
-  if (querySpec.orderBy) constraints.push(orderBy(querySpec.orderBy.field, querySpec.orderBy.direction));
-  if (querySpec.limit !== undefined) constraints.push(limit(querySpec.limit));
+  if (queryOptions.where) constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
+  if (queryOptions.orderBy) constraints.push(orderBy(queryOptions.orderBy.field, queryOptions.orderBy.direction));
+  if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
   return query(collectionRef(db, collectionPath), ...constraints);
 }
 
@@ -160,8 +160,8 @@ export class FirebaseStore implements DocumentStore {
     return storeCall(async () => toDocumentSnapshot(await getDoc(docRef(this.db, docPath))));
   }
 
-  getDocs(collectionPath: string, querySpec: QuerySpec = {}): Promise<QuerySnapshot> {
-    return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, querySpec))));
+  getDocs(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
+    return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, queryOptions))));
   }
 
   watchDoc(
@@ -189,13 +189,13 @@ export class FirebaseStore implements DocumentStore {
 
   watchQuery(
     collectionPath: string,
-    querySpec: QuerySpec,
+    queryOptions: QueryOptions,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe {
     let ref: Query;
     try {
-      ref = queryOf(this.db, collectionPath, querySpec);
+      ref = queryOf(this.db, collectionPath, queryOptions);
     } catch (error) {
       return failLater(error, onError);
     }

@@ -4,7 +4,7 @@ import type { AuthUser } from '../types';
 import type { AccountRecord } from './database';
 import { authError } from './errors';
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 // One "@", something on both sides, no blanks, and a dotted domain without empty labels.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

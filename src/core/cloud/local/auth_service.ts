@@ -17,7 +17,7 @@ import { readSessionState, writeSession } from './session';
 import type { SessionState } from './session';
 
 /** How long after a sign-in a password change is allowed without re-authenticating, as in the cloud service. */
-export const RECENT_LOGIN_MS = 5 * 60 * 1000;
+const RECENT_LOGIN_MS = 5 * 60 * 1000;
 
 interface Listener {
   readonly onNext: (user: AuthUser | null) => void;

@@ -6,7 +6,7 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   QuerySnapshot,
-  QuerySpec,
+  QueryOptions,
   Unsubscribe,
   UpdateData,
   WriteBatch,
@@ -70,7 +70,7 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
-  getDocs(collectionPath: string, query?: QuerySpec): Promise<QuerySnapshot> {
+  getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
     return attempt(async () => {
       collectionSegments(collectionPath);
       return querySnapshot(await runQuery(this.#database, collectionPath, checkQuery(query)));
@@ -101,7 +101,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   watchQuery(
     collectionPath: string,
-    query: QuerySpec,
+    query: QueryOptions,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe {

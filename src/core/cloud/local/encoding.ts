@@ -147,7 +147,7 @@ export function storedTimestamp(timestamp: Timestamp): StoredTimestamp {
 }
 
 /** Turns a stored value back into what readers see (`Timestamp`s, plain maps and arrays). */
-export function decodeValue(value: StoredValue): unknown {
+function decodeValue(value: StoredValue): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (isStoredArray(value)) return value.map((item: StoredValue) => decodeValue(item));
   if (isStoredTimestamp(value)) return new Timestamp(value.seconds, value.nanoseconds);

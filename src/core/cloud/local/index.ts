@@ -8,7 +8,6 @@ import { LocalDocumentStore } from './document_store';
 import { DEFAULT_PBKDF2_ITERATIONS } from './passwords';
 
 export { CLOUD_ONLY_MESSAGE } from './errors';
-export { DEFAULT_PBKDF2_ITERATIONS } from './passwords';
 
 export interface LocalBackendOptions {
   /** The IndexedDB to use; the environment's own by default (tests pass fake-indexeddb's). */
@@ -30,7 +29,7 @@ export interface LocalBackend extends CloudBackend {
   close(): Promise<void>;
 }
 
-export const DEFAULT_DATABASE_NAME = 'dompira';
+const DEFAULT_DATABASE_NAME = 'dompira';
 const DEFAULT_OPEN_TIMEOUT_MS = 10_000;
 
 /**

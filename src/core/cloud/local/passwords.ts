@@ -2,8 +2,8 @@
 
 export const PASSWORD_ALGORITHM = 'PBKDF2-SHA-256';
 export const DEFAULT_PBKDF2_ITERATIONS = 600_000;
-export const SALT_BYTES = 16;
-export const HASH_BYTES = 32;
+const SALT_BYTES = 16;
+const HASH_BYTES = 32;
 
 export interface PasswordHash {
   readonly algorithm: typeof PASSWORD_ALGORITHM;

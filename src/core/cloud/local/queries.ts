@@ -1,6 +1,6 @@
 // Collection queries: the documents of one collection, read through the `parent` index only.
 import { CloudError } from '../cloud_error';
-import type { QuerySpec } from '../types';
+import type { QueryOptions } from '../types';
 import type { DocRecord, LocalDatabase } from './database';
 import { storedEqual } from './encoding';
 import type { StoredValue } from './encoding';
@@ -14,7 +14,7 @@ export interface CheckedQuery {
   readonly limit: number | null;
 }
 
-function checkWhere(where: QuerySpec['where']): CheckedQuery['where'] {
+function checkWhere(where: QueryOptions['where']): CheckedQuery['where'] {
   if (!where) return null;
   const value = where.isEqualTo;
   if (typeof value === 'number' && !Number.isFinite(value)) {
@@ -23,7 +23,7 @@ function checkWhere(where: QuerySpec['where']): CheckedQuery['where'] {
   return { segments: parseFieldPath(where.field), value };
 }
 
-export function checkQuery(query: QuerySpec | undefined): CheckedQuery {
+export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
   const limit = query?.limit;
   if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
     throw new CloudError('store', 'invalid-argument', `A query limit must be a positive whole number: ${limit}`);

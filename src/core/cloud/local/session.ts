@@ -2,7 +2,7 @@
 import type { AccountRecord, LocalDatabase, SessionRecord } from './database';
 import { SESSION_KEY } from './database';
 
-export const SIGNED_OUT: SessionRecord = { key: SESSION_KEY, uid: null, authTime: 0, seq: 0 };
+const SIGNED_OUT: SessionRecord = { key: SESSION_KEY, uid: null, authTime: 0, seq: 0 };
 
 /** The session and the account it names, as one consistent read. */
 export interface SessionState {

@@ -2,7 +2,7 @@
 import type { DocumentStore, WriteData } from '../types';
 
 /** Writes per batch: under the cloud store's limit of 500 writes per commit. */
-export const SEED_BATCH_SIZE = 450;
+const SEED_BATCH_SIZE = 450;
 
 /** Adds `count` documents to a collection in batches; resolves with their ids in order. */
 export async function seedCollection(

@@ -1,11 +1,11 @@
 // A document store that passes every call to a real one and notes the queries and committed batches,
 // so tests observe how code uses the store without replacing the backend.
 import { storeWith } from './store_with';
-import type { DocumentStore, QuerySpec, WriteBatch } from '../types';
+import type { DocumentStore, QueryOptions, WriteBatch } from '../types';
 
 export interface RecordedQuery {
   readonly collectionPath: string;
-  readonly query: QuerySpec | undefined;
+  readonly query: QueryOptions | undefined;
   /** Documents the query returned. */
   readonly size: number;
 }

@@ -6,12 +6,12 @@ import type {
   DocumentSnapshot,
   DocumentStore,
   QuerySnapshot,
-  QuerySpec,
+  QueryOptions,
   Unsubscribe,
 } from '../types';
 
 /** Long enough for the emulators on a busy machine; a local backend answers in milliseconds. */
-export const DEFAULT_WAIT_MS = 10_000;
+const DEFAULT_WAIT_MS = 10_000;
 
 interface Waiter<T> {
   readonly matches: (value: T) => boolean;
@@ -123,7 +123,7 @@ export function recordDoc(store: DocumentStore, docPath: string): Recorder<Docum
   return new Recorder((onNext, onError) => store.watchDoc(docPath, onNext, onError));
 }
 
-export function recordQuery(store: DocumentStore, collectionPath: string, query: QuerySpec): Recorder<QuerySnapshot> {
+export function recordQuery(store: DocumentStore, collectionPath: string, query: QueryOptions): Recorder<QuerySnapshot> {
   return new Recorder((onNext, onError) => store.watchQuery(collectionPath, query, onNext, onError));
 }
 

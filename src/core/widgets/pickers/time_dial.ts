@@ -7,8 +7,8 @@ export type DialMode = 'hour' | 'minute';
 export const DIAL_SIZE = 256;
 const CENTER = DIAL_SIZE / 2;
 /** Radii of the label centres: hours 0–11 and the minutes outside, hours 12–23 inside. */
-export const OUTER_RADIUS = 104;
-export const INNER_RADIUS = 68;
+const OUTER_RADIUS = 104;
+const INNER_RADIUS = 68;
 /** Closer to the centre than this is the inner ring. */
 const RING_BOUNDARY = (OUTER_RADIUS + INNER_RADIUS) / 2;
 

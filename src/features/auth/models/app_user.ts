@@ -4,7 +4,7 @@ import { DocumentFields, requireStoredMoney } from '../../../core/utils/document
 /** Whole rupiah a day, for a profile that has not set its own limit (and while none is loaded). */
 export const DEFAULT_DAILY_LIMIT = 50_000;
 
-export const DEFAULT_NIGHT_REMINDER_TIME = '20:30';
+const DEFAULT_NIGHT_REMINDER_TIME = '20:30';
 
 /** The longest display name the store keeps. */
 export const PROFILE_NAME_MAX_LENGTH = 100;

@@ -4,7 +4,7 @@ import type { AuthService, AuthUser, CloudBackend } from '../../../core/cloud';
 import { createTestBackend } from '../../../core/cloud/testing/test_backend';
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually } from '../../../core/cloud/testing/waiting';
-import { DEFAULT_CATEGORIES } from '../../transactions/models/default_categories';
+import { DEFAULT_CATEGORIES } from '../../transactions';
 import { AuthProvider } from './auth_provider';
 import { messageFor } from './auth_messages';
 
@@ -20,12 +20,12 @@ afterEach(() => {
 
 function untilStatus(provider: AuthProvider, status: string): Promise<void> {
   return new Promise((resolve) => {
-    if (provider.status === status) {
+    if (provider.getSnapshot().status === status) {
       resolve();
       return;
     }
-    const stop = provider.addListener(() => {
-      if (provider.status === status) {
+    const stop = provider.subscribe(() => {
+      if (provider.getSnapshot().status === status) {
         stop();
         resolve();
       }
@@ -64,8 +64,8 @@ describe('AuthProvider without a backend', () => {
   it('is needsSetup and every operation answers false without touching its state', async () => {
     const provider = track(new AuthProvider(null, null));
     const notified = vi.fn();
-    provider.addListener(notified);
-    expect(provider.status).toBe('needsSetup');
+    provider.subscribe(notified);
+    expect(provider.getSnapshot().status).toBe('needsSetup');
     expect(provider.user).toBeNull();
     await expect(provider.signIn('a@b.co', 'secret1')).resolves.toBe(false);
     await expect(provider.register('A', 'a@b.co', 'secret1')).resolves.toBe(false);
@@ -74,8 +74,8 @@ describe('AuthProvider without a backend', () => {
     await expect(provider.changePassword('old', 'newpass')).resolves.toBe(false);
     await expect(provider.resendEmailVerification()).resolves.toBeUndefined();
     await expect(provider.signOut()).resolves.toBeUndefined();
-    expect(provider.errorMessage).toBeNull();
-    expect(provider.isLoading).toBe(false);
+    expect(provider.getSnapshot().errorMessage).toBeNull();
+    expect(provider.getSnapshot().isLoading).toBe(false);
     expect(notified).not.toHaveBeenCalled();
   });
 });
@@ -108,9 +108,9 @@ describe('AuthProvider on the local backend', () => {
   it('guards an operation: busy while it runs, message cleared at start and set on failure', async () => {
     const { provider } = await setUp();
     const seen: [boolean, string | null][] = [];
-    provider.addListener(() => seen.push([provider.isLoading, provider.errorMessage]));
+    provider.subscribe(() => seen.push([provider.getSnapshot().isLoading, provider.getSnapshot().errorMessage]));
     await expect(provider.signIn('nobody@example.com', 'salah123')).resolves.toBe(false);
-    expect(provider.errorMessage).toBe('Email atau kata sandi salah.');
+    expect(provider.getSnapshot().errorMessage).toBe('Email atau kata sandi salah.');
     expect(seen[0]).toEqual([true, null]);
     expect(seen.at(-1)).toEqual([false, 'Email atau kata sandi salah.']);
 
@@ -120,23 +120,23 @@ describe('AuthProvider on the local backend', () => {
     seen.length = 0;
     await expect(provider.signIn('ANI@example.com ', 'rahasia12')).resolves.toBe(true);
     expect(seen[0]).toEqual([true, null]);
-    expect(provider.errorMessage).toBeNull();
+    expect(provider.getSnapshot().errorMessage).toBeNull();
   });
 
   it('maps a local-only limitation to its own Indonesian text', async () => {
     const { provider } = await setUp();
     await expect(provider.signInWithGoogle()).resolves.toBe(false);
-    expect(provider.errorMessage).toMatch(/koneksi|cloud|Firebase/i);
+    expect(provider.getSnapshot().errorMessage).toMatch(/koneksi|cloud|Firebase/i);
     await expect(provider.sendPasswordReset('a@example.com')).resolves.toBe(false);
   });
 
   it('changes the password after re-authenticating, and refuses a wrong current one', async () => {
     const { provider } = await setUp();
     expect(await provider.changePassword('x', 'y')).toBe(false);
-    expect(provider.errorMessage).toBeNull();
+    expect(provider.getSnapshot().errorMessage).toBeNull();
     await provider.register('Citra', 'citra@example.com', 'lama1234');
     await expect(provider.changePassword('salah999', 'baru1234')).resolves.toBe(false);
-    expect(provider.errorMessage).toBe('Email atau kata sandi salah.');
+    expect(provider.getSnapshot().errorMessage).toBe('Email atau kata sandi salah.');
     await expect(provider.changePassword('lama1234', 'baru1234')).resolves.toBe(true);
     await provider.signOut();
     await expect(provider.signIn('citra@example.com', 'baru1234')).resolves.toBe(true);

@@ -1,24 +1,29 @@
 import type { AuthUser, CloudBackend, GoogleIdTokenSource, Unsubscribe } from '../../../core/cloud';
 import { googleSignInClient } from '../../../core/platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { messageFor } from './auth_messages';
 import { AuthStatus, authStatusText } from './auth_status';
 import { ensureProfileFor } from './profile_creation';
 import { ProfileRepair } from './profile_repair';
 
+export interface AuthState {
+  readonly status: AuthStatus;
+  /** True while an account operation runs. */
+  readonly isLoading: boolean;
+  /** The Indonesian message of the last failed operation; cleared when the next one starts. */
+  readonly errorMessage: string | null;
+}
+
 /**
  * The one application-wide holder of the sign-in state: follows the backend's auth stream,
  * runs the account operations and turns their failures into Indonesian messages.
  */
-export class AuthProvider extends ChangeNotifier {
+export class AuthProvider extends Store<AuthState> {
   private readonly backend: CloudBackend | null;
   private readonly google: GoogleSignInClient | null;
   private subscription: Unsubscribe | null = null;
-  private statusValue: AuthStatus = AuthStatus.uninitialized;
-  private loading = false;
-  private error: string | null = null;
   private googleInitialized = false;
   private repair: ProfileRepair | null = null;
   // Profile creations one after the other, so a repair and a sign-in never both find it missing.
@@ -33,12 +38,11 @@ export class AuthProvider extends ChangeNotifier {
     google: GoogleSignInClient | null = googleSignInClient(),
     repairDelayMs?: number,
   ) {
-    super();
+    super(Object.freeze({ status: backend ? AuthStatus.uninitialized : AuthStatus.needsSetup, isLoading: false, errorMessage: null }));
     this.backend = backend;
     this.google = google;
     debugLog(`AuthProvider initializing with app: ${backend?.name ?? 'null'}`);
     if (!backend) {
-      this.statusValue = AuthStatus.needsSetup;
       debugLog('AuthProvider: FirebaseApp is null, status set to needsSetup');
       return;
     }
@@ -54,32 +58,16 @@ export class AuthProvider extends ChangeNotifier {
         repair.follow(user);
         const next = user ? AuthStatus.authenticated : AuthStatus.unauthenticated;
         debugLog(
-          `AuthProvider: authStateChanges user=${user?.email ?? 'null'} ${authStatusText(this.statusValue)} -> ${authStatusText(next)}`,
+          `AuthProvider: authStateChanges user=${user?.email ?? 'null'} ${authStatusText(this.getSnapshot().status)} -> ${authStatusText(next)}`,
         );
-        this.statusValue = next;
-        this.loading = false;
-        this.notifyListeners();
+        this.patch({ status: next, isLoading: false });
       },
       (error) => {
         repair.follow(null);
         debugLog(`AuthProvider: authStateChanges error: ${String(error)}`);
-        this.statusValue = AuthStatus.unauthenticated;
-        this.loading = false;
-        this.notifyListeners();
+        this.patch({ status: AuthStatus.unauthenticated, isLoading: false });
       },
     );
-  }
-
-  get status(): AuthStatus {
-    return this.statusValue;
-  }
-
-  get isLoading(): boolean {
-    return this.loading;
-  }
-
-  get errorMessage(): string | null {
-    return this.error;
   }
 
   /** The signed-in user, or null when there is none or no backend. */
@@ -186,18 +174,17 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private async guard(action: () => Promise<void>): Promise<boolean> {
-    this.loading = true;
-    this.error = null;
-    this.notifyListeners();
+    this.patch({ isLoading: true, errorMessage: null });
+    let failure: string | null = null;
     try {
       await action();
       return true;
     } catch (error) {
-      this.error = messageFor(error);
+      failure = messageFor(error);
       return false;
     } finally {
-      this.loading = false;
-      this.notifyListeners();
+      // A success leaves the message alone: an operation that failed meanwhile keeps its message.
+      this.patch(failure === null ? { isLoading: false } : { isLoading: false, errorMessage: failure });
     }
   }
 

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../../core/state';
 import type { AuthProvider } from './auth_provider';
 
 const AuthContext = createContext<AuthProvider | null>(null);
@@ -10,9 +9,9 @@ export function AuthScope({ provider, children }: { provider: AuthProvider; chil
   return <AuthContext.Provider value={provider}>{children}</AuthContext.Provider>;
 }
 
-/** The authentication holder; the component re-renders whenever it notifies. */
+/** The authentication holder; read its state with `useStore`. */
 export function useAuthProvider(): AuthProvider {
   const provider = useContext(AuthContext);
   if (!provider) throw new Error('useAuthProvider is used outside the application root.');
-  return useNotifier(provider);
+  return provider;
 }

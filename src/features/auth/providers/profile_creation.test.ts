@@ -3,7 +3,7 @@ import { joinPath } from '../../../core/cloud';
 import type { AuthUser, CloudBackend } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { storeWith } from '../../../core/cloud/testing/store_with';
-import { DEFAULT_CATEGORIES } from '../../transactions/models/default_categories';
+import { DEFAULT_CATEGORIES } from '../../transactions';
 import { ensureProfileFor } from './profile_creation';
 
 async function account(): Promise<{ backend: CloudBackend; user: AuthUser; home: string }> {

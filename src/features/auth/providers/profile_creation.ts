@@ -1,9 +1,7 @@
 import { joinPath, serverTimestamp } from '../../../core/cloud';
 import type { AuthUser, DocumentStore } from '../../../core/cloud';
 import { readableDocuments } from '../../../core/utils/readable_documents';
-import { DEFAULT_CATEGORIES, writeDefaultCategories } from '../../transactions/models/default_categories';
-import { TransactionCategory } from '../../transactions/models/transaction_category';
-import { missingDefaults } from '../../transactions/providers/category_order';
+import { DEFAULT_CATEGORIES, TransactionCategory, missingDefaults, writeDefaultCategories } from '../../transactions';
 import { DEFAULT_DAILY_LIMIT, PROFILE_NAME_MAX_LENGTH } from '../models/app_user';
 
 const FALLBACK_NAME = 'Sahabat';

@@ -4,9 +4,9 @@
 import type { SecureStore } from '../../../core/platform/secure_store';
 import { debugLog } from '../../../core/utils/debug_log';
 
-export const REMEMBER_ME_KEY = 'remember_me_enabled';
-export const REMEMBERED_EMAIL_KEY = 'remembered_login_email';
-export const REMEMBERED_PASSWORD_KEY = 'remembered_login_password';
+const REMEMBER_ME_KEY = 'remember_me_enabled';
+const REMEMBERED_EMAIL_KEY = 'remembered_login_email';
+const REMEMBERED_PASSWORD_KEY = 'remembered_login_password';
 
 export interface RememberedLogin {
   readonly email: string;

@@ -1,8 +1,8 @@
 // The local checks of the sign-in and registration forms. Each returns the first failure's message,
 // or null when the input may be sent; the service judges the rest.
 
-export const SIGN_IN_MIN_PASSWORD = 6;
-export const REGISTER_MIN_PASSWORD = 8;
+const SIGN_IN_MIN_PASSWORD = 6;
+const REGISTER_MIN_PASSWORD = 8;
 export const AGREEMENT_REQUIRED = 'Setujui ketentuan dan kebijakan privasi untuk melanjutkan.';
 
 /** Deliberately loose: an at sign and a full stop somewhere. */

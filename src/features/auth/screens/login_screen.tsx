@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { secureStore } from '../../../core/platform/secure_store';
-import { useMounted } from '../../../core/state';
+import { useMounted, useStore } from '../../../core/state';
 import { PrimaryButton } from '../../../core/widgets';
 import { useAuthProvider } from '../providers/auth_scope';
 import { clearRememberedLogin, loadRememberedLogin, saveRememberedLogin } from '../remember_me/remembered_login';
@@ -17,11 +17,12 @@ import { PasswordField } from './password_field';
 import { RememberMeWarningDialog } from './remember_me_warning_dialog';
 import styles from './auth_controls.module.css';
 
-export const REGISTER_ROUTE = '/register';
+const REGISTER_ROUTE = '/register';
 
 /** E-mail and password sign-in, with "Ingat Saya", Google sign-in and the password-reset link. */
 export function LoginScreen() {
   const auth = useAuthProvider();
+  const { isLoading } = useStore(auth);
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
@@ -70,7 +71,7 @@ export function LoginScreen() {
       const ok = await auth.signIn(trimmedEmail, password);
       if (!mounted()) return;
       if (!ok) {
-        showMessage(auth.errorMessage ?? 'Gagal masuk. Coba lagi.', true);
+        showMessage(auth.getSnapshot().errorMessage ?? 'Gagal masuk. Coba lagi.', true);
         return;
       }
       const saved = await saveRememberedLogin(store, rememberMeNow.current, trimmedEmail, password);
@@ -98,9 +99,9 @@ export function LoginScreen() {
       enterApp();
       return;
     }
-    showMessage(auth.errorMessage ?? 'Gagal masuk dengan Google.', true);
+    showMessage(auth.getSnapshot().errorMessage ?? 'Gagal masuk dengan Google.', true);
     // A failure after the account was signed in (its profile could not be written) still enters.
-    if (auth.status === 'authenticated') enterApp();
+    if (auth.getSnapshot().status === 'authenticated') enterApp();
   };
 
   const onForgotPassword = async () => {
@@ -117,7 +118,7 @@ export function LoginScreen() {
     const ok = await auth.sendPasswordReset(address);
     if (!mounted()) return;
     if (ok) showMessage(`Tautan reset dikirim ke ${address}. Cek kotak masukmu ya!`, false);
-    else showMessage(auth.errorMessage ?? 'Gagal mengirim tautan reset.', true);
+    else showMessage(auth.getSnapshot().errorMessage ?? 'Gagal mengirim tautan reset.', true);
   };
 
   const onRememberMeChange = (checked: boolean) => {
@@ -181,10 +182,10 @@ export function LoginScreen() {
             Lupa Sandi?
           </button>
         </div>
-        <PrimaryButton label="Masuk Sekarang" type="submit" isLoading={auth.isLoading} onPressed={onSignIn} />
+        <PrimaryButton label="Masuk Sekarang" type="submit" isLoading={isLoading} onPressed={onSignIn} />
       </form>
       <OrDivider text="atau lanjutkan dengan" />
-      <GoogleButton label="Masuk dengan Google" disabled={auth.isLoading} onPressed={() => void onGoogle()} />
+      <GoogleButton label="Masuk dengan Google" disabled={isLoading} onPressed={() => void onGoogle()} />
     </AuthPage>
   );
 }

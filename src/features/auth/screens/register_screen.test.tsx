@@ -6,6 +6,7 @@ import type { CloudBackend, DocumentStore, WriteBatch } from '../../../core/clou
 import { createTestBackend } from '../../../core/cloud/testing/test_backend';
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
+import { useStore } from '../../../core/state';
 import { AuthProvider } from '../providers/auth_provider';
 import { AuthScope, useAuthProvider } from '../providers/auth_scope';
 import { RegisterScreen } from './register_screen';
@@ -26,7 +27,7 @@ function withFailingBatches(inner: DocumentStore): DocumentStore {
 
 function Home() {
   const navigator = useNavigator();
-  const { status } = useAuthProvider();
+  const { status } = useStore(useAuthProvider());
   return (
     <div>
       <p>{`status: ${status}`}</p>

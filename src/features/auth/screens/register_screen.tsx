@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
-import { useMounted } from '../../../core/state';
+import { useMounted, useStore } from '../../../core/state';
 import { PrimaryButton } from '../../../core/widgets';
 import { useAuthProvider } from '../providers/auth_scope';
 import { AuthPage } from './auth_page';
@@ -17,6 +17,7 @@ import styles from './auth_controls.module.css';
 /** A new account with name, e-mail and password, or with Google, once the terms are accepted. */
 export function RegisterScreen() {
   const auth = useAuthProvider();
+  const { isLoading } = useStore(auth);
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
@@ -35,8 +36,8 @@ export function RegisterScreen() {
 
   /** Reports a failed call; when the account was made and signed in all the same, enters the app. */
   const reportFailure = (fallback: string) => {
-    showMessage(auth.errorMessage ?? fallback, true);
-    if (auth.status === 'authenticated') enterApp();
+    showMessage(auth.getSnapshot().errorMessage ?? fallback, true);
+    if (auth.getSnapshot().status === 'authenticated') enterApp();
   };
 
   const onRegister = async () => {
@@ -137,10 +138,10 @@ export function RegisterScreen() {
             </button>
           </span>
         </div>
-        <PrimaryButton label="Daftar Akun" type="submit" isLoading={auth.isLoading} onPressed={onRegister} />
+        <PrimaryButton label="Daftar Akun" type="submit" isLoading={isLoading} onPressed={onRegister} />
       </form>
       <OrDivider text="atau daftar dengan" />
-      <GoogleButton label="Daftar dengan Google" disabled={auth.isLoading} onPressed={() => void onGoogle()} />
+      <GoogleButton label="Daftar dengan Google" disabled={isLoading} onPressed={() => void onGoogle()} />
     </AuthPage>
   );
 }

@@ -31,12 +31,12 @@ afterEach(() => {
 async function open(store: DocumentStore = backend.store): Promise<BudgetProvider> {
   const holder = new BudgetProvider(uid, store);
   holders.push(holder);
-  await eventually(() => !holder.isLoading, 'the first snapshot');
+  await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
   return holder;
 }
 
 const budgetPath = (id: string): string => joinPath('users', uid, 'budgets', id);
-const labels = (holder: BudgetProvider): string[] => holder.budgets.map((b) => b.label);
+const labels = (holder: BudgetProvider): string[] => holder.getSnapshot().budgets.map((b) => b.label);
 const storedBudget = async (id: string): Promise<Record<string, unknown>> => ({
   ...(await backend.store.getDoc(budgetPath(id))).data,
 });
@@ -53,7 +53,7 @@ describe('BudgetProvider live list', () => {
     const holder = await open();
 
     expect(labels(holder)).toEqual(['', 'Kos Bulanan', 'Kuliah', 'makan', 'Zakat']);
-    expect(holder.budgets[0]).toEqual(
+    expect(holder.getSnapshot().budgets[0]).toEqual(
       new Budget({ id: 'd', label: '', sublabel: '', iconKey: 'category', monthlyLimit: 0, categoryId: null }),
     );
   });
@@ -62,14 +62,14 @@ describe('BudgetProvider live list', () => {
     await backend.store.setDoc(budgetPath('a'), { label: 'Makan' });
     await backend.store.setDoc(budgetPath('b'), { label: 'Kuliah', monthlyLimit: 'banyak' });
     const holder = await open();
-    expect(holder.budgets.map((b) => b.id)).toEqual(['a']);
-    expect(holder.isLoading).toBe(false);
+    expect(holder.getSnapshot().budgets.map((b) => b.id)).toEqual(['a']);
+    expect(holder.getSnapshot().isLoading).toBe(false);
     expect(vi.mocked(debugLog).mock.calls).toEqual([
       [`BudgetProvider skipped unreadable document ${budgetPath('b')}: Budget "monthlyLimit" must be a number, got string`],
     ]);
 
     await backend.store.setDoc(budgetPath('b'), { label: 'Kuliah', monthlyLimit: 300000 });
-    await eventually(() => holder.budgets.length === 2, 'the mended document');
+    await eventually(() => holder.getSnapshot().budgets.length === 2, 'the mended document');
   });
 
   it('leaves loading on a stream error before any snapshot, with an empty list', async () => {
@@ -84,11 +84,11 @@ describe('BudgetProvider live list', () => {
     const holder = new BudgetProvider(uid, failing);
     holders.push(holder);
     const listener = vi.fn();
-    holder.addListener(listener);
-    expect(holder.isLoading).toBe(true);
-    await eventually(() => !holder.isLoading, 'the end of loading');
+    holder.subscribe(listener);
+    expect(holder.getSnapshot().isLoading).toBe(true);
+    await eventually(() => !holder.getSnapshot().isLoading, 'the end of loading');
 
-    expect(holder.budgets).toEqual([]);
+    expect(holder.getSnapshot().budgets).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(vi.mocked(debugLog).mock.calls).toEqual([['BudgetProvider stream error: [store/permission-denied] no access']]);
   });
@@ -108,7 +108,7 @@ describe('BudgetProvider live list', () => {
       }),
     );
     const listener = vi.fn();
-    holder.addListener(listener);
+    holder.subscribe(listener);
     const watcher = recordQuery(backend.store, joinPath('users', uid, 'budgets'), {});
 
     holder.dispose();
@@ -117,7 +117,7 @@ describe('BudgetProvider live list', () => {
     await watcher.until((s) => s.docs.length === 1, 'the new budget');
     watcher.stop();
 
-    expect(holder.budgets).toEqual([]);
+    expect(holder.getSnapshot().budgets).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -163,7 +163,7 @@ describe('BudgetProvider writes', () => {
     const holder = await open();
     expect(await holder.deleteBudget('a')).toBeNull();
     expect((await backend.store.getDoc(budgetPath('a'))).data).toBeNull();
-    await eventually(() => holder.budgets.length === 0, 'the deletion');
+    await eventually(() => holder.getSnapshot().budgets.length === 0, 'the deletion');
   });
 
   const change = { iconKey: 'coffee', label: 'Jajan', monthlyLimit: 1000, sublabel: '' };

@@ -1,13 +1,13 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe, UpdateData } from '../../../core/cloud';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { readableDocuments } from '../../../core/utils/readable_documents';
 import { Budget } from '../models/budget';
 
-export const ADD_BUDGET_FAILED = 'Gagal menyimpan budget. Coba lagi.';
-export const UPDATE_BUDGET_FAILED = 'Gagal memperbarui budget.';
-export const DELETE_BUDGET_FAILED = 'Gagal menghapus budget.';
+const ADD_BUDGET_FAILED = 'Gagal menyimpan budget. Coba lagi.';
+const UPDATE_BUDGET_FAILED = 'Gagal memperbarui budget.';
+const DELETE_BUDGET_FAILED = 'Gagal menghapus budget.';
 
 export interface NewBudget {
   readonly categoryId: string;
@@ -42,20 +42,27 @@ function checkLimit(monthlyLimit: number): void {
   }
 }
 
+export interface BudgetState {
+  /** Sorted by label; replaced whole by each snapshot. */
+  readonly budgets: readonly Budget[];
+  /** True until the first snapshot or stream error. */
+  readonly isLoading: boolean;
+}
+
+const LOADING: BudgetState = Object.freeze({ budgets: [], isLoading: true });
+
 /**
  * The signed-in user's monthly budgets, live and sorted by label. Writes answer null on success or
  * the Indonesian message to show; the list itself changes only through the next snapshot.
  */
-export class BudgetProvider extends ChangeNotifier {
+export class BudgetProvider extends Store<BudgetState> {
   readonly uid: string;
   readonly #store: DocumentStore;
   readonly #collectionPath: string;
   readonly #unsubscribe: Unsubscribe;
-  #budgets: readonly Budget[] = [];
-  #isLoading = true;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
-    super();
+    super(LOADING);
     this.uid = uid;
     this.#store = store;
     this.#collectionPath = joinPath('users', uid, 'budgets');
@@ -69,15 +76,6 @@ export class BudgetProvider extends ChangeNotifier {
         this.#onError(error);
       },
     );
-  }
-
-  get budgets(): readonly Budget[] {
-    return this.#budgets;
-  }
-
-  /** True until the first snapshot or stream error. */
-  get isLoading(): boolean {
-    return this.#isLoading;
   }
 
   async addBudget(values: NewBudget): Promise<string | null> {
@@ -135,17 +133,15 @@ export class BudgetProvider extends ChangeNotifier {
 
   #onSnapshot(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
-    this.#budgets = readableDocuments('BudgetProvider', this.#collectionPath, snapshot.docs, (doc) =>
+    const budgets = readableDocuments('BudgetProvider', this.#collectionPath, snapshot.docs, (doc) =>
       Budget.fromMap(doc.id, doc.data),
     ).sort(byLabel);
-    this.#isLoading = false;
-    this.notifyListeners();
+    this.setSnapshot(Object.freeze({ budgets, isLoading: false }));
   }
 
   #onError(error: CloudError): void {
     if (this.disposed) return;
-    this.#isLoading = false;
     debugLog(`BudgetProvider stream error: ${String(error)}`);
-    this.notifyListeners();
+    this.patch({ isLoading: false });
   }
 }

@@ -1,9 +1,9 @@
-import { defineHolder, useHolder, useNotifier } from '../../../core/state';
+import { defineHolder, useHolder } from '../../../core/state';
 import { BudgetProvider } from './budget_provider';
 
 export const BudgetHolder = defineHolder('BudgetProvider', (uid) => new BudgetProvider(uid));
 
-/** The signed-in user's budgets; re-renders on every snapshot. */
+/** The signed-in user's budget holder; read its state with `useStore`. */
 export function useBudgetProvider(): BudgetProvider {
-  return useNotifier(useHolder(BudgetHolder));
+  return useHolder(BudgetHolder);
 }

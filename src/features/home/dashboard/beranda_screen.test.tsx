@@ -8,9 +8,9 @@ import { AppNavigator } from '../../../core/navigation';
 import type { RouteDefinition } from '../../../core/navigation';
 import { UserDataScope } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
-import { UserProvider } from '../../profile/providers/user_provider';
-import { TransactionModel } from '../../transactions/models/transaction_model';
-import type { TransactionType } from '../../transactions/models/transaction_model';
+import { UserProvider } from '../../profile';
+import { TransactionModel } from '../../transactions';
+import type { TransactionType } from '../../transactions';
 import { BerandaScreen } from './beranda_screen';
 
 const alerts = vi.hoisted(() => ({ show: vi.fn((_limit: number, _spent: number) => Promise.resolve()) }));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
 import type { ShowMessage } from '../../../core/navigation';
-import { useMounted } from '../../../core/state';
+import { useMounted, useStore } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
-import { DEFAULT_DAILY_LIMIT } from '../../auth/models/app_user';
-import { useUserProvider } from '../../profile/providers/user_scope';
-import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
+import { DEFAULT_DAILY_LIMIT } from '../../auth';
+import { useUserProvider } from '../../profile';
+import { useTransactionProvider } from '../../transactions';
 import { BerandaHeader } from './beranda_header';
 import { buildNotifications } from '../notifications/build_notifications';
 import { DailyLimitCard } from './daily_limit_card';
@@ -18,9 +18,9 @@ import { HomeNotificationsPage } from '../notifications/home_notifications_page'
 import { HomeQuickActions } from './home_quick_actions';
 import styles from './beranda_screen.module.css';
 
-export const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
-export const FEATURE_UNAVAILABLE = 'Fitur ini belum tersedia.';
-export const READ_STATE_FAILED = 'Status notifikasi gagal disimpan.';
+const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
+const FEATURE_UNAVAILABLE = 'Fitur ini belum tersedia.';
+const READ_STATE_FAILED = 'Status notifikasi gagal disimpan.';
 
 const NO_READ_IDS: ReadonlySet<string> = new Set();
 
@@ -28,19 +28,20 @@ const NO_READ_IDS: ReadonlySet<string> = new Set();
 export function BerandaScreen() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
+  const { transactions: list } = useStore(transactions);
+  const { user } = useStore(profile);
   const navigator = useNavigator();
   const showMessage = useShowMessage();
   const mounted = useMounted();
   const [balanceVisible, setBalanceVisible] = useState(true);
   useDailyLimitWatch(transactions, profile);
 
-  const user = profile.user;
   const now = new Date();
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
   const todayExpense = transactions.todayExpense(now);
   const monthExpense = transactions.totalExpense(now);
   const readIds = user?.readNotificationIds ?? NO_READ_IDS;
-  const notices = buildNotifications(dailyLimit, transactions.monthSummaries(), transactions.transactions);
+  const notices = buildNotifications(dailyLimit, transactions.monthSummaries(), list);
   const hasUnread = notices.some((notice) => !readIds.has(notice.id));
 
   const open = (route: string) => {
@@ -61,7 +62,7 @@ export function BerandaScreen() {
   };
 
   const openNotifications = () => {
-    const loaded = profile.user;
+    const loaded = profile.getSnapshot().user;
     const readNow = new Set(loaded?.readNotificationIds ?? NO_READ_IDS);
     // Without a loaded profile the stored marks are unknown: writing the feed's set would replace
     // them, so marks made then stay on the page only.

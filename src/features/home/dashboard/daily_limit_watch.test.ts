@@ -1,27 +1,32 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { DailyLimitWatch } from './daily_limit_watch';
 import type { WatchedProfile, WatchedTransactions } from './daily_limit_watch';
 
 vi.mock(import('../../../core/utils/debug_log'), () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
 
-class FakeTransactions extends ChangeNotifier implements WatchedTransactions {
-  isLoading = false;
-  spent = 0;
+class FakeTransactions extends Store<{ readonly isLoading: boolean; readonly spent: number }> implements WatchedTransactions {
+  constructor() {
+    super(Object.freeze({ isLoading: false, spent: 0 }));
+  }
   /** Set by each step; the watch's clock decides which day it belongs to. */
   todayExpense(_now: Date): number {
-    return this.spent;
+    return this.getSnapshot().spent;
   }
-  changed(): void {
-    this.notifyListeners();
+  update(changes: { isLoading?: boolean; spent?: number }): void {
+    this.patch(changes);
   }
 }
 
-class FakeProfile extends ChangeNotifier implements WatchedProfile {
-  user: { dailyLimit: number; dailyLimitAlert: boolean } | null = { dailyLimit: 50_000, dailyLimitAlert: true };
-  changed(): void {
-    this.notifyListeners();
+type Profile = { readonly dailyLimit: number; readonly dailyLimitAlert: boolean } | null;
+
+class FakeProfile extends Store<{ readonly user: Profile }> implements WatchedProfile {
+  constructor() {
+    super(Object.freeze({ user: { dailyLimit: 50_000, dailyLimitAlert: true } }));
+  }
+  update(user: Profile): void {
+    this.patch({ user });
   }
 }
 
@@ -45,12 +50,14 @@ function setUp(start: Step) {
     },
     () => now,
   );
+  // The profile changes first, then the spending: each store change is checked on its own.
   const apply = (step: Step) => {
     if (step.at !== undefined) now = new Date(step.at);
-    if (step.spent !== undefined) transactions.spent = step.spent;
-    if (profile.user && (step.limit !== undefined || step.alertOn !== undefined)) {
-      profile.user = { dailyLimit: step.limit ?? profile.user.dailyLimit, dailyLimitAlert: step.alertOn ?? profile.user.dailyLimitAlert };
+    const user = profile.getSnapshot().user;
+    if (user && (step.limit !== undefined || step.alertOn !== undefined)) {
+      profile.update({ dailyLimit: step.limit ?? user.dailyLimit, dailyLimitAlert: step.alertOn ?? user.dailyLimitAlert });
     }
+    if (step.spent !== undefined) transactions.update({ spent: step.spent });
   };
   apply(start);
   watch.watch(transactions, profile);
@@ -102,11 +109,8 @@ describe('DailyLimitWatch', () => {
     },
   ])('$name', ({ steps, alerts: expected }) => {
     const [first = {}, ...rest] = steps;
-    const { transactions, alerts, apply } = setUp(first);
-    for (const step of rest) {
-      apply(step);
-      transactions.changed();
-    }
+    const { alerts, apply } = setUp(first);
+    for (const step of rest) apply(step);
     expect(alerts).toEqual(expected);
   });
 
@@ -114,22 +118,19 @@ describe('DailyLimitWatch', () => {
     const transactions = new FakeTransactions();
     const profile = new FakeProfile();
     const alerts: number[] = [];
-    profile.user = null;
+    profile.update(null);
     new DailyLimitWatch((_limit, spent) => {
       alerts.push(spent);
       return Promise.resolve();
     }).watch(transactions, profile);
-    profile.user = { dailyLimit: 50_000, dailyLimitAlert: true };
-    profile.changed();
-    transactions.spent = 60_000;
-    transactions.changed();
+    profile.update({ dailyLimit: 50_000, dailyLimitAlert: true });
+    transactions.update({ spent: 60_000 });
     expect(alerts).toEqual([60_000]);
   });
 
   it('lowering the limit under what was already spent is no crossing', () => {
-    const { profile, alerts, apply } = setUp({ spent: 45_000 });
+    const { alerts, apply } = setUp({ spent: 45_000 });
     apply({ limit: 40_000 });
-    profile.changed();
     expect(alerts).toEqual([]);
   });
 
@@ -141,24 +142,19 @@ describe('DailyLimitWatch', () => {
       alerts.push(spent);
       return Promise.resolve();
     });
-    transactions.isLoading = true;
-    profile.user = null;
+    transactions.update({ isLoading: true });
+    profile.update(null);
     watch.watch(transactions, profile);
-    transactions.isLoading = false;
-    transactions.spent = 70_000;
-    transactions.changed();
-    profile.user = { dailyLimit: 50_000, dailyLimitAlert: true };
-    profile.changed();
+    transactions.update({ isLoading: false, spent: 70_000 });
+    profile.update({ dailyLimit: 50_000, dailyLimitAlert: true });
     // The first check with both loaded saw 70 000: a baseline, not a crossing.
-    transactions.spent = 80_000;
-    transactions.changed();
+    transactions.update({ spent: 80_000 });
     expect(alerts).toEqual([]);
   });
 
   it('running twice on one notification finds nothing new the second time', () => {
-    const { transactions, watch, alerts, apply } = setUp({ spent: 0 });
+    const { watch, alerts, apply } = setUp({ spent: 0 });
     apply({ spent: 60_000 });
-    transactions.changed();
     watch.check();
     expect(alerts).toHaveLength(1);
   });
@@ -166,23 +162,19 @@ describe('DailyLimitWatch', () => {
   it('moves to new store instances with a fresh baseline and stops hearing the old ones', () => {
     const { transactions, profile, watch, alerts } = setUp({ spent: 0 });
     const next = new FakeTransactions();
-    next.spent = 60_000;
+    next.update({ spent: 60_000 });
     watch.watch(next, profile);
-    transactions.spent = 90_000;
-    transactions.changed();
+    transactions.update({ spent: 90_000 });
     expect(alerts).toEqual([]);
-    next.spent = 0;
-    next.changed();
-    next.spent = 55_000;
-    next.changed();
+    next.update({ spent: 0 });
+    next.update({ spent: 55_000 });
     expect(alerts).toEqual([[50_000, 55_000]]);
   });
 
   it('does nothing once disposed', () => {
-    const { transactions, watch, alerts, apply } = setUp({ spent: 0 });
+    const { watch, alerts, apply } = setUp({ spent: 0 });
     watch.dispose();
     apply({ spent: 60_000 });
-    transactions.changed();
     watch.check();
     expect(alerts).toEqual([]);
   });
@@ -200,9 +192,8 @@ describe('DailyLimitWatch', () => {
     const profile = new FakeProfile();
     const watch = new DailyLimitWatch(alert);
     watch.watch(transactions, profile);
-    transactions.spent = 60_000;
     expect(() => {
-      transactions.changed();
+      transactions.update({ spent: 60_000 });
     }).not.toThrow();
     await vi.waitFor(() => {
       expect(debugLog).toHaveBeenCalledWith('Unable to show daily-limit notification: Error: permission denied');

@@ -1,21 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { LocalNotificationService } from '../../../core/services/local_notification_service';
+import { useStore } from '../../../core/state';
+import type { Observable } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { checkDailyLimit } from './daily_limit_check';
 import type { DailyLimitBaseline } from './daily_limit_check';
 
 /** What the watch reads of the transaction store. */
-export interface WatchedTransactions {
-  readonly isLoading: boolean;
+export interface WatchedTransactions extends Observable<{ readonly isLoading: boolean }> {
   todayExpense(now: Date): number;
-  addListener(listener: () => void): () => void;
 }
 
 /** What the watch reads of the profile store. */
-export interface WatchedProfile {
+export type WatchedProfile = Observable<{
   readonly user: { readonly dailyLimit: number; readonly dailyLimitAlert: boolean } | null;
-  addListener(listener: () => void): () => void;
-}
+}>;
 
 /** Posts the alert; a rejection is logged, never shown. */
 export type DailyLimitAlert = (limit: number, spent: number) => Promise<void>;
@@ -53,12 +52,12 @@ export class DailyLimitWatch {
     if (this.#disposed) return;
     if (this.#transactions?.store !== transactions) {
       this.#transactions?.stop();
-      this.#transactions = { store: transactions, stop: transactions.addListener(this.#onChange) };
+      this.#transactions = { store: transactions, stop: transactions.subscribe(this.#onChange) };
       this.#baseline = null;
     }
     if (this.#profile?.store !== profile) {
       this.#profile?.stop();
-      this.#profile = { store: profile, stop: profile.addListener(this.#onChange) };
+      this.#profile = { store: profile, stop: profile.subscribe(this.#onChange) };
       this.#baseline = null;
     }
     this.check();
@@ -66,8 +65,8 @@ export class DailyLimitWatch {
 
   check(): void {
     const transactions = this.#transactions?.store;
-    const user = this.#profile?.store.user;
-    if (this.#disposed || !transactions || transactions.isLoading || !user) return;
+    const user = this.#profile?.store.getSnapshot().user;
+    if (this.#disposed || !transactions || transactions.getSnapshot().isLoading || !user) return;
     const now = this.#clock();
     const spent = transactions.todayExpense(now);
     const step = checkDailyLimit(this.#baseline, { now, spent, dailyLimit: user.dailyLimit, alertEnabled: user.dailyLimitAlert });
@@ -97,10 +96,7 @@ export class DailyLimitWatch {
  * Keeps a daily-limit watch on the two stores while the calling screen is mounted. It runs after
  * every change of the stores or their instances, besides the listener it holds on each.
  */
-export function useDailyLimitWatch(
-  transactions: WatchedTransactions & { readonly version: number },
-  profile: WatchedProfile & { readonly version: number },
-): void {
+export function useDailyLimitWatch(transactions: WatchedTransactions, profile: WatchedProfile): void {
   const watch = useRef<DailyLimitWatch | null>(null);
   useEffect(() => {
     const created = new DailyLimitWatch();
@@ -110,9 +106,9 @@ export function useDailyLimitWatch(
       watch.current = null;
     };
   }, []);
-  const transactionsVersion = transactions.version;
-  const profileVersion = profile.version;
+  const transactionsState = useStore(transactions);
+  const profileState = useStore(profile);
   useEffect(() => {
     watch.current?.watch(transactions, profile);
-  }, [transactions, profile, transactionsVersion, profileVersion]);
+  }, [transactions, profile, transactionsState, profileState]);
 }

@@ -3,7 +3,7 @@ import type { ChartSegment } from './donut_segments';
 import { percentLabel } from './donut_segments';
 import styles from './donut_chart.module.css';
 
-export const DONUT_SIZE = 110;
+const DONUT_SIZE = 110;
 
 /** The month's expense shares as a ring, the largest share's percentage and name in the middle. */
 export function DonutChart({ segments }: { segments: readonly ChartSegment[] }) {

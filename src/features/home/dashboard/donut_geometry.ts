@@ -2,9 +2,9 @@
 // with the screen's y axis pointing down, a growing angle turns clockwise.
 
 /** Straight up. */
-export const DONUT_START_ANGLE = -1.5708;
+const DONUT_START_ANGLE = -1.5708;
 /** One full turn, as the sweep of a fraction of 1. */
-export const DONUT_FULL_SWEEP = 6.28318;
+const DONUT_FULL_SWEEP = 6.28318;
 export const DONUT_STROKE_WIDTH = 18;
 /** Inset of the ring's middle line from the box edge. */
 const RING_INSET = 8;

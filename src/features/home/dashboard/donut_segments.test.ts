@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryStat } from '../../transactions/models/category_stat';
+import { CategoryStat } from '../../transactions';
 import { chartSegments, percentLabel } from './donut_segments';
 
 /** Statistics as the store gives them: largest first, shares of the month's total. */

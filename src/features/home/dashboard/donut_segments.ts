@@ -1,4 +1,4 @@
-import type { CategoryStat } from '../../transactions/models/category_stat';
+import type { CategoryStat } from '../../transactions';
 
 /** One slice of the home screen's donut and its legend row. */
 export interface ChartSegment {
@@ -10,9 +10,9 @@ export interface ChartSegment {
 }
 
 /** Colours of the three largest categories, in order. */
-export const SEGMENT_PALETTE = ['#0EA5E9', '#38BDF8', '#0369A1'] as const;
-export const OTHERS_LABEL = 'Lainnya';
-export const OTHERS_COLOR = '#BAE6FD';
+const SEGMENT_PALETTE = ['#0EA5E9', '#38BDF8', '#0369A1'] as const;
+const OTHERS_LABEL = 'Lainnya';
+const OTHERS_COLOR = '#BAE6FD';
 
 /**
  * The donut's segments from the month's category statistics (largest first): the three largest

@@ -4,7 +4,7 @@ import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import styles from './home_balance_card.module.css';
 
 /** "Rp " and eight bullets, in place of the balance while it is hidden. */
-export const MASKED_BALANCE = 'Rp \u2022\u2022\u2022\u2022\u2022\u2022\u2022\u2022';
+const MASKED_BALANCE = 'Rp \u2022\u2022\u2022\u2022\u2022\u2022\u2022\u2022';
 
 export interface HomeBalanceCardProps {
   balance: number;

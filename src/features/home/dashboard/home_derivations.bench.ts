@@ -1,14 +1,7 @@
 import { afterAll, bench, describe } from 'vitest';
-import { DEFAULT_DAILY_LIMIT } from '../../auth/models/app_user';
-import type { TransactionModel } from '../../transactions/models/transaction_model';
-import {
-  balance,
-  categoryStats,
-  monthSummaries,
-  todayExpense,
-  totalExpense,
-  totalIncome,
-} from '../../transactions/providers/transaction_aggregates';
+import { DEFAULT_DAILY_LIMIT } from '../../auth';
+import type { TransactionModel } from '../../transactions';
+import { balance, categoryStats, monthSummaries, todayExpense, totalExpense, totalIncome } from '../../transactions';
 import { BENCH_NOW, syntheticTransactions } from '../../transactions/testing/synthetic_transactions';
 import { timeMedian } from './bench/median_timer';
 import { buildNotifications } from '../notifications/build_notifications';

@@ -9,7 +9,7 @@ interface QuickAction {
   readonly route: string;
 }
 
-export const QUICK_ACTIONS: readonly QuickAction[] = [
+const QUICK_ACTIONS: readonly QuickAction[] = [
   { label: 'Scan\nStruk', icon: 'document_scanner', route: '/scan-struk' },
   { label: 'Catat\nTransaksi', icon: 'edit_note', route: '/catat-transaksi' },
   { label: 'Atur\nBudget', icon: 'account_balance_wallet', route: '/alokasi-budget' },

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MonthSummary } from '../../transactions/models/month_summary';
-import { TransactionModel, TransactionType } from '../../transactions/models/transaction_model';
-import type { TransactionType as Kind } from '../../transactions/models/transaction_model';
+import { MonthSummary, TransactionModel, TransactionType } from '../../transactions';
+import type { TransactionType as Kind } from '../../transactions';
 import type { AppNotification } from './app_notification';
 import { buildNotifications } from './build_notifications';
 import { NotificationType } from './notification_type';

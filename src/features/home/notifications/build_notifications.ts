@@ -1,8 +1,7 @@
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
-import type { MonthSummary } from '../../transactions/models/month_summary';
-import { TransactionType } from '../../transactions/models/transaction_model';
-import type { TransactionModel } from '../../transactions/models/transaction_model';
+import type { MonthSummary, TransactionModel } from '../../transactions';
+import { TransactionType } from '../../transactions';
 import { AppNotification } from './app_notification';
 import { NotificationType } from './notification_type';
 

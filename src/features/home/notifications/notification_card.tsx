@@ -12,7 +12,7 @@ export interface NotificationCardProps {
 }
 
 /** "07:05 WIB": the device's own clock time, always labelled WIB. */
-export function noticeTimeLabel(time: Date): string {
+function noticeTimeLabel(time: Date): string {
   return `${AppDateUtils.timeLabel(time)} WIB`;
 }
 

@@ -2,13 +2,6 @@
 export const NotificationType = { transaction: 'transaction', warning: 'warning', info: 'info' } as const;
 export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
 
-/** Every kind, in declaration order. */
-export const NOTIFICATION_TYPES: readonly NotificationType[] = [
-  NotificationType.transaction,
-  NotificationType.warning,
-  NotificationType.info,
-];
-
 const FILTER_LABELS: Readonly<Record<NotificationType, string>> = {
   transaction: 'Transaksi',
   warning: 'Peringatan',

@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { useStore } from '../../../core/state';
 import { CustomAppBar, ProgressSpinner } from '../../../core/widgets';
-import { DEFAULT_DAILY_LIMIT } from '../../auth/models/app_user';
-import { useUserProvider } from '../../profile/providers/user_scope';
-import { useTransactionProvider } from '../../transactions/providers/transaction_scope';
+import { DEFAULT_DAILY_LIMIT } from '../../auth';
+import { useUserProvider } from '../../profile';
+import { useTransactionProvider } from '../../transactions';
 import type { AppNotification } from './app_notification';
 import { buildNotifications } from './build_notifications';
 import { notificationFeedRows } from './notification_feed_rows';
@@ -24,15 +25,16 @@ export interface NotificationsScreenProps {
 /** The notice feed: filter chips, the unread count with "Tandai Semua Dibaca", and the notices by day. */
 export function NotificationsScreen({ readIds: initialReadIds, onChanged }: NotificationsScreenProps) {
   const transactions = useTransactionProvider();
-  const profile = useUserProvider();
+  const { transactions: list, isLoading } = useStore(transactions);
+  const { user } = useStore(useUserProvider());
   // The feed's own working copy: marks show at once and stay while it is open, even if storing fails.
   const [readIds, setReadIds] = useState<ReadonlySet<string>>(() => new Set(initialReadIds));
   const [filter, setFilter] = useState<NotificationFilter>(ALL_NOTIFICATIONS);
 
   const notices = buildNotifications(
-    profile.user?.dailyLimit ?? DEFAULT_DAILY_LIMIT,
+    user?.dailyLimit ?? DEFAULT_DAILY_LIMIT,
     transactions.monthSummaries(),
-    transactions.transactions,
+    list,
   );
   const shown = filterNotifications(notices, filter);
   const unread = unreadCount(notices, readIds);
@@ -59,7 +61,7 @@ export function NotificationsScreen({ readIds: initialReadIds, onChanged }: Noti
       {shown.length > 0 ? (
         // Keyed by the filter, so another chip starts its list from the top.
         <NotificationFeedList key={filter} rows={notificationFeedRows(shown, new Date())} readIds={readIds} onOpen={open} />
-      ) : transactions.isLoading ? (
+      ) : isLoading ? (
         <div className={styles.placeholder} role="status" aria-label="Memuat notifikasi">
           <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
         </div>

@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthUser, CloudBackend } from '../../../core/cloud';
 import { AppNavigator } from '../../../core/navigation';
-import { AuthProvider } from '../../auth/providers/auth_provider';
-import { AuthScope } from '../../auth/providers/auth_scope';
+import { AuthProvider, AuthScope } from '../../auth';
 import { AuthGate } from './auth_gate';
 import { RetryScope } from './retry_scope';
 

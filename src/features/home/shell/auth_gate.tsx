@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useMounted } from '../../../core/state';
+import { useMounted, useStore } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
-import { authStatusText } from '../../auth/providers/auth_status';
-import type { AuthStatus } from '../../auth/providers/auth_status';
-import { useAuthProvider } from '../../auth/providers/auth_scope';
+import { authStatusText, useAuthProvider } from '../../auth';
+import type { AuthStatus } from '../../auth';
 import { OnboardingScreen } from '../../onboarding';
 import { useRetryFirebase } from './retry_scope';
 import { SetupRequiredScreen } from './setup_required_screen';
@@ -12,7 +11,7 @@ import styles from './auth_gate.module.css';
 
 /** The navigator's home: one screen per sign-in status; reports when the status is definite. */
 export function AuthGate({ onResolved, shell }: { onResolved: () => void; shell: ReactNode }) {
-  const status = useAuthProvider().status;
+  const { status } = useStore(useAuthProvider());
   const retry = useRetryFirebase();
   const lastSeen = useRef<AuthStatus | null>(null);
   const mounted = useMounted();

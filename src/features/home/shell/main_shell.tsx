@@ -5,7 +5,7 @@ import { AppBottomNavBar } from '../../../core/widgets';
 import { MainShellController, MainShellScope } from './main_shell_scope';
 import styles from './main_shell.module.css';
 
-export const SCAN_ROUTE = '/scan-struk';
+const SCAN_ROUTE = '/scan-struk';
 const SCAN_INDEX = 2;
 
 /** The pages of the five tab slots; slot 2 is the scan button and has no page. */

@@ -122,24 +122,24 @@ describe('UserProvider profile', () => {
     ['a padded name', { name: '  Rina Ayu ' }, 'Rina Ayu'],
   ])('greets a profile with %s as %j', async (_case, profile, expected) => {
     const { holder } = await openWith(profile);
-    expect(holder.user).not.toBeNull();
+    expect(holder.getSnapshot().user).not.toBeNull();
     expect(holder.displayName).toBe(expected);
   });
 
   it('ignores a missing document, and keeps the last profile when it is deleted', async () => {
     const { holder, taps } = await openWith(null);
-    expect(holder.user).toBeNull();
+    expect(holder.getSnapshot().user).toBeNull();
     expect(holder.displayName).toBe('Sahabat');
 
     await backend.store.setDoc(profilePath, { name: 'Rina', dailyLimit: 80000 });
-    await eventually(() => holder.user !== null, 'the created profile');
-    const shown = holder.user;
+    await eventually(() => holder.getSnapshot().user !== null, 'the created profile');
+    const shown = holder.getSnapshot().user;
     const listener = vi.fn();
-    holder.addListener(listener);
+    holder.subscribe(listener);
 
     await backend.store.deleteDoc(profilePath);
     await eventually(() => taps.delivered.at(-1)?.data === null, 'the deletion');
-    expect(holder.user).toBe(shown);
+    expect(holder.getSnapshot().user).toBe(shown);
     expect(holder.displayName).toBe('Rina');
     expect(listener).not.toHaveBeenCalled();
     // Ignored, not a failed conversion.
@@ -148,18 +148,18 @@ describe('UserProvider profile', () => {
 
   it('keeps the last profile when a snapshot cannot be read, logging its path only, and goes on with the next', async () => {
     const { holder } = await openWith({ name: 'Rina', dailyLimit: 60000 });
-    await eventually(() => holder.user !== null, 'the profile');
-    const shown = holder.user;
+    await eventually(() => holder.getSnapshot().user !== null, 'the profile');
+    const shown = holder.getSnapshot().user;
 
     await backend.store.updateDoc(profilePath, { settings: 'rahasia' });
     await eventually(() => vi.mocked(debugLog).mock.calls.length === 1, 'the skipped snapshot');
     expect(vi.mocked(debugLog).mock.calls).toEqual([
       [`UserProvider skipped unreadable document ${profilePath}: AppUser "settings" must be a map, got string`],
     ]);
-    expect(holder.user).toBe(shown);
+    expect(holder.getSnapshot().user).toBe(shown);
 
     await backend.store.updateDoc(profilePath, { settings: { dailyLimitAlert: false } });
-    await eventually(() => holder.user?.dailyLimitAlert === false, 'the next good snapshot');
+    await eventually(() => holder.getSnapshot().user?.dailyLimitAlert === false, 'the next good snapshot');
   });
 
   it('logs a stream error and keeps what it had', async () => {
@@ -176,15 +176,15 @@ describe('UserProvider profile', () => {
     holders.push(holder);
     await eventually(() => vi.mocked(debugLog).mock.calls.length > 0, 'the log line');
     expect(vi.mocked(debugLog).mock.calls).toEqual([['UserProvider stream error: [store/permission-denied] no access']]);
-    expect(holder.user).toBeNull();
+    expect(holder.getSnapshot().user).toBeNull();
   });
 
   it('cancels its subscription on disposal and receives nothing afterwards', async () => {
     const { holder, taps } = await openWith({ name: 'Rina' });
-    await eventually(() => holder.user !== null, 'the profile');
-    const shown = holder.user;
+    await eventually(() => holder.getSnapshot().user !== null, 'the profile');
+    const shown = holder.getSnapshot().user;
     const listener = vi.fn();
-    holder.addListener(listener);
+    holder.subscribe(listener);
     const watcher = recordDoc(backend.store, profilePath);
 
     holder.dispose();
@@ -193,7 +193,7 @@ describe('UserProvider profile', () => {
     await watcher.until((s) => s.data?.name === 'Budi', 'the rename');
     watcher.stop();
 
-    expect(holder.user).toBe(shown);
+    expect(holder.getSnapshot().user).toBe(shown);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -202,11 +202,11 @@ describe('UserProvider writes', () => {
   it('shows a new limit before the write completes, then stores it', async () => {
     const { holder, taps } = await openWith({ name: 'Rina', dailyLimit: 50000 });
     const seen: (number | undefined)[] = [];
-    holder.addListener(() => seen.push(holder.user?.dailyLimit));
+    holder.subscribe(() => seen.push(holder.getSnapshot().user?.dailyLimit));
     taps.hold();
 
     const write = holder.updateDailyLimit(75000);
-    expect(holder.user?.dailyLimit).toBe(75000);
+    expect(holder.getSnapshot().user?.dailyLimit).toBe(75000);
     expect(seen).toEqual([75000]);
     expect((await stored()).dailyLimit).toBe(50000);
 
@@ -220,18 +220,18 @@ describe('UserProvider writes', () => {
     const { holder, taps } = await openWith({ name: 'Rina', dailyLimit: 50000 });
     taps.failUpdates(new CloudError('store', 'unavailable', 'offline'));
     const shown: (number | undefined)[] = [];
-    holder.addListener(() => shown.push(holder.user?.dailyLimit));
+    holder.subscribe(() => shown.push(holder.getSnapshot().user?.dailyLimit));
 
     const write = holder.updateDailyLimit(80000);
-    expect(holder.user?.dailyLimit).toBe(80000);
+    expect(holder.getSnapshot().user?.dailyLimit).toBe(80000);
     await expect(write).rejects.toThrow('offline');
     // No snapshot needed: the screen stops showing what the store never took.
-    expect(holder.user?.dailyLimit).toBe(50000);
+    expect(holder.getSnapshot().user?.dailyLimit).toBe(50000);
     expect(shown).toEqual([80000, 50000]);
 
     // A photo that was absent is absent again (a plain copy could not clear it).
     await expect(holder.updatePhoto('aGVsbG8=')).rejects.toThrow('offline');
-    expect(holder.user?.photoBase64).toBeNull();
+    expect(holder.getSnapshot().user?.photoBase64).toBeNull();
     expect(await stored()).toEqual({ name: 'Rina', dailyLimit: 50000 });
   });
 
@@ -240,19 +240,19 @@ describe('UserProvider writes', () => {
     for (const limit of [12500.5, Number.NaN, -5000]) {
       await expect(holder.updateDailyLimit(limit)).rejects.toThrow(RangeError);
     }
-    expect(holder.user?.dailyLimit).toBe(50000);
+    expect(holder.getSnapshot().user?.dailyLimit).toBe(50000);
     expect(taps.updates).toEqual([]);
   });
 
   it('sends the update while no profile has arrived, leaving the local state absent', async () => {
     const { holder, taps } = await openWith(null);
     const listener = vi.fn();
-    holder.addListener(listener);
+    holder.subscribe(listener);
 
     await expect(holder.updateName('Rina')).rejects.toMatchObject({ code: 'not-found' });
     expect(taps.updates).toEqual([{ name: 'Rina' }]);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(holder.user).toBeNull();
+    expect(holder.getSnapshot().user).toBeNull();
   });
 
   it('changes one setting by its field path and leaves the others as stored', async () => {
@@ -260,13 +260,13 @@ describe('UserProvider writes', () => {
     await holder.updateSettings({ dailyLimitAlert: false });
 
     expect((await stored()).settings).toEqual({ ...storedSettings, dailyLimitAlert: false });
-    expect(holder.user?.dailyLimitAlert).toBe(false);
+    expect(holder.getSnapshot().user?.dailyLimitAlert).toBe(false);
   });
 
   it('replaces the read notices with the members of the given set', async () => {
     const { holder, taps } = await openWith({ name: 'Rina', settings: storedSettings });
     const write = holder.updateSettings({ readNotificationIds: ['tx-9', 'tx-1', 'tx-9'] });
-    expect([...(holder.user?.readNotificationIds ?? [])]).toEqual(['tx-9', 'tx-1']);
+    expect([...(holder.getSnapshot().user?.readNotificationIds ?? [])]).toEqual(['tx-9', 'tx-1']);
     await write;
 
     expect(taps.updates).toEqual([{ 'settings.readNotificationIds': ['tx-9', 'tx-1'] }]);
@@ -277,18 +277,18 @@ describe('UserProvider writes', () => {
     const { holder } = await openWith({ name: 'Rina', photoUrl: 'https://example.com/p.jpg' });
     const rename = holder.updateName('Rina Ayu');
     const photo = holder.updatePhoto('aGVsbG8=');
-    expect(holder.user).toMatchObject({ name: 'Rina Ayu', photoBase64: 'aGVsbG8=' });
+    expect(holder.getSnapshot().user).toMatchObject({ name: 'Rina Ayu', photoBase64: 'aGVsbG8=' });
     await Promise.all([rename, photo]);
     expect(await stored()).toMatchObject({ name: 'Rina Ayu', photoBase64: 'aGVsbG8=' });
-    await eventually(() => holder.user?.photoBase64 === 'aGVsbG8=' && holder.user.name === 'Rina Ayu', 'the snapshot');
+    await eventually(() => holder.getSnapshot().user?.photoBase64 === 'aGVsbG8=' && holder.getSnapshot().user?.name === 'Rina Ayu', 'the snapshot');
 
     const removal = holder.updatePhoto(null);
     // Locally "nothing" means "keep": the photo goes only when the document comes back without it.
-    expect(holder.user?.photoBase64).toBe('aGVsbG8=');
+    expect(holder.getSnapshot().user?.photoBase64).toBe('aGVsbG8=');
     await removal;
     const after = await stored();
     expect(Object.hasOwn(after, 'photoBase64')).toBe(false);
     expect(after.photoUrl).toBe('https://example.com/p.jpg');
-    await eventually(() => holder.user?.photoBase64 === null, 'the snapshot without the photo');
+    await eventually(() => holder.getSnapshot().user?.photoBase64 === null, 'the snapshot without the photo');
   });
 });

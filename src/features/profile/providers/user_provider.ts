@@ -1,13 +1,13 @@
 import { defaultStore, deleteField, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData } from '../../../core/cloud';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { unreadableReason } from '../../../core/utils/readable_documents';
-import { AppUser } from '../../auth/models/app_user';
-import type { AppUserChanges } from '../../auth/models/app_user';
+import { AppUser } from '../../auth';
+import type { AppUserChanges } from '../../auth';
 
 /** Greeting for a user without a usable name. */
-export const FALLBACK_DISPLAY_NAME = 'Sahabat';
+const FALLBACK_DISPLAY_NAME = 'Sahabat';
 
 export interface SettingsChanges {
   readonly dailyLimitAlert?: boolean;
@@ -15,23 +15,29 @@ export interface SettingsChanges {
   readonly readNotificationIds?: Iterable<string>;
 }
 
+export interface UserState {
+  /** The last profile read, with the optimistic changes since; null until an existing document has arrived. */
+  readonly user: AppUser | null;
+}
+
+const NOT_LOADED: UserState = Object.freeze({ user: null });
+
 /**
  * The signed-in user's profile document, live, and the few writes screens make to it. Writes are
  * optimistic: the local copy changes and listeners hear of it before the update is sent. A failed
  * update puts the stored values of what it changed back on screen and then reaches the caller, which
  * shows the failure: the screen never keeps a value the store does not hold.
  */
-export class UserProvider extends ChangeNotifier {
+export class UserProvider extends Store<UserState> {
   readonly uid: string;
   readonly #store: DocumentStore;
   readonly #docPath: string;
   readonly #unsubscribe: Unsubscribe;
-  #user: AppUser | null = null;
   /** The profile as last read from the store, without optimistic changes. */
   #stored: AppUser | null = null;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
-    super();
+    super(NOT_LOADED);
     this.uid = uid;
     this.#store = store;
     this.#docPath = joinPath('users', uid);
@@ -46,13 +52,8 @@ export class UserProvider extends ChangeNotifier {
     );
   }
 
-  /** The last profile read; null until an existing document has arrived. */
-  get user(): AppUser | null {
-    return this.#user;
-  }
-
   get displayName(): string {
-    const name = this.#user?.name.trim() ?? '';
+    const name = this.getSnapshot().user?.name.trim() ?? '';
     return name === '' ? FALLBACK_DISPLAY_NAME : name;
   }
 
@@ -98,8 +99,8 @@ export class UserProvider extends ChangeNotifier {
   }
 
   async #write(local: AppUserChanges, update: UpdateData): Promise<void> {
-    if (this.#user) this.#user = this.#user.copyWith(local);
-    this.notifyListeners();
+    // Listeners hear of every write, also of one made before the profile has arrived.
+    this.patch({ user: this.getSnapshot().user?.copyWith(local) ?? null });
     try {
       await this.#store.updateDoc(this.#docPath, update);
     } catch (error) {
@@ -110,9 +111,9 @@ export class UserProvider extends ChangeNotifier {
 
   /** Only the fields of the failed write go back; another write's optimistic value stays. */
   #rollBack(fields: readonly (keyof AppUserChanges)[]): void {
-    if (this.disposed || !this.#user || !this.#stored || fields.length === 0) return;
-    this.#user = this.#user.restoredFrom(this.#stored, fields);
-    this.notifyListeners();
+    const shown = this.getSnapshot().user;
+    if (!shown || !this.#stored || fields.length === 0) return;
+    this.setSnapshot(Object.freeze({ user: shown.restoredFrom(this.#stored, fields) }));
   }
 
   #onSnapshot(snapshot: DocumentSnapshot): void {
@@ -127,8 +128,7 @@ export class UserProvider extends ChangeNotifier {
       return;
     }
     this.#stored = next;
-    this.#user = next;
-    this.notifyListeners();
+    this.setSnapshot(Object.freeze({ user: next }));
   }
 
   #onError(error: CloudError): void {

@@ -24,7 +24,7 @@ export const DEFAULT_EXPENSE_CATEGORIES: readonly DefaultCategory[] = Object.fre
   { id: 'expense-lainnya', name: 'Lainnya', iconKey: 'category', type: TransactionType.expense },
 ]);
 
-export const DEFAULT_INCOME_CATEGORIES: readonly DefaultCategory[] = Object.freeze([
+const DEFAULT_INCOME_CATEGORIES: readonly DefaultCategory[] = Object.freeze([
   { id: 'income-transfer-dana', name: 'Transfer Dana', iconKey: 'transfer', type: TransactionType.income },
   { id: 'income-job', name: 'Job', iconKey: 'job', type: TransactionType.income },
   { id: 'income-lainnya', name: 'Lainnya', iconKey: 'other', type: TransactionType.income },

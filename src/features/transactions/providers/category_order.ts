@@ -16,7 +16,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** The place of the matching default in its type's list; names that match none come after all of them. */
-export function defaultOrderOf(category: TransactionCategory): number {
+function defaultOrderOf(category: TransactionCategory): number {
   const defaults = defaultCategoriesOf(category.type);
   const key = nameKey(category.name);
   const index = defaults.findIndex((d) => d.name.toLowerCase() === key);

@@ -6,7 +6,7 @@ import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { seedCollection } from '../../../core/cloud/testing/seeding';
-import { DEFAULT_CATEGORIES, DEFAULT_EXPENSE_CATEGORIES } from '../models/default_categories';
+import { DEFAULT_CATEGORIES } from '../models/default_categories';
 import { CategoryProvider } from './category_provider';
 
 vi.mock(import('../../../core/utils/debug_log'), () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
@@ -97,9 +97,9 @@ describe('CategoryProvider order and pick lists', () => {
       ['m', 'Lainnya', 'expense'],
     ]);
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
 
-    expect(names(holder.categories)).toEqual([
+    expect(names(holder.getSnapshot().categories)).toEqual([
       'expense: makan ',
       'expense:Kos Bulanan',
       'expense:Kuliah',
@@ -114,14 +114,14 @@ describe('CategoryProvider order and pick lists', () => {
       'income:Lainnya',
       'income:Bonus',
     ]);
-    expect(names(holder.expenseCategories)).toEqual(names(holder.categories.slice(0, 6)));
-    expect(names(holder.incomeCategories)).toEqual(['income:Transfer Dana', 'income:Job', 'income:Lainnya']);
+    expect(names(holder.getSnapshot().expenseCategories)).toEqual(names(holder.getSnapshot().categories.slice(0, 6)));
+    expect(names(holder.getSnapshot().incomeCategories)).toEqual(['income:Transfer Dana', 'income:Job', 'income:Lainnya']);
   });
 
   it('looks names up across both types in list order', async () => {
     await seed(allDefaults);
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
 
     expect(holder.byName('  lainnya ')).toMatchObject({ id: 'd5', name: 'Lainnya', type: 'expense' });
     expect(holder.byName('JOB')).toMatchObject({ id: 'd7', type: 'income' });
@@ -132,17 +132,17 @@ describe('CategoryProvider order and pick lists', () => {
   it('hands out the same lists until the next snapshot', async () => {
     await seed(allDefaults);
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
     // A fresh array on every read would make a React selector re-render without end.
-    const lists = (): readonly (readonly unknown[])[] => [holder.categories, holder.expenseCategories, holder.incomeCategories];
+    const lists = (): readonly (readonly unknown[])[] => [holder.getSnapshot().categories, holder.getSnapshot().expenseCategories, holder.getSnapshot().incomeCategories];
     const before = lists();
     lists().forEach((list, i) => {
       expect(list).toBe(before[i]);
     });
 
     await seed([['x', 'Kopi', 'expense']]);
-    await eventually(() => holder.categories.length === 10, 'the new category');
-    expect(holder.categories).not.toBe(before[0]);
+    await eventually(() => holder.getSnapshot().categories.length === 10, 'the new category');
+    expect(holder.getSnapshot().categories).not.toBe(before[0]);
     // Replaced whole: a screen still holding the old list sees it unchanged.
     expect(before[0]).toHaveLength(9);
   });
@@ -152,7 +152,7 @@ describe('CategoryProvider default check', () => {
   it('writes all nine defaults in one batch for an empty catalogue', async () => {
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
-    await eventually(() => holder.categories.length === 9, 'the written defaults');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the written defaults');
 
     expect(batches).toHaveLength(1);
     expect(batches[0]?.committed).toBe(true);
@@ -161,8 +161,8 @@ describe('CategoryProvider default check', () => {
     );
     // Each under its fixed id, so a second writer writes the same documents.
     expect(batches[0]?.sets.map((s) => s.path)).toEqual(DEFAULT_CATEGORIES.map((d) => docPath(d.id)));
-    expect(names(holder.categories)).toEqual(names(DEFAULT_CATEGORIES));
-    expect(holder.categories.map((c) => c.iconKey)).toEqual(DEFAULT_CATEGORIES.map((d) => d.iconKey));
+    expect(names(holder.getSnapshot().categories)).toEqual(names(DEFAULT_CATEGORIES));
+    expect(holder.getSnapshot().categories.map((c) => c.iconKey)).toEqual(DEFAULT_CATEGORIES.map((d) => d.iconKey));
     // Server time is filled in by the store when the batch is applied.
     const stored = await backend.store.getDocs(joinPath('users', uid, 'categories'));
     expect(stored.docs.every((doc) => doc.data.createdAt instanceof Timestamp)).toBe(true);
@@ -172,17 +172,17 @@ describe('CategoryProvider default check', () => {
     await seed([...allDefaults.slice(1), ['m', '  MAKAN ', 'expense', 'restaurant']]);
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
 
     expect(batches).toHaveLength(0);
-    expect(holder.expenseCategories[0]?.id).toBe('m');
+    expect(holder.getSnapshot().expenseCategories[0]?.id).toBe('m');
   });
 
   it('does not let an income "Lainnya" stand for the expense one', async () => {
     await seed(allDefaults.filter(([, name, type]) => !(name === 'Lainnya' && type === 'expense')));
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
-    await eventually(() => holder.categories.length === 9, 'the missing default');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the missing default');
 
     expect(batches.map((b) => b.sets.map((s) => s.data))).toEqual([
       [{ name: 'Lainnya', iconKey: 'category', type: 'expense', createdAt: serverTimestamp() }],
@@ -192,15 +192,15 @@ describe('CategoryProvider default check', () => {
   it('runs once per holder; the next holder checks again', async () => {
     const { store, batches } = watchBatches(backend.store);
     const first = open(store);
-    await eventually(() => first.categories.length === 9, 'the written defaults');
+    await eventually(() => first.getSnapshot().categories.length === 9, 'the written defaults');
     const makan = first.byName('Makan');
     if (!makan) throw new Error('no Makan');
     await backend.store.deleteDoc(docPath(makan.id));
-    await eventually(() => first.categories.length === 8, 'the deletion');
+    await eventually(() => first.getSnapshot().categories.length === 8, 'the deletion');
     expect(batches).toHaveLength(1);
 
     const second = open(store);
-    await eventually(() => second.categories.length === 9, 'the rewritten default');
+    await eventually(() => second.getSnapshot().categories.length === 9, 'the rewritten default');
     expect(batches).toHaveLength(2);
     expect(batches[1]?.sets.map((s) => s.data.name)).toEqual(['Makan']);
   });
@@ -216,15 +216,15 @@ describe('CategoryProvider default check', () => {
     });
     const { store, batches } = watchBatches(offlineFirst);
     const holder = open(store);
-    expect(holder.isLoading).toBe(false);
-    expect(holder.categories).toEqual([]);
-    await eventually(() => holder.categories.length === 9, 'the confirmed list');
+    expect(holder.getSnapshot().isLoading).toBe(false);
+    expect(holder.getSnapshot().categories).toEqual([]);
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the confirmed list');
     expect(batches).toHaveLength(0);
   });
 
   it('writes each default once, however many holders find it missing at the same time', async () => {
     const tabs = [open(), open(), open()];
-    await eventually(() => tabs.every((tab) => tab.categories.length === 9), 'the defaults in every holder');
+    await eventually(() => tabs.every((tab) => tab.getSnapshot().categories.length === 9), 'the defaults in every holder');
     const stored = await backend.store.getDocs(joinPath('users', uid, 'categories'));
     expect(stored.docs.map((d) => d.id).sort()).toEqual(DEFAULT_CATEGORIES.map((d) => d.id).sort());
   });
@@ -234,12 +234,12 @@ describe('CategoryProvider default check', () => {
     await backend.store.setDoc(docPath('bad'), { name: 'Makan', type: 1 });
     const holder = open();
     // Read without it, "Makan" is missing and written back under its fixed id.
-    await eventually(() => holder.categories.length === 9, 'the defaults');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the defaults');
     expect(holder.byName('Makan')?.id).toBe('expense-makan');
 
     await backend.store.setDoc(docPath('bad'), { name: 'Makan', type: 'expense', iconKey: 'restaurant' });
     await eventually(async () => (await backend.store.getDoc(docPath('bad'))).data === null, 'the merged duplicate');
-    await eventually(() => holder.categories.length === 9, 'one Makan again');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'one Makan again');
   });
 
   it('logs a failed write and leaves the list as delivered', async () => {
@@ -251,8 +251,8 @@ describe('CategoryProvider default check', () => {
       ['CategoryProvider default category setup error: [store/unavailable] offline'],
     ]);
     expect(batches).toHaveLength(1);
-    expect(holder.categories).toEqual([]);
-    expect(holder.isLoading).toBe(false);
+    expect(holder.getSnapshot().categories).toEqual([]);
+    expect(holder.getSnapshot().isLoading).toBe(false);
   });
 });
 
@@ -261,14 +261,14 @@ describe('CategoryProvider live query', () => {
     await seed(allDefaults);
     await backend.store.setDoc(docPath('x'), { name: ['Kopi'], type: 'expense' });
     const holder = open();
-    await eventually(() => !holder.isLoading, 'the first snapshot');
-    expect(names(holder.categories)).toEqual(names(DEFAULT_CATEGORIES));
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
+    expect(names(holder.getSnapshot().categories)).toEqual(names(DEFAULT_CATEGORIES));
     expect(vi.mocked(debugLog).mock.calls).toEqual([
       [`CategoryProvider skipped unreadable document ${docPath('x')}: TransactionCategory "name" must be text, got list`],
     ]);
 
     await backend.store.setDoc(docPath('x'), { name: 'Kopi', type: 'expense' });
-    await eventually(() => holder.categories.length === 10, 'the mended document');
+    await eventually(() => holder.getSnapshot().categories.length === 10, 'the mended document');
   });
 
   it('logs a stream error and ends loading without touching the list', async () => {
@@ -283,13 +283,13 @@ describe('CategoryProvider live query', () => {
     };
     const holder = open(failing);
     const listener = vi.fn();
-    holder.addListener(listener);
-    await eventually(() => !holder.isLoading, 'the end of loading');
+    holder.subscribe(listener);
+    await eventually(() => !holder.getSnapshot().isLoading, 'the end of loading');
 
     expect(vi.mocked(debugLog).mock.calls).toEqual([
       ['CategoryProvider stream error: [store/permission-denied] no access'],
     ]);
-    expect(holder.categories).toEqual([]);
+    expect(holder.getSnapshot().categories).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -307,10 +307,10 @@ describe('CategoryProvider live query', () => {
         };
       },
     });
-    await eventually(() => !holder.isLoading, 'the first snapshot');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
     const listener = vi.fn();
-    holder.addListener(listener);
-    const before = holder.categories;
+    holder.subscribe(listener);
+    const before = holder.getSnapshot().categories;
     const watcher = recordQuery(backend.store, joinPath('users', uid, 'categories'), {});
 
     holder.dispose();
@@ -319,7 +319,7 @@ describe('CategoryProvider live query', () => {
     await watcher.until((s) => s.docs.length === 10, 'the new category');
     watcher.stop();
 
-    expect(holder.categories).toBe(before);
+    expect(holder.getSnapshot().categories).toBe(before);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -357,7 +357,7 @@ describe('CategoryProvider duplicates', () => {
     await backend.store.setDoc(joinPath(budgetsPath(), 'b-kuliah'), { label: 'Kuliah', monthlyLimit: 100000, categoryId: 'd2' });
 
     const holder = open();
-    await eventually(() => holder.categories.length === 9, 'one Makan left');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'one Makan left');
     expect(holder.byName('makan')?.id).toBe('expense-makan');
     expect(await idsReferring(transactionsPath(), 'expense-makan')).toHaveLength(403);
     expect(await idsReferring(transactionsPath(), 'old1')).toEqual([]);
@@ -372,13 +372,13 @@ describe('CategoryProvider duplicates', () => {
     await seed([...withoutMakan, ['m2', 'Makan', 'expense', 'restaurant'], ['m1', 'MAKAN', 'expense', 'restaurant']]);
     // The merge never gets past its first delete.
     const holder = open(storeWith(backend.store, { deleteDoc: () => new Promise<void>(() => undefined) }));
-    await eventually(() => !holder.isLoading, 'the first snapshot');
-    expect(holder.categories).toHaveLength(10);
-    expect(names(holder.expenseCategories)).toEqual(names(DEFAULT_EXPENSE_CATEGORIES).map((n) => (n === 'expense:Makan' ? 'expense:MAKAN' : n)));
-    expect(holder.expenseCategories[0]?.id).toBe('m1');
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
+    expect(holder.getSnapshot().categories).toHaveLength(10);
+    expect(names(holder.getSnapshot().expenseCategories)).toEqual(names(DEFAULT_CATEGORIES.filter((d) => d.type === 'expense')).map((n) => (n === 'expense:Makan' ? 'expense:MAKAN' : n)));
+    expect(holder.getSnapshot().expenseCategories[0]?.id).toBe('m1');
     // An income and an expense of one name are not duplicates.
-    expect(names(holder.incomeCategories)).toContain('income:Lainnya');
-    expect(names(holder.expenseCategories)).toContain('expense:Lainnya');
+    expect(names(holder.getSnapshot().incomeCategories)).toContain('income:Lainnya');
+    expect(names(holder.getSnapshot().expenseCategories)).toContain('expense:Lainnya');
   });
 
   it('logs a failed merge once and does not retry it in the same holder', async () => {
@@ -388,7 +388,7 @@ describe('CategoryProvider duplicates', () => {
     const holder = open(store);
     await eventually(() => vi.mocked(debugLog).mock.calls.length > 0, 'the log line');
     await seed([['x', 'Kopi', 'expense']]);
-    await eventually(() => holder.categories.length === 11, 'the next snapshot');
+    await eventually(() => holder.getSnapshot().categories.length === 11, 'the next snapshot');
 
     expect(vi.mocked(debugLog).mock.calls).toEqual([
       ['CategoryProvider duplicate category merge error: [store/unavailable] offline'],

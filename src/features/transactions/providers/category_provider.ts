@@ -1,6 +1,6 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
-import { ChangeNotifier } from '../../../core/state';
+import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { readableDocuments } from '../../../core/utils/readable_documents';
 import { DEFAULT_CATEGORIES, writeDefaultCategories } from '../models/default_categories';
@@ -10,13 +10,26 @@ import { duplicateGroups, withoutDuplicates } from './category_duplicates';
 import { mergeDuplicateCategories } from './category_merge';
 import { compareCategories, isDefaultCategory, missingDefaults, nameKey } from './category_order';
 
+export interface CategoryState {
+  /** Every category, expense run first, each run in category order. */
+  readonly categories: readonly TransactionCategory[];
+  /** The expense categories that stand for a default expense category, each name once, in list order. */
+  readonly expenseCategories: readonly TransactionCategory[];
+  /** The income categories that stand for a default income category, each name once, in list order. */
+  readonly incomeCategories: readonly TransactionCategory[];
+  /** True until the first snapshot or stream error. */
+  readonly isLoading: boolean;
+}
+
+const LOADING: CategoryState = Object.freeze({ categories: [], expenseCategories: [], incomeCategories: [], isLoading: true });
+
 /**
  * The signed-in user's transaction categories, live and in display order, with the pick lists the
  * screens offer. The first snapshot the server has confirmed also writes back any default category
  * that is missing (an offline cache that is still empty proves nothing) and folds categories stored
  * twice into one; the pick lists never show a name twice, even before that is done.
  */
-export class CategoryProvider extends ChangeNotifier {
+export class CategoryProvider extends Store<CategoryState> {
   readonly uid: string;
   readonly #store: DocumentStore;
   readonly #collectionPath: string;
@@ -25,13 +38,9 @@ export class CategoryProvider extends ChangeNotifier {
   // One merge at a time, and none again in this holder's life after one failed (it would fail the same way).
   #merging = false;
   #mergeFailed = false;
-  #isLoading = true;
-  #categories: readonly TransactionCategory[] = [];
-  #expense: readonly TransactionCategory[] = [];
-  #income: readonly TransactionCategory[] = [];
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
-    super();
+    super(LOADING);
     this.uid = uid;
     this.#store = store;
     this.#collectionPath = joinPath('users', uid, 'categories');
@@ -47,30 +56,10 @@ export class CategoryProvider extends ChangeNotifier {
     );
   }
 
-  /** Every category, expense run first, each run in category order. */
-  get categories(): readonly TransactionCategory[] {
-    return this.#categories;
-  }
-
-  /** The expense categories that stand for a default expense category, in list order. */
-  get expenseCategories(): readonly TransactionCategory[] {
-    return this.#expense;
-  }
-
-  /** The income categories that stand for a default income category, in list order. */
-  get incomeCategories(): readonly TransactionCategory[] {
-    return this.#income;
-  }
-
-  /** True until the first snapshot or stream error. */
-  get isLoading(): boolean {
-    return this.#isLoading;
-  }
-
   /** The first category of either type with this name, ignoring blanks around it and case. */
   byName(name: string): TransactionCategory | null {
     const key = nameKey(name);
-    return this.#categories.find((c) => nameKey(c.name) === key) ?? null;
+    return this.getSnapshot().categories.find((c) => nameKey(c.name) === key) ?? null;
   }
 
   override dispose(): void {
@@ -83,14 +72,17 @@ export class CategoryProvider extends ChangeNotifier {
     const next = readableDocuments('CategoryProvider', this.#collectionPath, snapshot.docs, (doc) =>
       TransactionCategory.fromMap(doc.id, doc.data),
     ).sort(compareCategories);
-    this.#categories = next;
+    if (!snapshot.fromCache) this.#tidy(next);
     // Pick lists are worked out once per snapshot so readers get the same array until the next one.
     const offered = withoutDuplicates(next.filter(isDefaultCategory));
-    this.#expense = offered.filter((c) => c.type === TransactionType.expense);
-    this.#income = offered.filter((c) => c.type === TransactionType.income);
-    this.#isLoading = false;
-    if (!snapshot.fromCache) this.#tidy(next);
-    this.notifyListeners();
+    this.setSnapshot(
+      Object.freeze({
+        categories: next,
+        expenseCategories: offered.filter((c) => c.type === TransactionType.expense),
+        incomeCategories: offered.filter((c) => c.type === TransactionType.income),
+        isLoading: false,
+      }),
+    );
   }
 
   /** Work that only a list the server has confirmed can justify. */
@@ -116,10 +108,7 @@ export class CategoryProvider extends ChangeNotifier {
   #onError(error: CloudError): void {
     debugLog(`CategoryProvider stream error: ${String(error)}`);
     // The list stays; only a catalogue that never loaded changes, so screens stop waiting for it.
-    if (this.#isLoading && !this.disposed) {
-      this.#isLoading = false;
-      this.notifyListeners();
-    }
+    if (this.getSnapshot().isLoading) this.patch({ isLoading: false });
   }
 
   async #ensureDefaults(categories: readonly TransactionCategory[]): Promise<void> {

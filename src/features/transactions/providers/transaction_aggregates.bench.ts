@@ -1,7 +1,7 @@
 // One call of each figure the home, plan, breakdown and report screens derive, over synthetic lists.
 // The live query caps the list at 1000; the larger sizes show how the cost grows.
 import { bench, describe } from 'vitest';
-import { reportTextFor } from '../../report/report_text';
+import { reportTextFor } from './report_text';
 import { BENCH_NOW, syntheticTransactions } from '../testing/synthetic_transactions';
 import {
   balance,

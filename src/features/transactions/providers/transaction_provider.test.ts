@@ -53,7 +53,7 @@ function until(provider: TransactionProvider, check: () => boolean, what: string
       stop();
       reject(new Error(`Timed out waiting for ${what}`));
     }, 5000);
-    const stop = provider.addListener(() => {
+    const stop = provider.subscribe(() => {
       if (!check()) return;
       clearTimeout(timer);
       stop();
@@ -62,7 +62,7 @@ function until(provider: TransactionProvider, check: () => boolean, what: string
   });
 }
 
-const titles = (provider: TransactionProvider) => provider.transactions.map((t) => t.title);
+const titles = (provider: TransactionProvider) => provider.getSnapshot().transactions.map((t) => t.title);
 
 let backend: CloudBackend;
 let uid: string;
@@ -90,9 +90,9 @@ afterEach(() => {
 describe('TransactionProvider live list', () => {
   it('loads, then follows every write newest first, each snapshot a new frozen list', async () => {
     const provider = holder();
-    expect([provider.isLoading, provider.transactions]).toEqual([true, []]);
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
-    const empty = provider.transactions;
+    expect([provider.getSnapshot().isLoading, provider.getSnapshot().transactions]).toEqual([true, []]);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
+    const empty = provider.getSnapshot().transactions;
 
     for (const write of [
       spend('Kemarin', 7000, new Date(2025, 7, 14, 23, 59)),
@@ -103,11 +103,11 @@ describe('TransactionProvider live list', () => {
     ]) {
       expect(await provider.addTransaction(write)).toBeNull();
     }
-    await until(provider, () => provider.transactions.length === 5, 'five transactions');
+    await until(provider, () => provider.getSnapshot().transactions.length === 5, 'five transactions');
 
     expect(titles(provider)).toEqual(['Besok', 'Gaji', 'Sarapan', 'Kemarin', 'Juli']);
     expect(empty).toEqual([]);
-    expect(Object.isFrozen(provider.transactions)).toBe(true);
+    expect(Object.isFrozen(provider.getSnapshot().transactions)).toBe(true);
     // Dated tomorrow: first in the list and in the month's totals, but not today's.
     expect(provider.todayTransactions(now).map((t) => t.title)).toEqual(['Gaji', 'Sarapan']);
     expect(provider.todayExpense(now)).toBe(5000);
@@ -129,8 +129,8 @@ describe('TransactionProvider live list', () => {
     const badAmount = await backend.store.addDoc(path, documentFor('Rusak', 'dua ribu', now));
     const badDate = await backend.store.addDoc(path, { ...documentFor('Rahasia', 5000, now), date: '2025-08-15' });
     const provider = holder();
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
-    expect(provider.transactions.map((t) => t.title)).toEqual(['Parkir']);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
+    expect(provider.getSnapshot().transactions.map((t) => t.title)).toEqual(['Parkir']);
     const lines = vi.mocked(debugLog).mock.calls.map((call) => call[0]).sort();
     expect(lines).toEqual(
       [
@@ -142,15 +142,15 @@ describe('TransactionProvider live list', () => {
     expect(lines.join()).not.toMatch(/Rusak|Rahasia|dua ribu|2025-08-15/);
 
     await backend.store.updateDoc(`${path}/${badAmount}`, { amount: 2500 });
-    await until(provider, () => provider.transactions.length === 2, 'the mended document');
-    expect(provider.transactions.map((t) => t.amount).sort()).toEqual([2000, 2500]);
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the mended document');
+    expect(provider.getSnapshot().transactions.map((t) => t.amount).sort()).toEqual([2000, 2500]);
   });
 
   it('ends loading even when every document of the first snapshot is unreadable', async () => {
     await backend.store.addDoc(path, { ...documentFor('Rusak', 5000, now), title: { nested: true } });
     const provider = holder();
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
-    expect(provider.transactions).toEqual([]);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
+    expect(provider.getSnapshot().transactions).toEqual([]);
   });
 
   it.each([
@@ -171,15 +171,15 @@ describe('TransactionProvider live list', () => {
     });
     if (count > 0) await backend.store.addDoc(path, documentFor('Pulsa', 50_000, now));
     const provider = holder(store);
-    if (count > 0) await until(provider, () => provider.transactions.length === count, 'the first snapshot');
-    const before = provider.transactions;
+    if (count > 0) await until(provider, () => provider.getSnapshot().transactions.length === count, 'the first snapshot');
+    const before = provider.getSnapshot().transactions;
     const listener = vi.fn();
-    provider.addListener(listener);
+    provider.subscribe(listener);
 
     raise(new CloudError('store', 'unavailable', 'Koneksi terputus'));
-    expect(provider.isLoading).toBe(false);
-    expect(provider.transactions).toBe(before);
-    expect(provider.transactions).toHaveLength(count);
+    expect(provider.getSnapshot().isLoading).toBe(false);
+    expect(provider.getSnapshot().transactions).toBe(before);
+    expect(provider.getSnapshot().transactions).toHaveLength(count);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(debugLog).toHaveBeenCalledWith('TransactionProvider stream error: [store/unavailable] Koneksi terputus');
   });
@@ -196,9 +196,9 @@ describe('TransactionProvider live list', () => {
       },
     });
     const provider = holder(store);
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     const listener = vi.fn();
-    provider.addListener(listener);
+    provider.subscribe(listener);
     const watcher = recordQuery(backend.store, path, {});
 
     provider.dispose();
@@ -209,7 +209,7 @@ describe('TransactionProvider live list', () => {
     watcher.stop();
 
     expect(stops).toHaveBeenCalledTimes(1);
-    expect(provider.transactions).toEqual([]);
+    expect(provider.getSnapshot().transactions).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -258,19 +258,19 @@ describe('TransactionProvider writes', () => {
           : backend.store.addDoc(collection, data),
     });
     const provider = holder(store);
-    await until(provider, () => !provider.isLoading, 'the first snapshot');
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     await expect(provider.addTransaction(input)).resolves.toBe(ADD_TRANSACTION_FAILED);
     expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
     expect((await backend.store.getDocs(path)).docs).toHaveLength(0);
-    expect(provider.transactions).toEqual([]);
+    expect(provider.getSnapshot().transactions).toEqual([]);
   });
 
   it('deletes every transaction, and reports a failed deletion', async () => {
     const provider = holder();
     for (let i = 0; i < 3; i++) await provider.addTransaction(spend(`T${i}`, 1000 + i, now));
-    await until(provider, () => provider.transactions.length === 3, 'three transactions');
+    await until(provider, () => provider.getSnapshot().transactions.length === 3, 'three transactions');
     await expect(provider.deleteAllTransactions()).resolves.toBeNull();
-    await until(provider, () => provider.transactions.length === 0, 'the emptied list');
+    await until(provider, () => provider.getSnapshot().transactions.length === 0, 'the emptied list');
 
     const offline = holder(
       storeWith(backend.store, { getDocs: () => Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline')) }),

@@ -1,10 +1,10 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
-import type { CloudError, DocumentStore, QuerySnapshot, QuerySpec, Unsubscribe } from '../../../core/cloud';
-import { ChangeNotifier } from '../../../core/state/change_notifier';
+import type { CloudError, DocumentStore, QueryOptions, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
+import { Store } from '../../../core/state/store';
 import { debugLog } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
 import { readableDocuments } from '../../../core/utils/readable_documents';
-import { reportTextFor } from '../../report/report_text';
+import { reportTextFor } from './report_text';
 import type { CategoryStat } from '../models/category_stat';
 import type { DayGroup } from '../models/day_group';
 import type { MonthSummary } from '../models/month_summary';
@@ -16,17 +16,26 @@ import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
 
 /** The live query keeps only the newest this many; older transactions are invisible everywhere. */
-export const TRANSACTION_QUERY_LIMIT = 1000;
+const TRANSACTION_QUERY_LIMIT = 1000;
 
 export const ADD_TRANSACTION_FAILED = 'Gagal menyimpan transaksi. Coba lagi.';
 export const DELETE_TRANSACTIONS_FAILED = 'Gagal menghapus data. Periksa koneksi lalu coba lagi.';
 
-const NEWEST_FIRST: QuerySpec = {
+const NEWEST_FIRST: QueryOptions = {
   orderBy: { field: 'date', direction: 'desc' },
   limit: TRANSACTION_QUERY_LIMIT,
 };
 
 const NONE: Transactions = Object.freeze([]);
+
+export interface TransactionState {
+  /** The last snapshot that converted, in query order; replaced whole, never edited. */
+  readonly transactions: Transactions;
+  /** True until the first snapshot or the first stream error. */
+  readonly isLoading: boolean;
+}
+
+const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true });
 
 /** What `addTransaction` writes; the caller has already checked title and amount. */
 export interface NewTransaction {
@@ -48,16 +57,14 @@ export interface NewTransaction {
  * moment to ask about as an optional last argument (`now` or `month`, default the current time), so
  * `todayExpense(now)` rather than a named option: one convention for every figure.
  */
-export class TransactionProvider extends ChangeNotifier {
+export class TransactionProvider extends Store<TransactionState> {
   readonly userId: string;
   private readonly store: DocumentStore;
   private readonly collectionPath: string;
-  private list: Transactions = NONE;
-  private loading = true;
   private unsubscribe: Unsubscribe | null = null;
 
   constructor(userId: string, store: DocumentStore = defaultStore()) {
-    super();
+    super(LOADING);
     this.userId = userId;
     this.store = store;
     this.collectionPath = joinPath('users', userId, 'transactions');
@@ -73,34 +80,22 @@ export class TransactionProvider extends ChangeNotifier {
     );
   }
 
-  /** The last snapshot that converted, in query order; replaced whole, never edited. */
-  get transactions(): Transactions {
-    return this.list;
-  }
-
-  /** True until the first snapshot or the first stream error. */
-  get isLoading(): boolean {
-    return this.loading;
-  }
-
   private receive(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
-    this.list = Object.freeze(
+    const transactions: Transactions = Object.freeze(
       readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
         TransactionModel.fromMap(doc.id, doc.data, readAt),
       ),
     );
-    this.loading = false;
-    this.notifyListeners();
+    this.setSnapshot(Object.freeze({ transactions, isLoading: false }));
   }
 
   private fail(error: CloudError): void {
     if (this.disposed) return;
-    this.loading = false;
     debugLog(`TransactionProvider stream error: ${String(error)}`);
-    this.notifyListeners();
+    this.patch({ isLoading: false });
   }
 
   override dispose(): void {
@@ -110,54 +105,58 @@ export class TransactionProvider extends ChangeNotifier {
     super.dispose();
   }
 
+  private list(): Transactions {
+    return this.getSnapshot().transactions;
+  }
+
   monthTransactions(month: Date = new Date()): Transactions {
-    return aggregates.monthTransactions(this.list, month);
+    return aggregates.monthTransactions(this.list(), month);
   }
 
   todayTransactions(now: Date = new Date()): Transactions {
-    return aggregates.todayTransactions(this.list, now);
+    return aggregates.todayTransactions(this.list(), now);
   }
 
   todayExpense(now: Date = new Date()): number {
-    return aggregates.todayExpense(this.list, now);
+    return aggregates.todayExpense(this.list(), now);
   }
 
   totalIncome(month: Date = new Date()): number {
-    return aggregates.totalIncome(this.list, month);
+    return aggregates.totalIncome(this.list(), month);
   }
 
   totalExpense(month: Date = new Date()): number {
-    return aggregates.totalExpense(this.list, month);
+    return aggregates.totalExpense(this.list(), month);
   }
 
   /** Every loaded month, not just the current one. */
   balance(): number {
-    return aggregates.balance(this.list);
+    return aggregates.balance(this.list());
   }
 
   categoryStats(month: Date = new Date()): readonly CategoryStat[] {
-    return aggregates.categoryStats(this.list, month);
+    return aggregates.categoryStats(this.list(), month);
   }
 
   monthSummaries(): readonly MonthSummary[] {
-    return aggregates.monthSummaries(this.list);
+    return aggregates.monthSummaries(this.list());
   }
 
   /** `now` only decides the "HARI INI" and "KEMARIN" labels. */
   dayGroups(now: Date = new Date()): readonly DayGroup[] {
-    return aggregates.dayGroups(this.list, now);
+    return aggregates.dayGroups(this.list(), now);
   }
 
   expenseByCategory(now: Date = new Date()): ReadonlyMap<string, number> {
-    return aggregates.expenseByCategory(this.list, now);
+    return aggregates.expenseByCategory(this.list(), now);
   }
 
   weeklyStats(now: Date = new Date()): readonly WeekStat[] {
-    return aggregates.weeklyStats(this.list, now);
+    return aggregates.weeklyStats(this.list(), now);
   }
 
   reportTextFor(month: Date, name: string): string {
-    return reportTextFor(this.list, month, name);
+    return reportTextFor(this.list(), month, name);
   }
 
   /**

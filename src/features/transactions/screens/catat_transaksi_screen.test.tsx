@@ -21,14 +21,16 @@ const fake = vi.hoisted(() => {
   };
 });
 
-vi.mock('../providers/transaction_scope', async () => {
-  const { useSyncExternalStore } = await import('react');
-  const subscribe = (listener: () => void) => {
-    fake.listeners.add(listener);
-    return () => fake.listeners.delete(listener);
+vi.mock('../providers/transaction_scope', () => {
+  const catalogue = {
+    getSnapshot: () => fake.state.catalogue,
+    subscribe: (listener: () => void) => {
+      fake.listeners.add(listener);
+      return () => fake.listeners.delete(listener);
+    },
   };
   return {
-    useCategoryProvider: () => useSyncExternalStore(subscribe, () => fake.state.catalogue),
+    useCategoryProvider: () => catalogue,
     useTransactionProvider: () => ({ addTransaction: fake.addTransaction }),
   };
 });

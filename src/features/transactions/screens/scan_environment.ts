@@ -27,7 +27,7 @@ export interface ScanEnvironment {
 }
 
 /** The device's own facilities and Gemini with the build's key and endpoint. */
-export const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
+const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
   camera: cameraFacility,
   imagePicker,
   lifecycle: appLifecycle,

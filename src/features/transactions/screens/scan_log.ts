@@ -5,7 +5,7 @@ import { debugLog } from '../../../core/utils/debug_log';
  * `{prefix}{error}` and the stack trace below it; an error without a trace of its own (a
  * DOMException, a rejected value) gets the trace of where it was caught.
  */
-export function errorWithStack(prefix: string, error: unknown): string {
+function errorWithStack(prefix: string, error: unknown): string {
   const text = String(error);
   const own = error instanceof Error ? (error.stack ?? '') : '';
   const trace = own !== '' ? own : (new Error().stack ?? '');

@@ -1,45 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
+import { SessionSlot, useStore } from '../../../core/state';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
 import { useScanEnvironment } from './scan_environment';
 import { INITIAL_SCAN_VIEW, ScanStrukSession } from './scan_struk_session';
 import type { ScanView } from './scan_struk_session';
-
-/**
- * Keeps the session of the current mount. React may mount a screen, unmount it and mount it again
- * (strict development mode); each mount gets a fresh session, with its own camera and reader.
- */
-class SessionHost {
-  private current: ScanStrukSession | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  get session(): ScanStrukSession | null {
-    return this.current;
-  }
-
-  attach(session: ScanStrukSession): void {
-    this.current = session;
-    this.changed();
-  }
-
-  detach(session: ScanStrukSession): void {
-    if (this.current === session) this.current = null;
-    this.changed();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getView = (): ScanView => this.current?.view ?? INITIAL_SCAN_VIEW;
-
-  readonly changed = (): void => {
-    for (const listener of [...this.listeners]) listener();
-  };
-}
 
 export interface ScanStrukModel {
   readonly view: ScanView;
@@ -58,36 +23,32 @@ export function useScanStruk(): ScanStrukModel {
   // Read as the screen opens, so the catalogue has arrived by the time a reading is saved.
   const catalogue = useCategoryProvider();
   const transactions = useTransactionProvider();
-  const [host] = useState(() => new SessionHost());
+  const [slot] = useState(() => new SessionSlot<ScanView, ScanStrukSession>(INITIAL_SCAN_VIEW));
 
   useEffect(() => {
-    const session = new ScanStrukSession(
-      environment,
-      {
-        expenseCategories: () => catalogue.expenseCategories,
-        addTransaction: (input) => transactions.addTransaction(input),
-        showMessage,
-        close: () => {
-          navigator.pop();
-        },
+    const session = new ScanStrukSession(environment, {
+      expenseCategories: () => catalogue.getSnapshot().expenseCategories,
+      addTransaction: (input) => transactions.addTransaction(input),
+      showMessage,
+      close: () => {
+        navigator.pop();
       },
-      host.changed,
-    );
-    host.attach(session);
+    });
+    slot.attach(session);
     session.start();
     return () => {
       session.dispose();
-      host.detach(session);
+      slot.detach(session);
     };
-  }, [host, environment, catalogue, transactions, showMessage, navigator]);
+  }, [slot, environment, catalogue, transactions, showMessage, navigator]);
 
-  const view = useSyncExternalStore(host.subscribe, host.getView);
+  const view = useStore(slot);
   return {
     view,
-    captureReceipt: () => void host.session?.captureReceipt(),
-    pickReceiptFromGallery: () => void host.session?.pickReceiptFromGallery(),
-    retakeReceipt: () => void host.session?.retakeReceipt(),
-    retryCamera: () => void host.session?.initializeCamera({ forceRestart: true }),
-    saveTransaction: () => void host.session?.saveTransaction(),
+    captureReceipt: () => void slot.session?.captureReceipt(),
+    pickReceiptFromGallery: () => void slot.session?.pickReceiptFromGallery(),
+    retakeReceipt: () => void slot.session?.retakeReceipt(),
+    retryCamera: () => void slot.session?.initializeCamera({ forceRestart: true }),
+    saveTransaction: () => void slot.session?.saveTransaction(),
   };
 }

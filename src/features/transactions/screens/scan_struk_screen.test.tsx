@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { CloudBackend } from '../../../core/cloud';
 import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
-import { UserDataScope } from '../../../core/state';
+import { UserDataScope, useStore } from '../../../core/state';
 import { useCategoryProvider } from '../providers/transaction_scope';
 import { ScanEnvironmentProvider } from './scan_environment';
 import { ScanStrukScreen } from './scan_struk_screen';
@@ -15,7 +15,7 @@ import type { FakeScanDevices } from './scan_test_support';
 /** The home below the scanner: opens it, and lists the expense categories the catalogue offers. */
 function Home() {
   const navigator = useNavigator();
-  const catalogue = useCategoryProvider();
+  const catalogue = useStore(useCategoryProvider());
   return (
     <>
       <button type="button" onClick={() => void navigator.push('/scan-struk')}>

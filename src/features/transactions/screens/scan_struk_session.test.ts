@@ -56,9 +56,10 @@ function open(options: OpenOptions = {}): Harness {
       closed += 1;
     },
   };
-  const session: ScanStrukSession = new ScanStrukSession(devices.environment, ports, () => {
+  const session = new ScanStrukSession(devices.environment, ports);
+  session.subscribe(() => {
     changes += 1;
-    const status = session.view.statusText;
+    const status = session.getSnapshot().statusText;
     if (statuses[statuses.length - 1] !== status) statuses.push(status);
   });
   session.start();
@@ -99,8 +100,8 @@ describe('opening the camera', () => {
     const [controller] = h.devices.camera.controllers;
     expect(controller?.description).toBe(BACK_CAMERA);
     expect(controller?.options).toEqual({ resolution: 'high', enableAudio: false });
-    expect(h.session.view.preview).toBe(controller);
-    expect(h.session.view.cameraError).toBeNull();
+    expect(h.session.getSnapshot().preview).toBe(controller);
+    expect(h.session.getSnapshot().cameraError).toBeNull();
   });
 
   it('takes the first camera when none looks back', async () => {
@@ -135,8 +136,8 @@ describe('opening the camera', () => {
   ])('explains %s and releases the failed camera', async (_case, arrange, message) => {
     const h = open({ arrange });
     await elapse();
-    expect(h.session.view.cameraError).toBe(message);
-    expect(h.session.view.preview).toBeNull();
+    expect(h.session.getSnapshot().cameraError).toBe(message);
+    expect(h.session.getSnapshot().preview).toBeNull();
     expect(h.devices.camera.controllers.every((c) => c.disposed)).toBe(true);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^Camera initialization failed: \S/);
@@ -153,13 +154,13 @@ describe('opening the camera', () => {
 
     firstOpening.reject(new CameraException('CameraAccessDenied', 'denied'));
     await elapse();
-    expect(h.session.view.cameraError).toBe(ScanMessages.cameraDenied);
+    expect(h.session.getSnapshot().cameraError).toBe(ScanMessages.cameraDenied);
 
     h.devices.camera.opening = () => Promise.resolve();
     await h.session.captureReceipt();
     expect(h.devices.camera.controllers).toHaveLength(2);
-    expect(h.session.view.cameraError).toBeNull();
-    expect(h.session.view.preview).toBe(h.devices.camera.controllers[1]);
+    expect(h.session.getSnapshot().cameraError).toBeNull();
+    expect(h.session.getSnapshot().preview).toBe(h.devices.camera.controllers[1]);
     // It only opened the camera; the picture is taken with the next press.
     expect(reader(h).images).toHaveLength(0);
   });
@@ -212,7 +213,7 @@ describe('reading a receipt', () => {
     h.devices.camera.takePicture = () => Promise.resolve(picture);
     void h.session.captureReceipt();
     await elapse();
-    expect(h.session.view).toMatchObject({ shownImage: picture, processing: true, statusText: ScanStatus.extracting });
+    expect(h.session.getSnapshot()).toMatchObject({ shownImage: picture, processing: true, statusText: ScanStatus.extracting });
     expect(reader(h).images).toEqual([picture]);
 
     await elapse(answerAfterMs);
@@ -222,15 +223,15 @@ describe('reading a receipt', () => {
     await elapse();
     // Nothing is shown before the fifth second.
     if (answerAfterMs < 5_000) {
-      expect(h.session.view.statusText).toBe(ScanStatus.extracting);
+      expect(h.session.getSnapshot().statusText).toBe(ScanStatus.extracting);
       await elapse(5_000 - answerAfterMs - 1);
-      expect(h.session.view.statusText).toBe(ScanStatus.extracting);
+      expect(h.session.getSnapshot().statusText).toBe(ScanStatus.extracting);
       await elapse(1);
     }
     expect(h.statuses).toEqual(statuses);
-    expect(h.session.view.processing).toBe(false);
-    expect(h.session.view.shownImage).toBe(picture);
-    expect(h.session.view.result).toEqual(outcome === 'result' ? reading() : null);
+    expect(h.session.getSnapshot().processing).toBe(false);
+    expect(h.session.getSnapshot().shownImage).toBe(picture);
+    expect(h.session.getSnapshot().result).toEqual(outcome === 'result' ? reading() : null);
     expect(h.messages).toEqual(message === undefined ? [] : [{ text: message, isError: true }]);
     if (outcome !== 'result') expect(log.lines[0]).toMatch(/^AI receipt analysis failed: \S/);
   });
@@ -246,7 +247,7 @@ describe('reading a receipt', () => {
     await h.session.processReceiptImage(stillPicture('other.jpg'));
     expect(reader(h).images).toHaveLength(1);
     expect(h.devices.picker.requests).toHaveLength(0);
-    expect(h.session.view.statusText).toBe(ScanStatus.extracting);
+    expect(h.session.getSnapshot().statusText).toBe(ScanStatus.extracting);
   });
 
   it('reports a picture that could not be taken and stays ready', async () => {
@@ -256,7 +257,7 @@ describe('reading a receipt', () => {
     await h.session.captureReceipt();
     expect(h.messages).toEqual([{ text: ScanMessages.captureFailed, isError: true }]);
     expect(log.lines[0]).toMatch(/^Receipt capture failed: CameraException\(CameraFailed, no frame\)/);
-    expect(h.session.view).toMatchObject({ processing: false, shownImage: null, statusText: ScanStatus.ready });
+    expect(h.session.getSnapshot()).toMatchObject({ processing: false, shownImage: null, statusText: ScanStatus.ready });
   });
 
   it('analyses a picture from the gallery, also while the camera has failed; a cancel changes nothing', async () => {
@@ -266,14 +267,14 @@ describe('reading a receipt', () => {
     h.devices.picker.latest.resolve(null);
     await elapse();
     expect(h.devices.picker.requests).toEqual([{ source: 'gallery', imageQuality: 95 }]);
-    expect(h.session.view).toMatchObject({ shownImage: null, statusText: ScanStatus.ready, cameraError: ScanMessages.cameraFailed });
+    expect(h.session.getSnapshot()).toMatchObject({ shownImage: null, statusText: ScanStatus.ready, cameraError: ScanMessages.cameraFailed });
 
     const picked = new File([new Uint8Array([1])], 'struk.png', { type: 'image/png' });
     void h.session.pickReceiptFromGallery();
     h.devices.picker.latest.resolve(picked);
     await elapse();
     expect(reader(h).images).toEqual([picked]);
-    expect(h.session.view.shownImage).toBe(picked);
+    expect(h.session.getSnapshot().shownImage).toBe(picked);
   });
 
   it('reports a gallery that could not be opened', async () => {
@@ -284,7 +285,7 @@ describe('reading a receipt', () => {
     await elapse();
     expect(h.messages).toEqual([{ text: ScanMessages.galleryFailed, isError: true }]);
     expect(log.lines[0]).toMatch(/^Could not choose receipt image: Error: picker crashed\n\s+at /);
-    expect(h.session.view.processing).toBe(false);
+    expect(h.session.getSnapshot().processing).toBe(false);
   });
 
   it('a retake forgets picture, reading and camera error, and reopens a camera that is not open', async () => {
@@ -295,12 +296,12 @@ describe('reading a receipt', () => {
     await elapse();
     reader(h).latest.resolve(reading());
     await elapse(5_000);
-    expect(h.session.view.result).not.toBeNull();
+    expect(h.session.getSnapshot().result).not.toBeNull();
 
     h.devices.camera.opening = () => Promise.resolve();
     await h.session.retakeReceipt();
-    expect(h.session.view).toMatchObject({ shownImage: null, result: null, cameraError: null, statusText: ScanStatus.ready });
-    expect(h.session.view.preview).not.toBeNull();
+    expect(h.session.getSnapshot()).toMatchObject({ shownImage: null, result: null, cameraError: null, statusText: ScanStatus.ready });
+    expect(h.session.getSnapshot().preview).not.toBeNull();
   });
 });
 
@@ -315,12 +316,12 @@ describe('the app going to the background', () => {
 
     h.devices.lifecycle.emit('paused');
     expect(h.devices.camera.open).toHaveLength(0);
-    expect(h.session.view.preview).toBeNull();
+    expect(h.session.getSnapshot().preview).toBeNull();
     h.devices.lifecycle.emit('resumed');
     await elapse();
     expect(h.devices.camera.open).toHaveLength(1);
     expect(h.devices.camera.controllers).toHaveLength(2);
-    expect(h.session.view.result).toEqual(reading());
+    expect(h.session.getSnapshot().result).toEqual(reading());
     // Other changes leave the camera alone.
     h.devices.lifecycle.emit('hidden');
     expect(h.devices.camera.open).toHaveLength(1);
@@ -338,7 +339,7 @@ describe('the app going to the background', () => {
     await elapse();
     expect(h.devices.camera.controllers).toHaveLength(2);
     expect(h.devices.camera.open).toEqual([h.devices.camera.controllers[1]]);
-    expect(h.session.view.preview).toBe(h.devices.camera.controllers[1]);
+    expect(h.session.getSnapshot().preview).toBe(h.devices.camera.controllers[1]);
   });
 
   it('does not keep a camera that finished opening while the app was away', async () => {
@@ -356,7 +357,7 @@ describe('the app going to the background', () => {
     listing.resolve();
     await elapse();
     expect(h.devices.camera.open).toHaveLength(0);
-    expect(h.session.view.preview).toBeNull();
+    expect(h.session.getSnapshot().preview).toBeNull();
   });
 });
 
@@ -396,7 +397,7 @@ describe('saving the reading', () => {
     await h.session.saveTransaction();
     expect(h.added).toEqual([]);
     expect(h.messages).toEqual([{ text: 'Kategori Transport belum tersedia. Periksa kategori pengeluaran.', isError: true }]);
-    expect(h.session.view.saving).toBe(false);
+    expect(h.session.getSnapshot().saving).toBe(false);
     expect(h.closed()).toBe(0);
   });
 
@@ -411,13 +412,13 @@ describe('saving the reading', () => {
     });
     await withReading(h);
     void h.session.saveTransaction();
-    expect(h.session.view.saving).toBe(true);
+    expect(h.session.getSnapshot().saving).toBe(true);
     await h.session.saveTransaction();
     expect(calls).toBe(1);
     answer.resolve('Gagal menyimpan transaksi. Coba lagi.');
     await elapse();
     expect(h.messages).toEqual([{ text: 'Gagal menyimpan transaksi. Coba lagi.', isError: true }]);
-    expect(h.session.view).toMatchObject({ saving: false, result: reading() });
+    expect(h.session.getSnapshot()).toMatchObject({ saving: false, result: reading() });
     expect(h.closed()).toBe(0);
   });
 
@@ -427,7 +428,7 @@ describe('saving the reading', () => {
     await h.session.saveTransaction();
     expect(h.messages).toEqual([{ text: ScanMessages.saveFailed, isError: true }]);
     expect(log.lines[0]).toMatch(/^Could not save scanned receipt: Error: store gone\n/);
-    expect(h.session.view.saving).toBe(false);
+    expect(h.session.getSnapshot().saving).toBe(false);
   });
 });
 
@@ -440,7 +441,7 @@ describe('leaving the screen', () => {
     await elapse();
     void h.session.captureReceipt();
     await elapse();
-    const before = h.session.view;
+    const before = h.session.getSnapshot();
     const changes = h.changes();
     h.session.dispose();
     expect(reader(h).closed).toBe(true);
@@ -450,7 +451,7 @@ describe('leaving the screen', () => {
     settle(h);
     await elapse(10_000);
     expect(h.changes()).toBe(changes);
-    expect(h.session.view).toBe(before);
+    expect(h.session.getSnapshot()).toBe(before);
     expect(h.messages).toEqual([]);
   });
 

@@ -1,10 +1,11 @@
 // Everything the scan-receipt screen does, from the camera to the saved expense, for one showing
-// of the screen. It knows nothing of React: the screen draws `view` and calls the operations.
+// of the screen. It knows nothing of React: the screen draws the snapshot and calls the operations.
 import { isCameraException } from '../../../core/platform/camera';
 import type { CameraController } from '../../../core/platform/camera';
 import type { AppLifecycleState } from '../../../core/platform/app_lifecycle';
 import type { ImagePicker } from '../../../core/platform/image_picker';
 import type { ShowMessage } from '../../../core/navigation';
+import { Store } from '../../../core/state/store';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import type { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
@@ -59,14 +60,13 @@ function delay(ms: number): Promise<void> {
 }
 
 /** "Nasi Goreng: Rp 25.000, Es Teh: Rp 5.000". */
-export function itemsNote(items: readonly ReceiptAiItem[]): string {
+function itemsNote(items: readonly ReceiptAiItem[]): string {
   return items.map((item) => `${item.name}: ${CurrencyUtils.format(item.price)}`).join(', ');
 }
 
-export class ScanStrukSession {
+export class ScanStrukSession extends Store<ScanView> {
   private readonly environment: ScanEnvironment;
   private readonly ports: ScanPorts;
-  private readonly onChange: () => void;
   private readonly reader: ReceiptReader;
   private readonly picker: ImagePicker;
   private stopObserving: (() => void) | null = null;
@@ -83,19 +83,13 @@ export class ScanStrukSession {
   /** A return to the app while the camera was opening: opened again once that attempt ends. */
   private resumedWhileOpening = false;
   private appPaused = false;
-  private present = true;
-  private snapshot: ScanView = INITIAL_SCAN_VIEW;
 
-  constructor(environment: ScanEnvironment, ports: ScanPorts, onChange: () => void) {
+  constructor(environment: ScanEnvironment, ports: ScanPorts) {
+    super(INITIAL_SCAN_VIEW);
     this.environment = environment;
     this.ports = ports;
-    this.onChange = onChange;
     this.reader = environment.createReceiptReader();
     this.picker = environment.imagePicker();
-  }
-
-  get view(): ScanView {
-    return this.snapshot;
   }
 
   /** The screen is shown: follow the app's lifecycle and open the camera. */
@@ -107,8 +101,8 @@ export class ScanStrukSession {
   }
 
   /** The screen is gone: release the camera and the reader; nothing is shown or changed afterwards. */
-  dispose(): void {
-    this.present = false;
+  override dispose(): void {
+    super.dispose();
     this.stopObserving?.();
     this.stopObserving = null;
     const controller = this.controller;
@@ -207,7 +201,7 @@ export class ScanStrukSession {
   }
 
   async processReceiptImage(image: ReceiptImage): Promise<void> {
-    if (!this.present || this.processing) return;
+    if (!this.isPresent() || this.processing) return;
     this.shownImage = image;
     this.shownImageSerial += 1;
     this.result = null;
@@ -331,22 +325,22 @@ export class ScanStrukSession {
 
   /** Whether the screen is still shown; a method, so checks after an await are not narrowed away. */
   private isPresent(): boolean {
-    return this.present;
+    return !this.disposed;
   }
 
   private emit(): void {
-    if (!this.present) return;
     const controller = this.controller;
-    this.snapshot = Object.freeze({
-      preview: controller?.isInitialized === true ? controller : null,
-      shownImage: this.shownImage,
-      shownImageSerial: this.shownImageSerial,
-      result: this.result,
-      cameraError: this.cameraError,
-      statusText: this.statusText,
-      processing: this.processing,
-      saving: this.saving,
-    });
-    this.onChange();
+    this.setSnapshot(
+      Object.freeze({
+        preview: controller?.isInitialized === true ? controller : null,
+        shownImage: this.shownImage,
+        shownImageSerial: this.shownImageSerial,
+        result: this.result,
+        cameraError: this.cameraError,
+        statusText: this.statusText,
+        processing: this.processing,
+        saving: this.saving,
+      }),
+    );
   }
 }

@@ -36,7 +36,7 @@ export function stillPicture(name = 'struk_1.jpg'): File {
   return new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
 }
 
-export class FakeCameraController implements CameraController {
+class FakeCameraController implements CameraController {
   isInitialized = false;
   disposed = false;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
-import { useMounted } from '../../../core/state';
+import { useMounted, useStore } from '../../../core/state';
 import { CategoryIcons } from '../../../core/constants/category_icons';
 import type { IconName } from '../../../core/widgets';
 import type { TransactionCategory } from '../models/transaction_category';
@@ -39,7 +39,7 @@ export function useCatatTransaksi() {
   const overlays = useOverlays();
   const showMessage = useShowMessage();
   const isMounted = useMounted();
-  const catalogue = useCategoryProvider();
+  const { expenseCategories, incomeCategories } = useStore(useCategoryProvider());
   const transactions = useTransactionProvider();
 
   const [isExpense, setIsExpense] = useState(true);
@@ -51,7 +51,7 @@ export function useCatatTransaksi() {
   const [source, setSource] = useState<FundSource>('Tunai');
   const [saving, setSaving] = useState(false);
 
-  const categories = isExpense ? catalogue.expenseCategories : catalogue.incomeCategories;
+  const categories = isExpense ? expenseCategories : incomeCategories;
   const first = categories[0];
   // The first category of the list is chosen as soon as there is one, in this very render; it then
   // stays chosen even if the list changes.

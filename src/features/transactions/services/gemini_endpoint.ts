@@ -3,7 +3,7 @@
 
 export const DEFAULT_GEMINI_ENDPOINT = 'https://generativelanguage.googleapis.com';
 
-// The key travels in the query, so plain HTTP is allowed only to this machine.
+// The key travels in a request header, so plain HTTP is allowed only to this machine.
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** `VITE_GEMINI_ENDPOINT` of the build, or the public Gemini API host when it is unset. */
@@ -13,8 +13,11 @@ export function configuredGeminiEndpoint(): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : DEFAULT_GEMINI_ENDPOINT;
 }
 
-/** `{endpoint}/v1beta/models/{model}:generateContent?key={key}`; throws for an unusable endpoint. */
-export function generateContentUrl(endpoint: string, model: string, key: string): string {
+/** The header that carries the API key; it never goes into the address, which browsers print on failures. */
+export const API_KEY_HEADER = 'x-goog-api-key';
+
+/** `{endpoint}/v1beta/models/{model}:generateContent`, without a query; throws for an unusable endpoint. */
+export function generateContentUrl(endpoint: string, model: string): string {
   let url: URL;
   try {
     url = new URL(endpoint);
@@ -29,6 +32,5 @@ export function generateContentUrl(endpoint: string, model: string, key: string)
   url.pathname = `${basePath}/v1beta/models/${encodeURIComponent(model)}:generateContent`;
   url.search = '';
   url.hash = '';
-  url.searchParams.set('key', key);
   return url.href;
 }

@@ -38,7 +38,7 @@ export function apiKeyFromEnvText(text: string): string {
 }
 
 /** The key of the ".env" asset, or empty when the asset is missing, unreadable or has none. */
-export async function loadApiKeyFromAssets(load: EnvAssetLoader): Promise<string> {
+async function loadApiKeyFromAssets(load: EnvAssetLoader): Promise<string> {
   try {
     return apiKeyFromEnvText(await load());
   } catch {

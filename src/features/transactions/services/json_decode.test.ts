@@ -27,6 +27,18 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 
+  it.each<[string, string, string, string, unknown]>([
+    ['lists', '[', '1.5', ']', new JsonDecimal(1.5)],
+    ['objects', '{"a":', '1', '}', 1],
+  ])('reads %s nested far deeper than the call stack reaches', (_kind, opening, inner, closing, innermost) => {
+    const depth = 100_000;
+    let value = decodeJson(`${opening.repeat(depth)}${inner}${closing.repeat(depth)}`);
+    for (let level = 0; level < depth; level += 1) {
+      value = Array.isArray(value) ? (value as unknown[])[0] : (value as Record<string, unknown>).a;
+    }
+    expect(value).toEqual(innermost);
+  });
+
   it('does not take a decimal for an object', () => {
     expect(isJsonObject(decodeJson('1.5'))).toBe(false);
     expect(isJsonObject(decodeJson('[]'))).toBe(false);

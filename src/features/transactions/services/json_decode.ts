@@ -33,7 +33,15 @@ const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const NUMBER_CHAR = /[-+.eE0-9]/;
 
-/** Walks text already known to be valid JSON. */
+/** An object or list being filled while the reader is inside it. */
+type OpenContainer =
+  | { readonly kind: 'object'; readonly value: Record<string, unknown>; key: string }
+  | { readonly kind: 'array'; readonly value: unknown[] };
+
+/**
+ * Walks text already known to be valid JSON. It keeps the containers it is inside on a list of its
+ * own instead of the call stack, so an answer nested thousands of levels deep cannot overflow it.
+ */
 class ValidJsonReader {
   private readonly text: string;
   private at = 0;
@@ -43,12 +51,59 @@ class ValidJsonReader {
   }
 
   value(): unknown {
+    const open: OpenContainer[] = [];
+    for (;;) {
+      this.skipSpace();
+      let done: unknown;
+      const start = this.text[this.at];
+      if (start === '{' || start === '[') {
+        this.at += 1;
+        this.skipSpace();
+        const close = start === '{' ? '}' : ']';
+        if (this.text[this.at] !== close) {
+          open.push(start === '{' ? { kind: 'object', value: {}, key: this.memberName() } : { kind: 'array', value: [] });
+          continue;
+        }
+        this.at += 1;
+        done = start === '{' ? {} : [];
+      } else {
+        done = this.scalar(start);
+      }
+      // Put the finished value into its container; a container that ends is itself finished.
+      for (;;) {
+        const container = open.at(-1);
+        if (container === undefined) return done;
+        if (container.kind === 'object') {
+          // Defined, not assigned, so a "__proto__" member stays a member as with JSON.parse; a
+          // repeated member keeps its last value, also as with JSON.parse.
+          Object.defineProperty(container.value, container.key, { value: done, enumerable: true, writable: true, configurable: true });
+        } else {
+          container.value.push(done);
+        }
+        this.skipSpace();
+        const separator = this.text[this.at];
+        this.at += 1;
+        if (separator === ',') {
+          if (container.kind === 'object') container.key = this.memberName();
+          break;
+        }
+        open.pop();
+        done = container.value;
+      }
+    }
+  }
+
+  /** A member's name and the colon after it. */
+  private memberName(): string {
     this.skipSpace();
-    switch (this.text[this.at]) {
-      case '{':
-        return this.object();
-      case '[':
-        return this.array();
+    const name = this.string();
+    this.skipSpace();
+    this.at += 1; // the colon
+    return name;
+  }
+
+  private scalar(start: string | undefined): unknown {
+    switch (start) {
       case '"':
         return this.string();
       case 't':
@@ -62,46 +117,6 @@ class ValidJsonReader {
         return null;
       default:
         return this.number();
-    }
-  }
-
-  private object(): Record<string, unknown> {
-    const result: Record<string, unknown> = {};
-    this.at += 1;
-    this.skipSpace();
-    if (this.text[this.at] === '}') {
-      this.at += 1;
-      return result;
-    }
-    for (;;) {
-      this.skipSpace();
-      const key = this.string();
-      this.skipSpace();
-      this.at += 1; // the colon
-      // Defined, not assigned, so a "__proto__" member stays a member as with JSON.parse; a repeated
-      // member keeps its last value, also as with JSON.parse.
-      Object.defineProperty(result, key, { value: this.value(), enumerable: true, writable: true, configurable: true });
-      this.skipSpace();
-      const separator = this.text[this.at];
-      this.at += 1;
-      if (separator === '}') return result;
-    }
-  }
-
-  private array(): unknown[] {
-    const result: unknown[] = [];
-    this.at += 1;
-    this.skipSpace();
-    if (this.text[this.at] === ']') {
-      this.at += 1;
-      return result;
-    }
-    for (;;) {
-      result.push(this.value());
-      this.skipSpace();
-      const separator = this.text[this.at];
-      this.at += 1;
-      if (separator === ']') return result;
     }
   }
 

@@ -12,6 +12,11 @@ function isWholeRupiah(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
+/** More lines than any shop receipt holds: such an answer is the model running away, not a reading. */
+export const MAX_RECEIPT_ITEMS = 200;
+/** The longest merchant name taken; it becomes the saved transaction's title. */
+export const MAX_MERCHANT_LENGTH = 200;
+
 function nonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -55,10 +60,12 @@ export class ReceiptAiResult {
   static fromJson(value: unknown): ReceiptAiResult {
     if (!isJsonObject(value)) throw new ReceiptAiException('AI returned an invalid receipt result.');
     const { merchant, category, items, total } = value;
-    if (!nonBlankText(merchant)) throw new ReceiptAiException('Receipt merchant was not recognized.');
+    if (!nonBlankText(merchant) || merchant.trim().length > MAX_MERCHANT_LENGTH) {
+      throw new ReceiptAiException('Receipt merchant was not recognized.');
+    }
     const knownCategory = typeof category === 'string' ? receiptCategoryOf(category) : null;
     if (knownCategory === null) throw new ReceiptAiException('AI returned an unknown expense category.');
-    if (!Array.isArray(items) || items.length === 0 || !isWholeRupiah(total) || total <= 0) {
+    if (!Array.isArray(items) || items.length === 0 || items.length > MAX_RECEIPT_ITEMS || !isWholeRupiah(total) || total <= 0) {
       throw new ReceiptAiException('AI returned an invalid receipt total.');
     }
     const readItems = items.map((item: unknown) => ReceiptAiItem.fromJson(item));

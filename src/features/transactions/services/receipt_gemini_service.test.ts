@@ -69,9 +69,13 @@ function onlyRequest(): FakeGeminiRequest {
   return request;
 }
 
-function everyText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  return [String(error), error.stack ?? '', everyText(error.cause)].join('\n');
+/** The error's text and everything it carries, non-enumerable properties (cause, errors) included. */
+function everyText(value: unknown, seen = new Set<unknown>()): string {
+  if (typeof value !== 'object' || value === null) return String(value);
+  if (seen.has(value)) return '';
+  seen.add(value);
+  const names = value instanceof Error ? [...Object.getOwnPropertyNames(value), 'name', 'message', 'stack'] : Object.keys(value);
+  return names.map((name) => everyText(Reflect.get(value, name), seen)).join('\n');
 }
 
 /** The rejection of `promise`, checked to carry the key in no form. */
@@ -174,12 +178,15 @@ describe('answers that are refused', () => {
     ['a blank merchant', reading({ merchant: ' \t ' }), 'Receipt merchant was not recognized.'],
     ['a merchant that is a number', reading({ merchant: 7 }), 'Receipt merchant was not recognized.'],
     ['the merchant checked before the category', reading({ merchant: '', category: 'Belanja' }), 'Receipt merchant was not recognized.'],
+    ['a merchant of 201 characters', reading({ merchant: `Toko ${'M'.repeat(196)}` }), 'Receipt merchant was not recognized.'],
     ['a category outside the six', reading({ category: 'Belanja' }), 'AI returned an unknown expense category.'],
     ['no category', reading({ category: undefined }), 'AI returned an unknown expense category.'],
     ['a category that is a list', reading({ category: ['Makan'] }), 'AI returned an unknown expense category.'],
     ['the category checked before the total', reading({ category: 'Belanja', total: 0 }), 'AI returned an unknown expense category.'],
     ['an empty item list', reading({ items: [] }), 'AI returned an invalid receipt total.'],
     ['items that are no list', reading({ items: { name: 'Kopi', price: 1 } }), 'AI returned an invalid receipt total.'],
+    ['201 items', reading({ items: Array.from({ length: 201 }, (_, i) => ({ name: `Barang ${i}`, price: 100 })) }), 'AI returned an invalid receipt total.'],
+    ['items nested 10,000 levels deep', generatedText(`{"merchant":"Toko","category":"Makan","total":1,"items":[${'['.repeat(10_000)}${']'.repeat(10_000)}]}`), 'AI returned an invalid receipt item.'],
     ['a total of 0', reading({ total: 0 }), 'AI returned an invalid receipt total.'],
     ['a negative total', reading({ total: -30000 }), 'AI returned an invalid receipt total.'],
     ['a total written as a text', reading({ total: '30000' }), 'AI returned an invalid receipt total.'],
@@ -249,6 +256,8 @@ describe('answers that are accepted', () => {
     ['blanks around the JSON', generatedText(`\n  ${JSON.stringify(SAMPLE_READING)} \t\n`), {}],
     ['a category in capitals', reading({ category: 'KOS BULANAN' }), { category: 'Kos Bulanan' }],
     ['a category in lower case with a trailing blank', reading({ category: 'makan ' }), { category: 'Makan' }],
+    ['a merchant of 200 characters after trimming', reading({ merchant: `  ${'M'.repeat(200)} ` }), { merchant: 'M'.repeat(200) }],
+    ['200 items', reading({ items: Array.from({ length: 200 }, () => ({ name: 'Permen', price: 150 })), total: 30_000 }), { items: Array.from({ length: 200 }, () => ({ name: 'Permen', price: 150 })), total: 30_000 }],
     ['blanks around the merchant and item names', reading({ merchant: '  Toko Makmur \t', items: [{ name: ' Kopi ', price: 8000 }] }), { merchant: 'Toko Makmur', items: [{ name: 'Kopi', price: 8000 }] }],
     ['an item of price 0', reading({ items: [{ name: 'Kantong plastik', price: 0 }, ...SAMPLE_READING.items] }), { items: [{ name: 'Kantong plastik', price: 0 }, ...SAMPLE_READING.items] }],
     ['members the reading does not use', reading({ date: '2026-05-01', currency: 'IDR' }), {}],
@@ -301,11 +310,22 @@ describe('the API key', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('is removed from a transport error that carries the request address', async () => {
-    const urlCarrying: HttpClient = (url) => Promise.reject(new TypeError(`Failed to fetch ${url}`, { cause: new Error(`POST ${url}`) }));
-    const error = await failure(service({ client: urlCarrying }).analyzeReceipt(receiptFile()));
+  it('travels in the x-goog-api-key header and never in the address', async () => {
+    await service().analyzeReceipt(receiptFile());
+    const request = onlyRequest();
+    expect(request.url).toBe('/v1beta/models/gemini-3.8-flash:generateContent');
+    expect(request.headers['x-goog-api-key']).toBe(KEY);
+  });
+
+  it('is removed from a transport error that repeats it anywhere', async () => {
+    const leaky: HttpClient = (url, request) => {
+      const key = request.headers['x-goog-api-key'] ?? '';
+      const cause = new AggregateError([new Error(`header ${key}`)], 'every attempt failed');
+      return Promise.reject(Object.assign(new TypeError(`Failed to fetch ${url}`, { cause }), { url: `${url}?key=${key}`, headers: { ...request.headers } }));
+    };
+    const error = await failure(service({ client: leaky }).analyzeReceipt(receiptFile()));
     expect(error).toBeInstanceOf(TypeError);
-    expect(error instanceof Error ? error.message : '').toMatch(/^Failed to fetch http:\/\/127\.0\.0\.1:\d+\/v1beta\/models\/gemini-3\.8-flash:generateContent\?key=\[redacted\]$/);
+    expect(error).toMatchObject({ url: expect.stringMatching(/\?key=\[redacted\]$/) as unknown, headers: { 'x-goog-api-key': '[redacted]' } });
   });
 
   it('is removed from an error message that echoes it', async () => {

@@ -1,6 +1,6 @@
 // Reads one receipt image through Gemini's generateContent operation and checks the answer strictly.
 import { encodeBase64 } from './base64';
-import { configuredGeminiEndpoint, generateContentUrl } from './gemini_endpoint';
+import { API_KEY_HEADER, configuredGeminiEndpoint, generateContentUrl } from './gemini_endpoint';
 import { buildTimeGeminiKey, loadPackagedEnvAsset, MISSING_KEY_MESSAGE, resolveApiKey } from './gemini_key';
 import type { EnvAssetLoader } from './gemini_key';
 import { extractGeneratedText, geminiFailureMessage, stripJsonFence } from './gemini_response';
@@ -18,7 +18,7 @@ import { redactSecret } from './secret_redaction';
 export const RECEIPT_MODEL = 'gemini-3.8-flash';
 
 /** How long one request may take, from sending it to the last byte of the answer. */
-export const RECEIPT_REQUEST_TIMEOUT_MS = 90_000;
+const RECEIPT_REQUEST_TIMEOUT_MS = 90_000;
 
 export interface ReceiptGeminiServiceOptions {
   /** Default: the platform's `fetch`. */
@@ -62,7 +62,7 @@ export class ReceiptGeminiService {
   /**
    * The reading of one receipt. Fails with a `ReceiptAiException` for every answer it recognises as
    * unusable; network errors, the time-out (a "TimeoutError") and malformed JSON pass through as
-   * they are, with the API key removed from their text.
+   * they are, with the API key removed from everything they carry.
    */
   async analyzeReceipt(image: ReceiptImage): Promise<ReceiptAiResult> {
     if (this.closed) throw closedError();
@@ -86,8 +86,8 @@ export class ReceiptGeminiService {
 
   private async analyzeWithKey(image: ReceiptImage, key: string): Promise<ReceiptAiResult> {
     const { bytes, mimeType } = await readReceiptImage(image);
-    const url = generateContentUrl(this.endpoint, this.model, key);
-    const answer = await this.post(url, receiptRequestBody(mimeType, encodeBase64(bytes)));
+    const url = generateContentUrl(this.endpoint, this.model);
+    const answer = await this.post(url, key, receiptRequestBody(mimeType, encodeBase64(bytes)));
     // Decoded whatever the status: an answer that is no JSON at all fails here as a syntax error.
     const decoded: unknown = JSON.parse(answer.body);
     if (answer.status < 200 || answer.status > 299) {
@@ -96,7 +96,7 @@ export class ReceiptGeminiService {
     return ReceiptAiResult.fromJson(decodeJson(stripJsonFence(extractGeneratedText(decoded))));
   }
 
-  private async post(url: string, body: string): Promise<AnsweredRequest> {
+  private async post(url: string, key: string, body: string): Promise<AnsweredRequest> {
     // Closed while the key or the image was still being read: nothing is sent.
     if (this.closed) throw closedError();
     const controller = new AbortController();
@@ -115,7 +115,7 @@ export class ReceiptGeminiService {
       const response = await Promise.race([
         this.client(url, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: { 'content-type': 'application/json', [API_KEY_HEADER]: key },
           body,
           signal: controller.signal,
         }),

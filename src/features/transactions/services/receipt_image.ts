@@ -14,7 +14,7 @@ export interface ReceiptImageData {
 }
 
 /** "image/png" or "image/webp" by the extension, ignoring case; "image/jpeg" for anything else. */
-export function mimeTypeFor(path: string): string {
+function mimeTypeFor(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   if (extension === 'png') return 'image/png';
   if (extension === 'webp') return 'image/webp';

@@ -2,7 +2,7 @@
 import { RECEIPT_CATEGORIES } from './receipt_categories';
 
 /** Sent byte for byte; every line ends with a line feed, the last one too. */
-export const RECEIPT_INSTRUCTION =
+const RECEIPT_INSTRUCTION =
   'Analyze this receipt image and return only the requested JSON.\n' +
   'Use exactly one category from: Makan, Kos Bulanan, Kuliah, Transport,\n' +
   'Kesehatan, Lainnya.\n' +
@@ -16,7 +16,7 @@ export const RECEIPT_INSTRUCTION =
   'amounts or total can be read, return an empty items list and total 0.\n';
 
 // Member order matters to the wire form, so the objects are written in the order they are sent.
-export const RECEIPT_RESPONSE_SCHEMA = {
+const RECEIPT_RESPONSE_SCHEMA = {
   type: 'OBJECT',
   properties: {
     merchant: { type: 'STRING' },

@@ -24,14 +24,16 @@ afterAll(async () => {
 interface Attempt {
   readonly method?: string;
   readonly query?: string;
+  /** The x-goog-api-key header; null sends none. */
+  readonly key?: string | null;
   readonly headers?: Record<string, string>;
   readonly body?: string;
 }
 
-async function attempt({ method = 'POST', query = `?key=${KEY}`, headers = {}, body }: Attempt) {
+async function attempt({ method = 'POST', query = '', key = KEY, headers = {}, body }: Attempt) {
   const response = await fetch(`${gemini.url}${PATH}${query}`, {
     method,
-    headers: { 'content-type': 'application/json', ...headers },
+    headers: { 'content-type': 'application/json', ...(key === null ? {} : { 'x-goog-api-key': key }), ...headers },
     ...(method === 'GET' ? {} : { body: body ?? receiptRequestBody('image/jpeg', IMAGE) }),
   });
   return { status: response.status, json: (await response.json()) as unknown, request: gemini.requests.at(-1) };
@@ -52,9 +54,11 @@ describe('the fake Gemini server', () => {
 
   it.each<[string, Attempt, RegExp]>([
     ['another method', { method: 'PUT' }, /method is PUT/],
-    ['the wrong key', { query: '?key=other' }, /not the expected API key/],
-    ['a second query parameter', { query: `?key=${KEY}&alt=json` }, /not just key/],
-    ['the key in a header instead', { query: '', headers: { 'x-goog-api-key': KEY } }, /not just key.*unexpected header x-goog-api-key/],
+    ['the wrong key', { key: 'other' }, /x-goog-api-key header is not the expected API key/],
+    ['the key in the query instead', { key: null, query: `?key=${KEY}` }, /has a query \(with the key\).*no x-goog-api-key header/],
+    ['the key in the query as well', { query: `?key=${KEY}` }, /has a query \(with the key\)/],
+    ['any other query', { query: '?alt=json' }, /has a query \(without the key\)/],
+    ['another header of its own', { headers: { 'x-goog-user-project': 'p' } }, /unexpected header x-goog-user-project/],
     ['a charset in the content type', { headers: { 'content-type': 'application/json; charset=utf-8' } }, /content-type is application\/json; charset=utf-8/],
     ['an accept header of its own', { headers: { accept: 'application/json' } }, /accept is application\/json/],
     ['members out of order', { body: JSON.stringify({ generationConfig: good.generationConfig, contents: good.contents }) }, /body differs/],
@@ -72,13 +76,17 @@ describe('the fake Gemini server', () => {
 
   it('answers the CORS preflight a browser sends before its POST', async () => {
     const before = gemini.preflights();
-    const response = await fetch(`${gemini.url}${PATH}?key=${KEY}`, {
+    const response = await fetch(`${gemini.url}${PATH}`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-goog-api-key',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
-    expect(response.headers.get('access-control-allow-headers')).toBe('content-type');
+    expect(response.headers.get('access-control-allow-headers')).toBe('content-type, x-goog-api-key');
     expect(gemini.preflights()).toBe(before + 1);
   });
 
@@ -88,9 +96,9 @@ describe('the fake Gemini server', () => {
     writeFileSync(answerFile, JSON.stringify({ status: 503, json: { error: { message: 'overloaded' } } }));
     const server = await runFakeGeminiCli(['--key', KEY, '--port', '0', '--answer', answerFile]);
     try {
-      const response = await fetch(`${server.url}${PATH}?key=${KEY}`, {
+      const response = await fetch(`${server.url}${PATH}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', 'x-goog-api-key': KEY },
         body: receiptRequestBody('image/png', IMAGE),
       });
       expect(response.status).toBe(503);

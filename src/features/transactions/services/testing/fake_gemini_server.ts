@@ -11,7 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 
-export const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
+const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
 
 // The peer's own copy of what the app must send, written apart from the app's, so that a change to
 // either side shows up as a refused request.
@@ -49,6 +49,7 @@ const EXPECTED_SCHEMA = {
   required: ['merchant', 'category', 'items', 'total'],
 };
 
+const KEY_HEADER = 'x-goog-api-key';
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const CANONICAL_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -87,7 +88,7 @@ export type FakeGeminiScript = FakeGeminiAnswer | ((request: FakeGeminiRequest) 
 
 export interface FakeGeminiRequest {
   readonly method: string;
-  /** Path and query as received. */
+  /** Path and query as received (a well-formed request has no query). */
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
@@ -185,17 +186,19 @@ function checkRequest(request: IncomingMessage, body: string, key: string, model
   const address = new URL(request.url ?? '/', 'http://127.0.0.1');
   const path = `/v1beta/models/${model}:generateContent`;
   if (address.pathname !== path) problems.push(`path is ${address.pathname}, not ${path}`);
-  const names = [...address.searchParams.keys()];
-  if (names.length !== 1 || names[0] !== 'key') problems.push(`query has [${names.join(', ')}], not just key`);
-  else if (address.searchParams.get('key') !== key) problems.push('the key parameter is not the expected API key');
+  // The key belongs in its header: an address with it shows up in the browser's console on failures.
+  if (address.search !== '') problems.push(`the address has a query (${address.searchParams.has('key') ? 'with the key' : 'without the key'}), it must have none`);
 
   const headers = request.headers;
+  const sentKey = headers[KEY_HEADER];
+  if (sentKey === undefined) problems.push(`no ${KEY_HEADER} header`);
+  else if (sentKey !== key) problems.push(`the ${KEY_HEADER} header is not the expected API key`);
   if (headers['content-type'] !== 'application/json') {
     problems.push(`content-type is ${String(headers['content-type'])}, not application/json`);
   }
   if (headers.accept !== undefined && headers.accept !== '*/*') problems.push(`accept is ${headers.accept}`);
   for (const name of Object.keys(headers)) {
-    if (!TRANSPORT_HEADERS.has(name) && !name.startsWith('sec-')) problems.push(`unexpected header ${name}`);
+    if (!TRANSPORT_HEADERS.has(name) && name !== KEY_HEADER && !name.startsWith('sec-')) problems.push(`unexpected header ${name}`);
   }
 
   let parsed: unknown;
@@ -266,7 +269,7 @@ function answerPreflight(request: IncomingMessage, response: ServerResponse): vo
   const headers: Record<string, string> = {
     'access-control-allow-origin': '*',
     'access-control-allow-methods': 'POST',
-    'access-control-allow-headers': 'content-type',
+    'access-control-allow-headers': `content-type, ${KEY_HEADER}`,
     'access-control-max-age': '600',
   };
   if (request.headers['access-control-request-private-network'] === 'true') {

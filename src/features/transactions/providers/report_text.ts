@@ -1,9 +1,9 @@
 // The plain-text monthly report that users share through the share sheet or WhatsApp.
-import { AppDateUtils } from '../../core/utils/app_date_utils';
-import { CurrencyUtils } from '../../core/utils/currency_utils';
-import type { CategoryStat } from '../transactions/models/category_stat';
-import { categoryStats, monthTotals } from '../transactions/providers/transaction_aggregates';
-import type { MonthTotals, Transactions } from '../transactions/providers/transaction_aggregates';
+import { AppDateUtils } from '../../../core/utils/app_date_utils';
+import { CurrencyUtils } from '../../../core/utils/currency_utils';
+import type { CategoryStat } from '../models/category_stat';
+import { categoryStats, monthTotals } from './transaction_aggregates';
+import type { MonthTotals, Transactions } from './transaction_aggregates';
 
 export interface ReportFigures extends MonthTotals {
   /** Any date in the reported month. */
@@ -15,7 +15,7 @@ export interface ReportFigures extends MonthTotals {
 }
 
 /** "Agustus 2025". */
-export function reportPeriod(month: Date): string {
+function reportPeriod(month: Date): string {
   return `${AppDateUtils.monthName(month)} ${String(month.getFullYear()).padStart(4, '0')}`;
 }
 
@@ -23,7 +23,7 @@ export function reportPeriod(month: Date): string {
  * One sentence for a month without income or expense; otherwise the totals and, when there were
  * expenses, one line per category, every line ending in a line feed.
  */
-export function buildReportText(figures: ReportFigures): string {
+function buildReportText(figures: ReportFigures): string {
   const period = reportPeriod(figures.month);
   if (figures.income === 0 && figures.expense === 0) {
     return `Belum ada transaksi tercatat untuk bulan ${period}.`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TransactionModel, TransactionType } from '../transactions/models/transaction_model';
-import type { TransactionType as Kind } from '../transactions/models/transaction_model';
+import { TransactionModel, TransactionType } from '../models/transaction_model';
+import type { TransactionType as Kind } from '../models/transaction_model';
 import { reportTextFor } from './report_text';
 
 const august = new Date(2025, 7, 31, 23, 59);

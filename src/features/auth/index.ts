@@ -1,0 +1,9 @@
+// What other features and the app may use of sign-in: the user record, the authentication holder
+// and its scope, and the two screens the route table names.
+export { AppUser, DEFAULT_DAILY_LIMIT, checkProfileDocument } from './models/app_user';
+export type { AppUserChanges } from './models/app_user';
+export { AuthProvider } from './providers/auth_provider';
+export { AuthScope, useAuthProvider } from './providers/auth_scope';
+export { AuthStatus, authStatusText } from './providers/auth_status';
+export { LoginScreen } from './screens/login_screen';
+export { RegisterScreen } from './screens/register_screen';

@@ -1,2 +1,0 @@
-export { LoginScreen } from './login_screen';
-export { RegisterScreen } from './register_screen';

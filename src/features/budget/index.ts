@@ -1,0 +1,2 @@
+// What other features and the app may use of the budgets feature.
+export { checkBudgetDocument } from './models/budget';

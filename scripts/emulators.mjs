@@ -211,8 +211,16 @@ export async function startEmulators({ authPort = DEFAULT_AUTH_PORT, firestorePo
     JSON.stringify({ motd: { fetched: Date.now() } }),
   );
   const base = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+  // firebase-tools also starts its hub (4400) and log server (4500) unless told otherwise; on free
+  // ports they never take one that a browser test's server or another checkout needs.
+  const [hub, logging] = [await freePort(), await freePort()];
   const config = {
-    emulators: { ...base.emulators, auth: { ...base.emulators?.auth, host: HOST, port: auth } },
+    emulators: {
+      ...base.emulators,
+      auth: { ...base.emulators?.auth, host: HOST, port: auth },
+      hub: { host: HOST, port: hub },
+      logging: { host: HOST, port: logging },
+    },
   };
   const configFile = join(workDir, 'firebase.json');
   writeFileSync(configFile, JSON.stringify(config, null, 2));

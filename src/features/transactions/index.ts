@@ -6,6 +6,7 @@ export { MonthSummary } from './models/month_summary';
 export { TransactionCategory, checkCategoryDocument } from './models/transaction_category';
 export { TransactionModel, TransactionType, checkTransactionDocument } from './models/transaction_model';
 export { missingDefaults } from './providers/category_order';
+export { CategoryProvider } from './providers/category_provider';
 export { TransactionProvider } from './providers/transaction_provider';
 export { useTransactionProvider } from './providers/transaction_scope';
 export {

@@ -1,7 +1,7 @@
 // The behaviour every backend must show, run against each adapter by its own test file.
 // It asserts only what Cloud Firestore / Firebase Auth (emulators) and the local backend both do.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { deleteCollectionDocs } from '../../utils/firestore_utils';
+import { deleteCollectionDocs, reassignField } from '../../utils/firestore_utils';
 import { CloudError } from '../cloud_error';
 import { deleteField, serverTimestamp } from '../field_values';
 import { joinPath } from '../paths';
@@ -378,6 +378,25 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         expect(spy.queries.every((q) => q.collectionPath === transactions && q.query?.limit === 400)).toBe(true);
         expect((await store().getDocs(transactions)).docs).toHaveLength(0);
         expect(await dataOf(`${home}/budgets/keep`)).toEqual({ label: 'keep' });
+      });
+    });
+
+    describe('paged reassignment of a field', () => {
+      it('moves every matching document over in pages of 400 and leaves the rest alone', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await seedCollection(store(), transactions, 401, (i) => ({ title: `t${i}`, categoryId: 'lama' }));
+        await store().setDoc(joinPath(transactions, 'other'), { title: 'other', categoryId: 'lain' });
+
+        const spy = spyOnStore(store());
+        await reassignField(transactions, 'categoryId', 'lama', 'baru', spy.store);
+        expect(spy.commits.map((c) => c.updates)).toEqual([400, 1]);
+        expect((await store().getDocs(transactions, { where: { field: 'categoryId', isEqualTo: 'baru' } })).docs).toHaveLength(401);
+        expect(await dataOf(joinPath(transactions, 'other'))).toEqual({ title: 'other', categoryId: 'lain' });
+
+        // Onto itself it writes nothing (and would otherwise never end).
+        await reassignField(transactions, 'categoryId', 'baru', 'baru', spy.store);
+        expect(spy.commits).toHaveLength(2);
       });
     });
 

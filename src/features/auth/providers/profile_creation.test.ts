@@ -29,10 +29,14 @@ describe('ensureProfileFor', () => {
     expect(await categoryIds(backend, home)).toEqual(expected);
   });
 
-  it('keeps a long account name within what the store accepts', async () => {
+  it.each([
+    ['letters', `  ${'n'.repeat(150)}`, 'n'.repeat(100)],
+    // 99 units and an emoji across the 100th: the emoji goes whole.
+    ['an emoji at the cut', `${'n'.repeat(99)}😀😀`, 'n'.repeat(99)],
+  ])('keeps a long account name of %s within what the store accepts', async (_case, displayName, stored) => {
     const { backend, user, home } = await account();
-    await ensureProfileFor(backend.store, { ...user, displayName: `  ${'n'.repeat(150)}` });
-    expect((await backend.store.getDoc(home)).data?.name).toBe('n'.repeat(100));
+    await ensureProfileFor(backend.store, { ...user, displayName });
+    expect((await backend.store.getDoc(home)).data?.name).toBe(stored);
   });
 
   it('writes nothing while the answer that the profile is missing comes from an offline cache', async () => {

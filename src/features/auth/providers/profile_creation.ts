@@ -6,6 +6,13 @@ import { DEFAULT_DAILY_LIMIT, PROFILE_NAME_MAX_LENGTH } from '../models/app_user
 
 const FALLBACK_NAME = 'Sahabat';
 
+/** At most `max` UTF-16 units (as the store counts them), never cutting an emoji in two. */
+function clip(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
+}
+
 /** Display name, else the part of the e-mail before the at sign, else the friendly default. */
 function nameFromAccount(user: AuthUser): string {
   if (user.displayName) return user.displayName;
@@ -32,7 +39,7 @@ export async function ensureProfileFor(store: DocumentStore, user: AuthUser, fal
   const categories = readableDocuments('ensureProfileFor', categoriesPath, stored.docs, (doc) =>
     TransactionCategory.fromMap(doc.id, doc.data),
   );
-  const name = (fallbackName ?? nameFromAccount(user)).trim().slice(0, PROFILE_NAME_MAX_LENGTH);
+  const name = clip((fallbackName ?? nameFromAccount(user)).trim(), PROFILE_NAME_MAX_LENGTH);
   const batch = store.batch();
   batch.set(profilePath, {
     name,

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { PrimaryButton } from '../../../core/widgets';
+import { PROFILE_NAME_MAX_LENGTH } from '../models/app_user';
 import { useAuthProvider } from '../providers/auth_scope';
 import { AuthPage } from './auth_page';
 import { AuthTextField } from './auth_text_field';
@@ -106,7 +107,15 @@ export function RegisterScreen() {
           event.preventDefault();
         }}
       >
-        <AuthTextField label="Nama Lengkap" icon="person" value={name} onChange={setName} placeholder="Budi" autoComplete="name" />
+        <AuthTextField
+          label="Nama Lengkap"
+          icon="person"
+          value={name}
+          onChange={setName}
+          placeholder="Budi"
+          autoComplete="name"
+          maxLength={PROFILE_NAME_MAX_LENGTH}
+        />
         <AuthTextField
           label="Email"
           icon="mail"

@@ -3,6 +3,9 @@ import type { DocumentData, WriteData } from '../../../core/cloud';
 import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
 
 export const TransactionType = { income: 'income', expense: 'expense' } as const;
+
+/** The longest title the store keeps (in UTF-16 units, as a text field's maxLength counts). */
+export const TITLE_MAX_LENGTH = 200;
 export type TransactionType = (typeof TransactionType)[keyof typeof TransactionType];
 
 /** Exactly "income" is income; any other stored value, or none, is an expense. */

@@ -1,9 +1,20 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-export default defineConfig({
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The browser benchmark's seeding page (`--mode bench`), built beside an unchanged app build into
+    // the same folder; the shipped build never has it.
+    ...(mode === 'bench'
+      ? { rolldownOptions: { input: { seed: page('./bench/browser/seed.html') } }, assetsDir: 'bench-assets', emptyOutDir: false }
+      : {}),
+  },
+}));

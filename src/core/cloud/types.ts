@@ -58,8 +58,9 @@ export type SortDirection = 'asc' | 'desc';
 export type FilterValue = boolean | number | string;
 
 /**
- * A collection query: an optional equality filter, at most one ordering field and an optional limit.
- * A filter together with an ordering on another field needs a composite index in the cloud store.
+ * A collection query: an optional equality filter or at most one ordering field (not both: in the
+ * cloud store that takes a composite index, which nothing here needs), and an optional limit.
+ * Filtered documents come by id.
  */
 export interface QueryOptions {
   readonly where?: { readonly field: string; readonly isEqualTo: FilterValue };

@@ -27,7 +27,7 @@ import type {
   WriteBatch as FirestoreWriteBatch,
 } from 'firebase/firestore';
 
-import type { CloudError } from '../cloud_error';
+import { CloudError } from '../cloud_error';
 import { collectionSegments, documentSegments } from '../paths';
 import type {
   DocumentSnapshot,
@@ -86,7 +86,10 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
 
 function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptions): Query {
   const constraints: QueryConstraint[] = [];
-  if (queryOptions.where) constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
+  if (queryOptions.where) {
+    if (queryOptions.orderBy) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
+    constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
+  }
   if (queryOptions.orderBy) constraints.push(orderBy(queryOptions.orderBy.field, queryOptions.orderBy.direction));
   if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
   return query(collectionRef(db, collectionPath), ...constraints);

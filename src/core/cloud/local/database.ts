@@ -3,14 +3,30 @@ import { Dexie } from 'dexie';
 import type { Table } from 'dexie';
 import { CloudError } from '../cloud_error';
 import type { StoredMap } from './encoding';
+import { orderEntries } from './order_keys';
+import type { OrderKey } from './order_keys';
 import type { PasswordHash } from './passwords';
 
-/** One document. `parent` is the collection path, indexed so a collection is read without the rest. */
+export const DOCS_TABLE = 'docs';
+/** The multi-entry index every collection query reads (see order_keys.ts). */
+export const ORDER_INDEX = 'order';
+
+/** One document; `parent` is its collection path. */
 export interface DocRecord {
   readonly path: string;
   readonly parent: string;
   readonly id: string;
   readonly data: StoredMap;
+  /** The document's entries in the `order` index, made from the fields above on every write. */
+  readonly order: readonly OrderKey[];
+}
+
+/** A document as the first schema stored it, before it had index entries. */
+type DocRecordV1 = Omit<DocRecord, 'order'>;
+
+/** The record for a document, with its index entries. */
+export function docRecord(path: string, parent: string, id: string, data: StoredMap): DocRecord {
+  return { path, parent, id, data, order: orderEntries(parent, id, data) };
 }
 
 export interface AccountRecord {
@@ -85,11 +101,19 @@ export async function openDatabase(options: OpenOptions): Promise<LocalDatabase>
   try {
     // No optimistic cache: a live query reports committed data only.
     db = new Dexie(options.name, { indexedDB: factory, IDBKeyRange: keyRange, cache: 'disabled' });
-    db.version(1).stores({
-      docs: 'path, parent',
-      accounts: 'uid, &email',
-      session: 'key',
-    });
+    // Version 1 found a collection through a plain `parent` index and sorted it in JavaScript.
+    db.version(1).stores({ docs: 'path, parent', accounts: 'uid, &email', session: 'key' });
+    // Version 2 orders inside IndexedDB: every document kept, each given its index entries.
+    db.version(2)
+      .stores({ [DOCS_TABLE]: `path, *${ORDER_INDEX}`, accounts: 'uid, &email', session: 'key' })
+      .upgrade((transaction) =>
+        transaction
+          .table<DocRecordV1 | DocRecord, string>(DOCS_TABLE)
+          .toCollection()
+          .modify((record, ref) => {
+            ref.value = docRecord(record.path, record.parent, record.id, record.data);
+          }),
+      );
   } catch (error) {
     throw unavailable(describeError(error));
   }
@@ -110,7 +134,7 @@ export async function openDatabase(options: OpenOptions): Promise<LocalDatabase>
   }
   return {
     db,
-    docs: db.table<DocRecord, string>('docs'),
+    docs: db.table<DocRecord, string>(DOCS_TABLE),
     accounts: db.table<AccountRecord, string>('accounts'),
     session: db.table<SessionRecord, string>('session'),
   };

@@ -17,6 +17,8 @@ import { decodeMap } from './encoding';
 import { toStoreError } from './errors';
 import { callSafely, follow } from './live';
 import { checkQuery, runQuery, sameRecord, sameRecords } from './queries';
+import type { QueryResult } from './queries';
+import { followRange } from './range_watch';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
@@ -25,7 +27,7 @@ function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSn
   return { id, data: record ? decodeMap(record.data) : null, fromCache: false };
 }
 
-function querySnapshot(records: readonly DocRecord[]): QuerySnapshot {
+function querySnapshot({ records }: QueryResult): QuerySnapshot {
   return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), fromCache: false };
 }
 
@@ -112,11 +114,12 @@ export class LocalDocumentStore implements DocumentStore {
     } catch (error) {
       return refusedWatch(error, onError);
     }
-    return follow(
+    return followRange(
+      this.#database.db.name,
       () => runQuery(this.#database, collectionPath, checked),
-      sameRecords,
-      (records) => {
-        onNext(querySnapshot(records));
+      (a, b) => sameRecords(a.records, b.records),
+      (result) => {
+        onNext(querySnapshot(result));
       },
       onError,
       toStoreError,

@@ -1,5 +1,5 @@
 import { Dexie } from 'dexie';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { IDBFactory, IDBIndex, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../cloud_error';
 import { deleteField, serverTimestamp } from '../field_values';
@@ -10,7 +10,8 @@ import { seedCollection } from '../testing/seeding';
 import { eventually, idsOf, recordAuthState, recordDoc, recordQuery } from '../testing/waiting';
 import { CLOUD_ONLY_MESSAGE, createLocalBackend } from '.';
 import type { LocalBackend, LocalBackendOptions } from '.';
-import { fromBase64 } from './passwords';
+import { encodeMap } from './encoding';
+import { fromBase64, hashPassword } from './passwords';
 
 // One fake IndexedDB for the file; each backend gets its own database name unless a test shares one.
 const indexedDB = new IDBFactory();
@@ -71,6 +72,23 @@ async function rawTable(databaseName: string, table: string): Promise<unknown[]>
   } finally {
     raw.close();
   }
+}
+
+const READS = ['get', 'getAll', 'getAllKeys', 'getAllRecords', 'openCursor', 'openKeyCursor', 'count'] as const;
+
+/** Counts the reads of IndexedDB stores and indexes from now on, by where they went. */
+function countReads() {
+  const spy = (proto: object) => READS.map((method) => vi.spyOn(proto as Record<typeof method, () => unknown>, method));
+  const stores = spy(IDBObjectStore.prototype);
+  const indexes = spy(IDBIndex.prototype);
+  const total = (spies: typeof stores) => spies.reduce((sum, each) => sum + each.mock.calls.length, 0);
+  const getAll = indexes[READS.indexOf('getAll')];
+  return {
+    stores: () => total(stores),
+    indexes: () => total(indexes),
+    /** The arguments of each `getAll` on an index. */
+    indexGetAlls: () => getAll?.mock.calls.map((call: unknown[]) => call[0]) ?? [],
+  };
 }
 
 afterEach(async () => {
@@ -150,6 +168,75 @@ describe('local backend', () => {
       await first.close();
       const reloaded = await open({ databaseName });
       expect(reloaded.auth.currentUser).toBeNull();
+    });
+  });
+
+  describe('upgrade of a database written by the first schema', () => {
+    /** A database as version 1 stored it: documents found by a plain `parent` index, no index entries. */
+    async function writeFirstSchema(databaseName: string): Promise<{ uid: string; email: string }> {
+      const uid = 'u1'.padEnd(28, 'x');
+      const email = 'lama@contoh.id';
+      const v1 = new Dexie(databaseName, { indexedDB, IDBKeyRange });
+      v1.version(1).stores({ docs: 'path, parent', accounts: 'uid, &email', session: 'key' });
+      await v1.open();
+      const home = `users/${uid}`;
+      const doc = (path: string, data: WriteData) => {
+        const segments = path.split('/');
+        const id = segments.pop() ?? '';
+        return { path, parent: segments.join('/'), id, data: encodeMap(data, '', { usesServerTime: false }) };
+      };
+      await v1.table('docs').bulkPut([
+        doc(home, { name: 'Lama', dailyLimit: 50000, settings: { readNotificationIds: ['n1'] } }),
+        ...Array.from({ length: 30 }, (_, i) =>
+          doc(`${home}/transactions/t${String(i).padStart(2, '0')}`, { title: `T${i}`, amount: i, date: Timestamp.fromMillis((i % 10) * 60_000) }),
+        ),
+        doc(`${home}/categories/c1`, { name: 'Makan' }),
+        doc(`${home}/transactions/t00/notes/x`, { text: 'nested' }),
+      ]);
+      await v1.table('accounts').put({
+        uid,
+        email,
+        displayName: 'Lama',
+        photoURL: null,
+        emailVerified: false,
+        password: await hashPassword(PASSWORD, TEST_ITERATIONS),
+        createdAt: 1,
+      });
+      await v1.table('session').put({ key: 'current', uid, authTime: Date.now(), seq: 1 });
+      v1.close();
+      return { uid, email };
+    }
+
+    it('keeps every document, the account and the session, and orders through the new index', async () => {
+      const databaseName = freshName();
+      const { uid, email } = await writeFirstSchema(databaseName);
+
+      const backend = await open({ databaseName });
+      expect(backend.auth.currentUser?.uid).toBe(uid);
+      const home = `users/${uid}`;
+      expect((await backend.store.getDoc(home)).data).toEqual({ name: 'Lama', dailyLimit: 50000, settings: { readNotificationIds: ['n1'] } });
+      expect((await backend.store.getDocs(`${home}/transactions`)).docs).toHaveLength(30);
+      expect(idsOf(await backend.store.getDocs(`${home}/categories`))).toBe('c1');
+      expect(idsOf(await backend.store.getDocs(`${home}/transactions/t00/notes`))).toBe('x');
+
+      // Dates 9, 9, 9 (t09, t19, t29) first, ties by id, newest first.
+      const newest = await backend.store.getDocs(`${home}/transactions`, { orderBy: { field: 'date', direction: 'desc' }, limit: 4 });
+      expect(idsOf(newest)).toBe('t29,t19,t09,t28');
+      const live = recordQuery(backend.store, `${home}/transactions`, { orderBy: { field: 'amount', direction: 'asc' }, limit: 2 });
+      try {
+        await live.until((s) => idsOf(s) === 't00,t01', 'the two smallest amounts');
+        await backend.store.updateDoc(`${home}/transactions/t29`, { amount: -1 });
+        await live.until((s) => idsOf(s) === 't29,t00', 'the changed amount first');
+      } finally {
+        live.stop();
+      }
+
+      await backend.auth.signOut();
+      expect((await backend.auth.signInWithEmailAndPassword(email, PASSWORD)).uid).toBe(uid);
+      // Each stored document now carries its index entries.
+      const docs = (await rawTable(databaseName, 'docs')) as { order?: unknown[] }[];
+      expect(docs).toHaveLength(33);
+      expect(docs.every((record) => Array.isArray(record.order) && record.order.length > 1)).toBe(true);
     });
   });
 
@@ -538,32 +625,56 @@ describe('local backend', () => {
       expect((await store.getDoc(home)).data).toEqual({ settings: { dailyLimitAlert: true }, keep: 1 });
     });
 
-    it('orders 10,000 documents with a limit of 1000 quickly, also live', async () => {
+    it('reads only the documents it returns, through the index, in the order of the cloud store', async () => {
       const { store, home } = await storeFor();
       const col = `${home}/transactions`;
-      const count = 10_000;
+      const count = 3000;
       const batch = store.batch();
       for (let i = 0; i < count; i++) {
-        // A scattered order, so the sort has work to do.
+        // A scattered order, so nothing comes out right by accident of insertion.
         const n = (i * 7919) % count;
         batch.set(`${col}/t${String(i).padStart(5, '0')}`, { amount: n, date: Timestamp.fromMillis(n * 60_000), title: `T ${i}` });
       }
       await batch.commit();
 
-      const started = performance.now();
-      const page = await store.getDocs(col, { orderBy: { field: 'date', direction: 'desc' }, limit: 1000 });
-      const elapsed = performance.now() - started;
-      expect(page.docs).toHaveLength(1000);
-      expect(page.docs[0]?.data.amount).toBe(count - 1);
-      expect(page.docs[999]?.data.amount).toBe(count - 1000);
-      expect(elapsed).toBeLessThan(3000);
+      const reads = countReads();
+      const page = await store.getDocs(col, { orderBy: { field: 'date', direction: 'desc' }, limit: 100 });
+      expect(page.docs.map((d) => d.data.amount)).toEqual(Array.from({ length: 100 }, (_, i) => count - 1 - i));
+      // One read of the index that IndexedDB stops at the limit; the documents themselves are not scanned.
+      expect(reads.stores()).toBe(0);
+      expect(reads.indexes()).toBe(1);
+      expect(reads.indexGetAlls()).toEqual([expect.objectContaining({ count: 100, direction: 'prev' })]);
 
-      const live = recordQuery(store, col, { orderBy: { field: 'date', direction: 'desc' }, limit: 1000 });
+      const oldest = await store.getDocs(col, { orderBy: { field: 'date', direction: 'asc' }, limit: 3 });
+      expect(oldest.docs.map((d) => d.data.amount)).toEqual([0, 1, 2]);
+    });
+
+    it('re-reads a live query only after a write that touches the range it returned', async () => {
+      const { store, home } = await storeFor();
+      const col = `${home}/transactions`;
+      await seedCollection(store, col, 40, (i) => ({ amount: i, date: Timestamp.fromMillis(i * 60_000), title: `T ${i}` }));
+      const ids = (await store.getDocs(col, { orderBy: { field: 'date', direction: 'asc' } })).docs.map((d) => d.id);
+      const live = recordQuery(store, col, { orderBy: { field: 'date', direction: 'desc' }, limit: 10 });
       try {
-        await live.until((s) => s.docs.length === 1000, 'the first page');
-        const newest = await store.addDoc(col, { amount: -1, date: Timestamp.fromMillis(count * 60_000) });
-        const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest document on top');
-        expect(updated.docs).toHaveLength(1000);
+        await live.until((s) => s.docs.length === 10, 'the newest ten');
+        const reads = countReads();
+        // Older than the tenth, another field of an old one, an old one deleted, another collection.
+        await store.addDoc(col, { amount: -1, date: Timestamp.fromMillis(30), title: 'old' });
+        await store.updateDoc(`${col}/${ids[3] ?? ''}`, { title: 'renamed', amount: 999 });
+        await store.deleteDoc(`${col}/${ids[4] ?? ''}`);
+        await store.setDoc(`${home}/budgets/b1`, { date: Timestamp.fromMillis(10_000_000) });
+        expect(reads.indexes()).toBe(0);
+
+        // A newer one enters at the top: one read, one snapshot.
+        const newest = await store.addDoc(col, { amount: 100, date: Timestamp.fromMillis(100 * 60_000), title: 'new' });
+        const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest on top');
+        expect(updated.docs.map((d) => d.data.amount)).toEqual([100, 39, 38, 37, 36, 35, 34, 33, 32, 31]);
+        expect(reads.indexes()).toBe(1);
+        expect(live.values).toHaveLength(2);
+
+        // The last one returned moves out of the range: the next one slides in.
+        await store.updateDoc(`${col}/${ids[31] ?? ''}`, { date: Timestamp.fromMillis(0) });
+        await live.until((s) => s.docs[9]?.data.amount === 30, 'the next older one at the end');
       } finally {
         live.stop();
       }

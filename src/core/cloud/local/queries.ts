@@ -1,21 +1,28 @@
-// Collection queries: the documents of one collection, read through the `parent` index only.
+// Collection queries, run inside IndexedDB: one read of the `order` index over the collection's
+// entries for the ordering field, in the query's direction, stopped by IndexedDB at the limit. An
+// equality filter reads the entries of its field holding that value, which come by id.
+import type { IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
 import type { QueryOptions } from '../types';
 import type { DocRecord, LocalDatabase } from './database';
 import { storedEqual } from './encoding';
 import type { StoredValue } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
-import { compareStored, compareStrings } from './ordering';
+import { entryFor, equalityRange, orderRange } from './order_keys';
+import type { OrderKey } from './order_keys';
 
 /** A query checked once: its fields already split into segments. */
 export interface CheckedQuery {
-  readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
-  readonly orderBy: { readonly segments: readonly string[]; readonly descending: boolean } | null;
+  /** No segments: by document id, as the cloud store orders a query without `orderBy`. */
+  readonly segments: readonly string[];
+  readonly descending: boolean;
   readonly limit: number | null;
+  readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
 }
 
-function checkWhere(where: QueryOptions['where']): CheckedQuery['where'] {
+function checkWhere(where: QueryOptions['where'], ordered: boolean): CheckedQuery['where'] {
   if (!where) return null;
+  if (ordered) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
   const value = where.isEqualTo;
   if (typeof value === 'number' && !Number.isFinite(value)) {
     throw new CloudError('store', 'invalid-argument', `A query filter needs a finite number: ${value}`);
@@ -30,45 +37,48 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
   }
   const orderBy = query?.orderBy;
   return {
-    where: checkWhere(query?.where),
-    orderBy: orderBy ? { segments: parseFieldPath(orderBy.field), descending: orderBy.direction === 'desc' } : null,
+    segments: orderBy ? parseFieldPath(orderBy.field) : [],
+    descending: orderBy?.direction === 'desc',
     limit: limit ?? null,
+    where: checkWhere(query?.where, orderBy !== undefined),
   };
 }
 
-interface Keyed {
-  readonly key: StoredValue;
-  readonly record: DocRecord;
+/** The documents a query returned, and the stretch of the index they came from. */
+export interface QueryResult {
+  readonly records: DocRecord[];
+  /**
+   * Inclusive bounds in the `order` index: a write that puts or removes an entry between them can
+   * change the result; one outside them cannot (a limited query ends at its last document).
+   */
+  readonly from: IndexableType;
+  readonly to: IndexableType;
+}
+
+// Dexie's key type does not describe nested arrays, which IndexedDB takes as keys.
+function indexable(key: OrderKey): IndexableType {
+  return key as IndexableType;
 }
 
 /**
- * Reads a collection in query order. Without an ordering the index gives the documents by id and
- * the limit is applied by IndexedDB; with one, the whole collection is read once, documents
- * without the field are left out (as in the cloud store), ties go by id in the same direction.
- * A filter is applied as the documents come off the index, so the ones it leaves out are never kept.
+ * Reads a collection in query order. Documents without the ordering field have no entry for it and
+ * so are left out, as in the cloud store.
  */
-export async function runQuery(
-  database: LocalDatabase,
-  collectionPath: string,
-  query: CheckedQuery,
-): Promise<DocRecord[]> {
-  const { where, orderBy, limit } = query;
-  const inParent = database.docs.where('parent').equals(collectionPath);
-  const inCollection = where
-    ? inParent.filter((record) => storedEqual(storedFieldAt(record.data, where.segments), where.value))
-    : inParent;
-  if (!orderBy) return limit === null ? inCollection.toArray() : inCollection.limit(limit).toArray();
+export async function runQuery(database: LocalDatabase, collectionPath: string, query: CheckedQuery): Promise<QueryResult> {
+  const { descending, limit, where } = query;
+  // A document's entry for the filtered field holds the value and then the id.
+  const segments = where ? where.segments : query.segments;
+  const range = where ? equalityRange(collectionPath, where.segments, where.value) : orderRange(collectionPath, segments);
+  const lower = indexable(range.lower);
+  const upper = indexable(range.upper);
+  const inRange = database.docs.where('order').between(lower, upper, true, true);
+  const ordered = descending ? inRange.reverse() : inRange;
+  const records = await (limit === null ? ordered : ordered.limit(limit)).toArray();
 
-  const records = await inCollection.toArray();
-  const keyed: Keyed[] = [];
-  for (const record of records) {
-    const key = storedFieldAt(record.data, orderBy.segments);
-    if (key !== undefined) keyed.push({ key, record });
-  }
-  const sign = orderBy.descending ? -1 : 1;
-  keyed.sort((a, b) => sign * (compareStored(a.key, b.key) || compareStrings(a.record.id, b.record.id)));
-  const ordered = limit === null ? keyed : keyed.slice(0, limit);
-  return ordered.map((entry) => entry.record);
+  const last = limit !== null && records.length === limit ? records[records.length - 1] : undefined;
+  if (!last) return { records, from: lower, to: upper };
+  const lastKey = indexable(entryFor(collectionPath, last.id, segments, storedFieldAt(last.data, segments) ?? null));
+  return descending ? { records, from: lastKey, to: upper } : { records, from: lower, to: lastKey };
 }
 
 export function sameRecord(a: DocRecord | undefined, b: DocRecord | undefined): boolean {

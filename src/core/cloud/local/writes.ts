@@ -6,6 +6,7 @@ import { FieldSentinel } from '../field_values';
 import { documentSegments } from '../paths';
 import { Timestamp } from '../timestamp';
 import type { UpdateData, WriteBatch, WriteData } from '../types';
+import { docRecord } from './database';
 import type { DocRecord, LocalDatabase } from './database';
 import { decodeMap, encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
@@ -104,7 +105,7 @@ export async function commitWrites(
         switch (write.kind) {
           case 'set': {
             const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
-            result.set(path, { path, parent, id, data });
+            result.set(path, docRecord(path, parent, id, data));
             break;
           }
           case 'update': {
@@ -113,7 +114,7 @@ export async function commitWrites(
             const fields = write.usesServerTime
               ? write.fields.map((f) => ('remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now) }))
               : write.fields;
-            result.set(path, { ...before, data: applyFieldWrites(before.data, fields) });
+            result.set(path, docRecord(path, parent, id, applyFieldWrites(before.data, fields)));
             break;
           }
           case 'delete':

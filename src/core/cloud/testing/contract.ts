@@ -146,6 +146,32 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         await live.until((s) => idsOf(s) === [a, b, c].join(), 'a, b, c after the delete');
       });
 
+      it('breaks ties by document id in the direction of the order, also where a limit cuts through them', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        const batch = store().batch();
+        for (const [id, n] of [['z', 3], ['t2', 2], ['t4', 2], ['a', 1], ['t1', 2], ['t3', 2]] as const) {
+          batch.set(joinPath(transactions, id), { date: day(n) });
+        }
+        await batch.commit();
+        const byDate = (direction: 'asc' | 'desc', limit?: number) =>
+          store().getDocs(transactions, { orderBy: { field: 'date', direction }, ...(limit === undefined ? {} : { limit }) });
+
+        expect(idsOf(await byDate('asc'))).toBe('a,t1,t2,t3,t4,z');
+        expect(idsOf(await byDate('desc'))).toBe('z,t4,t3,t2,t1,a');
+        expect(idsOf(await byDate('asc', 3))).toBe('a,t1,t2');
+        expect(idsOf(await byDate('desc', 3))).toBe('z,t4,t3');
+
+        const live = track(recordQuery(store(), transactions, { orderBy: { field: 'date', direction: 'desc' }, limit: 3 }));
+        await live.until((s) => idsOf(s) === 'z,t4,t3', 'z, t4, t3');
+        // Within the tie, an id above the cut enters; then the top one goes and the next slides in.
+        await store().setDoc(joinPath(transactions, 't5'), { date: day(2) });
+        await live.until((s) => idsOf(s) === 'z,t5,t4', 'z, t5, t4');
+        await store().setDoc(joinPath(transactions, 't0'), { date: day(2) });
+        await store().deleteDoc(joinPath(transactions, 'z'));
+        await live.until((s) => idsOf(s) === 't5,t4,t3', 't5, t4, t3 after the delete');
+      });
+
       it('orders by document id when no order is given, in reads and live queries', async () => {
         const { home } = await signUp();
         const budgets = `${home}/budgets`;
@@ -157,7 +183,7 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
       });
 
-      it('filters by equality in reads and live queries, with a limit and an ordering', async () => {
+      it('filters by equality in reads and live queries, by id and with a limit', async () => {
         const { home } = await signUp();
         const transactions = `${home}/transactions`;
         await store().setDoc(joinPath(transactions, 'a'), { categoryId: 'makan', amount: 1, date: day(1) });
@@ -169,6 +195,9 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         expect(idsOf(await store().getDocs(transactions, makan))).toBe('a,c,d');
         expect(idsOf(await store().getDocs(transactions, { ...makan, limit: 2 }))).toBe('a,c');
         expect(idsOf(await store().getDocs(transactions, { where: { field: 'amount', isEqualTo: 2 } }))).toBe('b');
+        // Not together with an ordering: the cloud store would need a composite index for it.
+        const both = store().getDocs(transactions, { ...makan, orderBy: { field: 'date', direction: 'desc' } });
+        expect(await rejectionOf(both)).toMatchObject({ service: 'store', code: 'invalid-argument' });
 
         const live = track(recordQuery(store(), transactions, makan));
         await live.until((s) => idsOf(s) === 'a,c,d', 'a, c, d');

@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { VirtualList } from '../../../core/widgets';
 import type { AppNotification } from './app_notification';
 import { NotificationCard } from './notification_card';
 import type { NotificationFeedRow } from './notification_feed_rows';
@@ -21,39 +20,21 @@ const CARD_ESTIMATE = 104;
  * over-limit day can make the feed hundreds of rows long.
  */
 export function NotificationFeedList({ rows, readIds, onOpen }: NotificationFeedListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // The build has no React Compiler and nothing here memoises the virtualizer's functions.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (rows[index]?.kind === 'header' ? HEADER_ESTIMATE : CARD_ESTIMATE),
-    getItemKey: (index) => rows[index]?.key ?? index,
-    overscan: 6,
-  });
   return (
-    <div ref={scrollRef} className={styles.scroll} data-testid="notification-feed">
-      <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          if (row === undefined) return null;
-          return (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={row.kind === 'header' ? styles.headerRow : styles.cardRow}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {row.kind === 'header' ? (
-                <h2 className={styles.header}>{row.label}</h2>
-              ) : (
-                <NotificationCard notice={row.notice} unread={isUnread(row.notice.id, readIds)} onPress={onOpen} />
-              )}
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <VirtualList
+      rows={rows}
+      rowKey={(row) => row.key}
+      estimateSize={(row) => (row.kind === 'header' ? HEADER_ESTIMATE : CARD_ESTIMATE)}
+      className={styles.scroll}
+      rowClassName={(row) => (row.kind === 'header' ? styles.headerRow : styles.cardRow)}
+      testId="notification-feed"
+      renderRow={(row) =>
+        row.kind === 'header' ? (
+          <h2 className={styles.header}>{row.label}</h2>
+        ) : (
+          <NotificationCard notice={row.notice} unread={isUnread(row.notice.id, readIds)} onPress={onOpen} />
+        )
+      }
+    />
   );
 }

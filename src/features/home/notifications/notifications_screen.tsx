@@ -1,18 +1,9 @@
-import { useState } from 'react';
-import { useStore } from '../../../core/state';
-import { CustomAppBar, ProgressSpinner } from '../../../core/widgets';
-import { DEFAULT_DAILY_LIMIT } from '../../auth';
-import { useUserProvider } from '../../profile';
-import { useTransactionProvider } from '../../transactions';
-import type { AppNotification } from './app_notification';
-import { buildNotifications } from './build_notifications';
-import { notificationFeedRows } from './notification_feed_rows';
+import { CustomAppBar, LoadingView } from '../../../core/widgets';
 import { NotificationFeedList } from './notification_feed_list';
-import { ALL_NOTIFICATIONS, emptyFeedText, filterNotifications } from './notification_filter';
-import type { NotificationFilter } from './notification_filter';
+import { emptyFeedText } from './notification_filter';
 import { NotificationFilterChips } from './notification_filter_chips';
-import { markAllRead, markRead, unreadCount } from './notification_read_state';
 import { NotificationStatusRow } from './notification_status_row';
+import { useNotifications } from './use_notifications';
 import styles from './notifications_screen.module.css';
 
 export interface NotificationsScreenProps {
@@ -23,50 +14,22 @@ export interface NotificationsScreenProps {
 }
 
 /** The notice feed: filter chips, the unread count with "Tandai Semua Dibaca", and the notices by day. */
-export function NotificationsScreen({ readIds: initialReadIds, onChanged }: NotificationsScreenProps) {
-  const transactions = useTransactionProvider();
-  const { transactions: list, isLoading } = useStore(transactions);
-  const { user } = useStore(useUserProvider());
-  // The feed's own working copy: marks show at once and stay while it is open, even if storing fails.
-  const [readIds, setReadIds] = useState<ReadonlySet<string>>(() => new Set(initialReadIds));
-  const [filter, setFilter] = useState<NotificationFilter>(ALL_NOTIFICATIONS);
-
-  const notices = buildNotifications(
-    user?.dailyLimit ?? DEFAULT_DAILY_LIMIT,
-    transactions.monthSummaries(),
-    list,
-  );
-  const shown = filterNotifications(notices, filter);
-  const unread = unreadCount(notices, readIds);
-
-  const commit = (next: Set<string>) => {
-    setReadIds(next);
-    // A copy of its own, so nothing the callback does can reach the feed's working set.
-    onChanged(new Set(next));
-  };
-  const open = (notice: AppNotification) => {
-    commit(markRead(readIds, notices.map((each) => each.id), notice.id));
-  };
-  const openAll = () => {
-    commit(markAllRead(readIds, notices.map((each) => each.id)));
-  };
-
+export function NotificationsScreen({ readIds, onChanged }: NotificationsScreenProps) {
+  const feed = useNotifications(readIds, onChanged);
   return (
     <div className={styles.screen}>
       <CustomAppBar title="Notifikasi" backgroundColor="var(--color-surface)" />
       <div className={styles.controls}>
-        <NotificationFilterChips selected={filter} onSelect={setFilter} />
-        <NotificationStatusRow unreadCount={unread} onMarkAllRead={openAll} />
+        <NotificationFilterChips selected={feed.filter} onSelect={feed.setFilter} />
+        <NotificationStatusRow unreadCount={feed.unread} onMarkAllRead={feed.openAll} />
       </div>
-      {shown.length > 0 ? (
+      {feed.rows ? (
         // Keyed by the filter, so another chip starts its list from the top.
-        <NotificationFeedList key={filter} rows={notificationFeedRows(shown, new Date())} readIds={readIds} onOpen={open} />
-      ) : isLoading ? (
-        <div className={styles.placeholder} role="status" aria-label="Memuat notifikasi">
-          <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />
-        </div>
+        <NotificationFeedList key={feed.filter} rows={feed.rows} readIds={feed.readIds} onOpen={feed.open} />
+      ) : feed.isLoading ? (
+        <LoadingView label="Memuat notifikasi" />
       ) : (
-        <p className={styles.placeholder}>{emptyFeedText(filter)}</p>
+        <p className={styles.placeholder}>{emptyFeedText(feed.filter)}</p>
       )}
     </div>
   );

@@ -1,0 +1,68 @@
+// The browser benchmark's seeding page, built only into the bench build (never the shipped one).
+// It signs up one user through the app's own holder and writes N transactions through the app's
+// own backend code, so the stored form is exactly what the app itself would have written.
+import { joinPath, loadDefaultBackend } from '../../src/core/cloud';
+import { selectedBackendFactory } from '../../src/core/cloud/select_backend';
+import { AuthProvider } from '../../src/features/auth';
+import { TransactionCategory, TransactionModel } from '../../src/features/transactions';
+import { seedTransactions } from './seed_plan';
+
+export interface SeedResult {
+  readonly count: number;
+  readonly uid: string;
+  readonly millis: number;
+}
+
+declare global {
+  interface Window {
+    /** Set when seeding ends: the result, or the failure's text. */
+    benchSeed?: { readonly result?: SeedResult; readonly error?: string };
+  }
+}
+
+const BATCH_SIZE = 500;
+
+async function seed(count: number): Promise<SeedResult> {
+  const started = performance.now();
+  const backend = await loadDefaultBackend(selectedBackendFactory());
+  if (!backend) throw new Error('No backend could be created.');
+  const auth = new AuthProvider(backend, null);
+  const ok = await auth.register('Bench', `bench-${Date.now().toString(36)}@contoh.id`, 'rahasia123');
+  const user = auth.user;
+  if (!ok || !user) throw new Error(`Sign-up failed: ${auth.getSnapshot().errorMessage ?? 'unknown'}`);
+
+  const { store } = backend;
+  const collection = joinPath('users', user.uid, 'transactions');
+  // The account's own default categories, as the record screen would offer them.
+  const categoriesPath = joinPath('users', user.uid, 'categories');
+  const categories = (await store.getDocs(categoriesPath)).docs.map((doc) => TransactionCategory.fromMap(doc.id, doc.data));
+  const now = new Date();
+  let batch = store.batch();
+  let inBatch = 0;
+  for (const fields of seedTransactions(count, now, categories)) {
+    const model = new TransactionModel(fields);
+    batch.set(joinPath(collection, store.newDocId(collection)), model.toMap(fields.date));
+    inBatch += 1;
+    if (inBatch === BATCH_SIZE) {
+      await batch.commit();
+      batch = store.batch();
+      inBatch = 0;
+    }
+  }
+  if (inBatch > 0) await batch.commit();
+  auth.dispose();
+  return { count, uid: user.uid, millis: Math.round(performance.now() - started) };
+}
+
+const status = document.getElementById('status');
+const count = Number(new URLSearchParams(location.search).get('n') ?? '1000');
+seed(count).then(
+  (result) => {
+    window.benchSeed = { result };
+    if (status) status.textContent = `Selesai: ${result.count} transaksi.`;
+  },
+  (error: unknown) => {
+    window.benchSeed = { error: String(error) };
+    if (status) status.textContent = `Gagal: ${String(error)}`;
+  },
+);

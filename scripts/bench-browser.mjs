@@ -1,0 +1,206 @@
+#!/usr/bin/env node
+// What a person feels, measured in Debian's Chromium at 4× CPU throttling in a phone viewport:
+//   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build]
+// Builds the app as it ships plus the benchmark's seeding page, seeds one user with N transactions
+// through the app's own backend code (a fresh browser profile per size), then opens the app several
+// times per size and prints the median of each figure. Raw figures go to bench-results/.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices } from 'playwright-core';
+import { chromiumPath } from './chromium_path.mjs';
+import { PAGE_PROBE } from './bench/page_probe.mjs';
+import { serveFolder } from './bench/static_server.mjs';
+import { formatTable, median } from './bench/table.mjs';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+const CPU_THROTTLE = 4;
+/** The amount the benchmark saves; small, so today's spending stays under the daily limit. */
+const SAVED_AMOUNT = 12_000;
+/** How long the home screen is watched for long tasks before anything is touched. */
+const SETTLE_MS = 3000;
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? fallback : (process.argv[at + 1] ?? fallback);
+}
+
+const sizes = option('sizes', '1000,10000,100000').split(',').map(Number);
+const runs = Math.max(1, Number(option('runs', '3')));
+const build = !process.argv.includes('--no-build');
+
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
+    });
+  });
+}
+
+async function buildApp() {
+  console.log('Building the app (as shipped) and the seeding page into dist-bench/ …');
+  await run('npx', ['vite', 'build', '--outDir', outDir]);
+  await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir]);
+}
+
+const phone = devices['Pixel 7'];
+
+async function launch(profileDir) {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    viewport: phone.viewport,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: phone.isMobile,
+    hasTouch: phone.hasTouch,
+    userAgent: phone.userAgent,
+    locale: 'id-ID',
+  });
+}
+
+async function seed(context, baseUrl, count) {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/bench/browser/seed.html?n=${count}`);
+  await page.waitForFunction(() => window.benchSeed !== undefined, null, { timeout: 30 * 60_000, polling: 500 });
+  const outcome = await page.evaluate(() => window.benchSeed);
+  if (outcome.error) throw new Error(`Seeding failed: ${outcome.error}`);
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await page.close();
+  return { ...outcome.result, storedBytes: usage };
+}
+
+async function measureOnce(context, baseUrl) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.addInitScript(PAGE_PROBE);
+  try {
+    await page.goto(baseUrl);
+    const probe = () => page.evaluate(() => window.benchProbe.marks);
+    await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const opened = await probe();
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+
+    // Save: the record screen from the quick action, an expense, then the balance on home.
+    await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
+    await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially(String(SAVED_AMOUNT));
+    await page.getByLabel('Judul Transaksi').fill('Kopi bench');
+    await page.evaluate(() => {
+      window.benchProbe.awaitBalanceChange();
+    });
+    await page.getByRole('button', { name: 'Simpan Catatan' }).click();
+    await page.waitForFunction(() => window.benchProbe.marks.balanceShown !== undefined, null, { timeout: 60_000 });
+    await page.getByRole('heading', { name: 'Catat Transaksi', exact: true }).waitFor({ state: 'hidden' });
+    const saved = await probe();
+
+    // The notice feed: opened from the bell, then a steady touch scroll while frames are timed.
+    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
+    await page.getByTestId('notification-feed').waitFor();
+    await page.waitForTimeout(1000);
+    const box = await page.getByTestId('notification-feed').boundingBox();
+    await page.evaluate(() => {
+      window.benchProbe.startFrames();
+    });
+    await touchScroll(cdp, box);
+    const feed = await page.evaluate(() => window.benchProbe.stopFrames());
+    const longest = await page.evaluate(() => window.benchProbe.longestTaskSince(window.benchProbe.marks.homeShown));
+    return {
+      dataReadyMs: opened.dataReady,
+      homeShownMs: opened.homeShown,
+      saveToBalanceMs: saved.balanceShown - saved.saveTapped,
+      longestTaskMs: longest,
+      heapMB: heap.usedSize / 1_048_576,
+      feedFrameMedianMs: median(feed.frames),
+      feedFrameP95Ms: percentile(feed.frames, 0.95),
+      feedRowsInDom: feed.rowsInDom,
+      feedScrolledPx: feed.scrolled,
+    };
+  } catch (error) {
+    mkdirSync(join(root, 'bench-results'), { recursive: true });
+    await page.screenshot({ path: join(root, 'bench-results', 'failure.png') }).catch(() => undefined);
+    console.error(`Run failed; probe: ${JSON.stringify(await page.evaluate(() => ({ marks: window.benchProbe.marks, balance: window.benchProbe.balanceText() })).catch(() => null))}`);
+    throw error;
+  } finally {
+    await page.close();
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A finger dragging the list up at about 1,000 px/s, a move every 16 ms, several strokes in a row.
+ * Moves are sent at the finger's pace without waiting for the page, as a real touch screen does.
+ * (Chromium's synthesized touch gestures do not scroll in headless mode; raw touch events do.)
+ */
+async function touchScroll(cdp, box) {
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + box.height * 0.15);
+  const bottom = Math.round(box.y + box.height * 0.85);
+  const step = 16;
+  const sent = [];
+  for (let stroke = 0; stroke < 8; stroke++) {
+    let y = bottom;
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }));
+    while (y - step > top) {
+      await sleep(16);
+      y -= step;
+      sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }));
+    }
+    await sleep(16);
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    await sleep(200);
+  }
+  await Promise.all(sent);
+  await sleep(500);
+}
+
+function percentile(values, p) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+}
+
+async function benchSize(baseUrl, count) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-profile-'));
+  const context = await launch(profileDir);
+  try {
+    const seeded = await seed(context, baseUrl, count);
+    console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
+    const samples = [];
+    for (let i = 0; i < runs; i++) {
+      const sample = await measureOnce(context, baseUrl);
+      console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
+      samples.push(sample);
+    }
+    return { count, seeded, samples };
+  } finally {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  if (build) await buildApp();
+  const server = await serveFolder(outDir);
+  const results = [];
+  try {
+    for (const count of sizes) results.push(await benchSize(server.url, count));
+  } finally {
+    await server.close();
+  }
+  mkdirSync(join(root, 'bench-results'), { recursive: true });
+  const file = join(root, 'bench-results', `browser-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify({ cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
+  console.log(`\nMedians of ${runs} run(s) at ${CPU_THROTTLE}× CPU throttling, ${phone.viewport.width}×${phone.viewport.height} phone viewport (raw: ${file})\n`);
+  console.log(formatTable(results));
+}
+
+await main();

@@ -1,0 +1,92 @@
+// Runs in the page before the app (Playwright's init script) and records, on the page's own clock
+// (milliseconds since navigation start), what the benchmark reports: when the home screen's
+// balance first shows loaded data, when the splash is gone, when a saved amount reaches the
+// balance, every long task, and frame times while the notice feed scrolls.
+export function PAGE_PROBE() {
+  const marks = {};
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
+
+  let balance = null;
+  // The balance text before a save; the first other text is the saved amount arriving.
+  let previous = null;
+  let frames = null;
+
+  // The home screen's balance: the text under "Saldo Saat Ini", found once and then kept.
+  function findBalance() {
+    if (balance?.isConnected) return balance;
+    for (const label of document.querySelectorAll('section > p')) {
+      if (label.textContent === 'Saldo Saat Ini') {
+        balance = label.parentElement.querySelector('div > p');
+        return balance;
+      }
+    }
+    return null;
+  }
+
+  function check() {
+    const shown = findBalance();
+    if (!shown) return;
+    const text = shown.textContent;
+    // The seeded user's balance is never zero, so any other text is the loaded data.
+    if (marks.dataReady === undefined && text !== 'Rp 0') marks.dataReady = performance.now();
+    if (marks.homeShown === undefined && !document.querySelector('main[aria-label="Dompira"]')) {
+      marks.homeShown = performance.now();
+    }
+    if (previous !== null && text !== previous) {
+      previous = null;
+      // The next frame is the one that paints it.
+      requestAnimationFrame(() => {
+        marks.balanceShown = performance.now();
+      });
+    }
+  }
+
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      if (button?.textContent?.trim() === 'Simpan Catatan') marks.saveTapped = event.timeStamp;
+    },
+    true,
+  );
+
+  window.benchProbe = {
+    marks,
+    balanceText: () => findBalance()?.textContent ?? '',
+    awaitBalanceChange: () => {
+      previous = findBalance()?.textContent ?? '';
+      delete marks.balanceShown;
+    },
+    longestTaskSince: (from) =>
+      longTasks.filter((task) => task.start >= from).reduce((longest, task) => Math.max(longest, task.duration), 0),
+    startFrames: () => {
+      const feed = document.querySelector('[data-testid="notification-feed"]');
+      frames = { list: [], last: null, running: true, feed, from: feed?.scrollTop ?? 0 };
+      const state = frames;
+      const tick = (time) => {
+        if (!state.running) return;
+        if (state.last !== null) state.list.push(time - state.last);
+        state.last = time;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    stopFrames: () => {
+      const state = frames;
+      state.running = false;
+      return {
+        frames: state.list,
+        rowsInDom: state.feed?.querySelectorAll('[data-index]').length ?? 0,
+        scrolled: (state.feed?.scrollTop ?? 0) - state.from,
+      };
+    },
+  };
+}

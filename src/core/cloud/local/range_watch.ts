@@ -1,0 +1,101 @@
+// Live collection queries that watch only what they read: the stretch of the `order` index the
+// result came from and the documents in it. Dexie reports every committed change (this instance,
+// another on the same page, other tabs through its broadcast) with the keys it touched; a change
+// that misses both costs one overlap check and no read.
+import { Dexie, RangeSet, rangesOverlap } from 'dexie';
+import type { IntervalTree, ObservabilitySet } from 'dexie';
+import type { CloudError } from '../cloud_error';
+import type { Unsubscribe } from '../types';
+import { DOCS_TABLE, ORDER_INDEX } from './database';
+import { callSafely } from './live';
+import type { QueryResult } from './queries';
+
+interface Watched {
+  readonly index: IntervalTree;
+  readonly documents: IntervalTree;
+}
+
+function watchedBy(result: QueryResult): Watched {
+  return {
+    index: new RangeSet(result.from, result.to),
+    documents: new RangeSet().addKeys(result.records.map((record) => record.path)),
+  };
+}
+
+// The database was closed or the read superseded: nothing to report, as Dexie's own live queries do.
+const QUIET_FAILURES = new Set(['DatabaseClosedError', 'AbortError']);
+
+function isQuiet(error: unknown): boolean {
+  return error instanceof Error && QUIET_FAILURES.has(error.name);
+}
+
+/**
+ * Follows `read`: `onNext` gets the first result, then each result that differs from the one
+ * before (`same` decides), re-read only after a change that touches what the last read covered.
+ * After an error, which goes to `onError` once, the subscription ends.
+ */
+export function followRange(
+  databaseName: string,
+  read: () => Promise<QueryResult>,
+  same: (previous: QueryResult, next: QueryResult) => boolean,
+  onNext: (result: QueryResult) => void,
+  onError: (error: CloudError) => void,
+  toError: (error: unknown) => CloudError,
+): Unsubscribe {
+  const part = (index: string) => `idb://${databaseName}/${DOCS_TABLE}/${index}`;
+  const indexPart = part(ORDER_INDEX);
+  const documentParts = [part(''), part(':dels')];
+  const touches = (parts: ObservabilitySet, watched: Watched): boolean => {
+    const index = parts[indexPart];
+    if (index && rangesOverlap(index, watched.index)) return true;
+    return documentParts.some((name) => {
+      const documents = parts[name];
+      return documents !== undefined && rangesOverlap(documents, watched.documents);
+    });
+  };
+
+  let active = true;
+  let watched: Watched | null = null;
+  let previous: QueryResult | null = null;
+  // Changes committed while a read runs: it may or may not have seen them.
+  let during: ObservabilitySet[] | null = null;
+
+  const stop = () => {
+    active = false;
+    Dexie.on.storagemutated.unsubscribe(onChange);
+  };
+
+  const start = () => {
+    during = [];
+    read().then(
+      (result) => {
+        if (!active) return;
+        const next = watchedBy(result);
+        if (during?.some((parts) => touches(parts, next))) {
+          start();
+          return;
+        }
+        during = null;
+        watched = next;
+        if (previous && same(previous, result)) return;
+        previous = result;
+        callSafely(onNext, result);
+      },
+      (error: unknown) => {
+        if (!active) return;
+        stop();
+        if (!isQuiet(error)) callSafely(onError, toError(error));
+      },
+    );
+  };
+
+  function onChange(parts: ObservabilitySet): void {
+    if (!active) return;
+    if (during) during.push(parts);
+    else if (watched && touches(parts, watched)) start();
+  }
+
+  Dexie.on('storagemutated', onChange);
+  start();
+  return stop;
+}

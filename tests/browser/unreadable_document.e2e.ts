@@ -37,7 +37,7 @@ test('a stored transaction the app cannot read hides none of the others, and rec
     attachmentPath: null,
     date: storedTimestamp(new Date(2026, 2, 10, 11, 0)),
     createdAt: storedTimestamp(TODAY),
-  });
+  }, 'date');
   await reloadApp(page);
 
   await home.expectShown('Hi, Sari Dewi!');

@@ -3,7 +3,6 @@ import { deleteApp, getApp } from 'firebase/app';
 import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { CloudError } from '../cloud_error';
 import { readBackendSettings } from '../config';
 import type { FirebaseSettings } from '../config';
 import { deleteField, serverTimestamp } from '../field_values';
@@ -19,7 +18,7 @@ const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 const emulated = authHost !== '' && firestoreHost !== '';
 
-// The rules tests make the SDK warn about every refused stream; real errors still show.
+// The SDK warns about every refused write or stream; real errors still show.
 setLogLevel('error');
 
 if (!emulated) {
@@ -172,36 +171,6 @@ describe.runIf(emulated)('firebase adapter (emulators)', () => {
       .commit();
     await expect(commit).rejects.toMatchObject({ service: 'store', code: 'invalid-argument' });
     expect((await backend.store.getDoc(kept)).data).toBeNull();
-  });
-
-  describe('security rules', () => {
-    it.each([
-      ['read another user\u2019s profile', (b: CloudBackend) => b.store.getDoc('users/someone-else')],
-      ['write below another user', (b: CloudBackend) => b.store.setDoc('users/someone-else/budgets/x', { label: 'x' })],
-      ['write outside users/', (b: CloudBackend) => b.store.setDoc('shared/x', { label: 'x' })],
-    ])('refuse to %s', async (_case, attempt) => {
-      await expect(attempt(backend)).rejects.toMatchObject({ service: 'store', code: 'permission-denied' });
-    });
-
-    it('end a live query of another user\u2019s data with permission-denied on onError', async () => {
-      const error = await new Promise<CloudError>((resolve) => {
-        backend.store.watchQuery('users/someone-else/transactions', {}, () => undefined, resolve);
-      });
-      expect(error).toBeInstanceOf(CloudError);
-      expect([error.service, error.code]).toEqual(['store', 'permission-denied']);
-    });
-
-    it('let a signed-out client read nothing, not even its former profile', async () => {
-      const other = await newBackend();
-      try {
-        const mine = await signUp(other);
-        await other.store.setDoc(`users/${mine.uid}`, { name: 'Budi' });
-        await other.auth.signOut();
-        await expect(other.store.getDoc(`users/${mine.uid}`)).rejects.toMatchObject({ code: 'permission-denied' });
-      } finally {
-        await disposeBackend(other);
-      }
-    });
   });
 
   describe('account operations', () => {

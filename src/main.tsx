@@ -5,9 +5,9 @@ import { DompiraApp } from './app/dompira_app';
 import { StartupState } from './app/startup_state';
 import { loadDefaultBackend } from './core/cloud';
 import { selectedBackendFactory } from './core/cloud/select_backend';
-import { applySystemBarStyle } from './core/platform/system_bars';
+import { installPlatform } from './core/platform/install_platform';
 
-applySystemBarStyle();
+installPlatform();
 
 // The root lives for the whole run, so its start-up state is made once, outside React.
 const startup = new StartupState(() =>

@@ -9,6 +9,7 @@ import { expectMainShell, openTab } from './pages/signed_in_shell';
 import type { NewAccount } from './pages/register_page';
 import { reloadApp } from './support/app';
 import { seedTransactions } from './support/seed_transactions';
+import { expectTouchTargets } from './support/touch_targets';
 import type { SeedTransaction } from './support/seed_transactions';
 
 declare global {
@@ -70,9 +71,14 @@ function whatsAppText(address: string): string | null {
 
 test('a new user records two months; the recap reports the newest, shares it, sends it to WhatsApp and lists it all by day', async ({ page }) => {
   await signUp(page);
+  await page.clock.setSystemTime(new Date(2025, 3, 1, 10, 0));
   let recap = await RekapPage.open(page);
   await expect(recap.reports).toContainText('Belum ada laporan bulan ini.');
   await expect(recap.recent).toContainText('Transaksi yang kamu catat muncul di sini.');
+  // Nothing recorded yet: the one sentence for the current month is still shared.
+  const nothingYet = 'Belum ada transaksi tercatat untuk bulan April 2025.';
+  await recap.share.click();
+  await expect.poll(() => page.evaluate(() => window.sharedData)).toEqual([{ text: nothingYet }]);
   const emptyHistory = await recap.openHistory();
   await expect(page.getByText('Belum ada laporan', { exact: true })).toBeVisible();
   await expect(page.getByText('Laporan bulanan muncul otomatis setelah kamu mencatat transaksi.')).toBeVisible();
@@ -102,6 +108,7 @@ test('a new user records two months; the recap reports the newest, shares it, se
     'Gaji Mei3 Mei, 08:15 · Transfer Dana+Rp 2.500.000',
     'Nasi Padang20 Apr, 09:30 · Makan-Rp 25.000',
   ]);
+  await expectTouchTargets(page);
 
   const report = [
     'Laporan Pengeluaran Dewi Ñoman 李明 bulan Mei 2025:',
@@ -127,6 +134,7 @@ test('a new user records two months; the recap reports the newest, shares it, se
   const all = await recap.openAll();
   await expect(all.chips).toHaveText(['Semua', 'Makan', 'Lainnya']);
   await expect(all.chip('Semua')).toHaveAttribute('aria-pressed', 'true');
+  await expectTouchTargets(page);
   await all.expectDays([
     ['KEMARIN • 4 MEI', '-Rp 45.000', ['ParkirLainnya • 12:10 WIB-Rp 5.000Tunai', 'Makan Siang & Kopi #2Makan • 12:05 WIB-Rp 40.000Tunai']],
     ['3 MEI', '+Rp 2.600.000', ['Jual BukuLainnya • 17:00 WIB+Rp 100.000Tunai', 'Gaji MeiTransfer Dana • 08:15 WIB+Rp 2.500.000Tunai']],
@@ -175,6 +183,7 @@ test('the history finds months by name in any case and by year, and sends the mo
   await expect(history.heading).toBeVisible();
   await history.expectCards(['Januari 2026', 'Desember 2025', 'Mei 2025', 'Mei 2024']);
   await expect(history.card('Mei 2025')).toHaveAccessibleName('Mei 2025 2 Transaksi');
+  await expectTouchTargets(page);
 
   for (const query of ['mei', 'MEI', 'mEi', 'mei ']) {
     await history.searchFor(query);

@@ -1,12 +1,22 @@
 import { expect, test } from '@playwright/test';
+import { spoiled } from '../../src/app/testing/refused_documents';
+import { Timestamp } from '../../src/core/cloud/timestamp';
 import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
 import { expectMessage } from './pages/message_bar';
 import { expectMainShell } from './pages/signed_in_shell';
 import { reloadApp } from './support/app';
-import { plantDocument, storedTimestamp } from './support/planted_documents';
+import { storeDocuments } from './support/seed_transactions';
 
 const TODAY = new Date(2026, 2, 10, 10, 0);
+
+async function recordExpense(home: BerandaPage, amount: string, title: string): Promise<void> {
+  const form = await home.recordTransaction();
+  await form.amount.pressSequentially(amount);
+  await form.title.fill(title);
+  await form.save.click();
+  await expectMessage(home.page, 'Transaksi berhasil dicatat!', 'info');
+}
 
 test('a stored transaction the app cannot read hides none of the others, and recording goes on', async ({ page }) => {
   const lines: string[] = [];
@@ -15,29 +25,13 @@ test('a stored transaction the app cannot read hides none of the others, and rec
   await register.register({ name: 'Sari Dewi', email: 'sari@contoh.id', password: 'rahasia123' });
   await expectMainShell(page);
   await page.clock.setSystemTime(TODAY);
-
   const home = new BerandaPage(page);
-  const form = await home.recordTransaction();
-  await form.amount.pressSequentially('15000');
-  await form.title.fill('Nasi Padang');
-  await form.save.click();
-  await expectMessage(page, 'Transaksi berhasil dicatat!', 'info');
+  await recordExpense(home, '15000', 'Nasi Padang');
   await expect(home.balanceCard()).toContainText('-Rp 15.000');
 
-  // Left by an older version: an amount stored as text, a newer date than the good one.
-  await plantDocument(page, 'transactions/rusak', {
-    title: 'Catatan Rahasia',
-    amount: 'dua ribu',
-    type: 'expense',
-    categoryId: 'expense-makan',
-    categoryName: 'Makan',
-    iconKey: 'restaurant',
-    source: 'Tunai',
-    note: null,
-    attachmentPath: null,
-    date: storedTimestamp(new Date(2026, 2, 10, 11, 0)),
-    createdAt: storedTimestamp(TODAY),
-  }, 'date');
+  // Left by an older version: an amount stored as text, dated after the good one.
+  const data = { ...spoiled('transactions', 'amount', 'dua ribu'), title: 'Catatan Rahasia', date: Timestamp.fromDate(new Date(2026, 2, 10, 11)) };
+  await storeDocuments(page, [{ relativePath: 'transactions/rusak', data }]);
   await reloadApp(page);
 
   await home.expectShown('Hi, Sari Dewi!');
@@ -46,12 +40,7 @@ test('a stored transaction the app cannot read hides none of the others, and rec
   const feed = await home.openNotifications();
   await expect(feed.notices('Pengeluaran Tercatat')).toContainText('Nasi Padang sebesar -Rp 15.000');
   await feed.back();
-
-  const next = await home.recordTransaction();
-  await next.amount.pressSequentially('5000');
-  await next.title.fill('Es Teh');
-  await next.save.click();
-  await expectMessage(page, 'Transaksi berhasil dicatat!', 'info');
+  await recordExpense(home, '5000', 'Es Teh');
   await expect(home.balanceCard()).toContainText('-Rp 20.000');
 
   // The skipped document is named by its path; what it holds is never written out.

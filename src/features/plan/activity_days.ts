@@ -1,8 +1,8 @@
 import { AppDateUtils } from '../../core/utils/app_date_utils';
 
 /** Height in CSS px of the area the activity bars stand in, and the shortest bar drawn. */
-export const ACTIVITY_AREA_HEIGHT = 64;
-export const MIN_BAR_HEIGHT = 10;
+const ACTIVITY_AREA_HEIGHT = 64;
+const MIN_BAR_HEIGHT = 10;
 
 /** Short weekday names, indexed by `Date.getDay()` (0 is Sunday). */
 const WEEKDAY_LABELS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;

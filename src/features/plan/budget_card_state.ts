@@ -2,7 +2,7 @@ import { CurrencyUtils } from '../../core/utils/currency_utils';
 import type { Budget } from '../budget';
 
 /** Above this share of its limit a budget's bar turns red. */
-export const WARNING_PROGRESS = 0.8;
+const WARNING_PROGRESS = 0.8;
 
 /** What one budget card on the plan screen says and how its bar looks. */
 export interface BudgetCardState {

@@ -67,7 +67,7 @@ export class AlokasiBudgetPage {
 }
 
 /** The "Ubah Budget" dialog. */
-export class EditBudgetDialog {
+class EditBudgetDialog {
   readonly root: Locator;
   readonly name: Locator;
   readonly description: Locator;

@@ -1,5 +1,5 @@
 import type { AuthUser, CloudBackend, GoogleIdTokenSource, Unsubscribe } from '../../../core/cloud';
-import { googleSignInClient } from '../../../core/platform/google_sign_in';
+import { getGoogleSignIn } from '../../../core/platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
 import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -35,7 +35,7 @@ export class AuthProvider extends Store<AuthState> {
    */
   constructor(
     backend: CloudBackend | null,
-    google: GoogleSignInClient | null = googleSignInClient(),
+    google: GoogleSignInClient | null = getGoogleSignIn(),
     repairDelayMs?: number,
   ) {
     super(Object.freeze({ status: backend ? AuthStatus.uninitialized : AuthStatus.needsSetup, isLoading: false, errorMessage: null }));

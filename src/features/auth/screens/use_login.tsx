@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { secureStore } from '../../../core/platform/secure_store';
+import { getSecureStore } from '../../../core/platform/secure_store';
 import { clearRememberedLogin, loadRememberedLogin, saveRememberedLogin } from '../remember_me/remembered_login';
 import { signInProblem } from './auth_validation';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
@@ -13,7 +13,7 @@ const REGISTER_ROUTE = '/register';
 export function useLogin() {
   const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, enterApp, continueWithGoogle } = useAuthForm();
   const { email, setEmail, password, setPassword } = credentials;
-  const store = secureStore();
+  const store = getSecureStore();
 
   const [rememberMe, setRememberMeState] = useState(false);
   // The box as it is when a sign-in that was started earlier comes back.

@@ -5,10 +5,10 @@ import type { CategoryStat, WeekStat } from '../../transactions';
 import type { Budget } from '../models/budget';
 
 /** Height in CSS px of a week's bar at the month's largest week. */
-export const WEEK_BAR_MAX_HEIGHT = 90;
+const WEEK_BAR_MAX_HEIGHT = 90;
 
 /** Category bars take these colours in turn, by the category's position. */
-export const CATEGORY_PALETTE = ['#0EA5E9', '#38BDF8', '#0369A1', '#BAE6FD', '#7DD3FC', '#0284C7'] as const;
+const CATEGORY_PALETTE = ['#0EA5E9', '#38BDF8', '#0369A1', '#BAE6FD', '#7DD3FC', '#0284C7'] as const;
 
 /** The month's expense over the days gone so far, today included, cut to whole rupiah. */
 export function dailyAverage(monthExpense: number, now: Date): number {
@@ -64,7 +64,7 @@ export interface Insight {
 }
 
 /** The largest category's share as a whole percentage, halves rounded up (shares are never negative). */
-export function sharePercent(fraction: number): number {
+function sharePercent(fraction: number): number {
   return Math.round(fraction * 100);
 }
 

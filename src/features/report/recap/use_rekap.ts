@@ -24,8 +24,8 @@ export function useRekap() {
 
   const now = new Date();
   const summaries = transactions.monthSummaries();
-  // Built at the tap, from the figures of that moment.
-  const reportText = () => transactions.reportTextFor(reportMonthOf(summaries, now), profile.displayName);
+  // Built at the tap, from the figures and the month of that moment.
+  const reportText = () => transactions.reportTextFor(reportMonthOf(summaries, new Date()), profile.displayName);
   const open = (route: string) => {
     navigator.push(route).catch(reportUncaught);
   };

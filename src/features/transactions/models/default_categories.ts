@@ -41,7 +41,7 @@ export function defaultCategoriesOf(type: TransactionType): readonly DefaultCate
 }
 
 /** The document of a new default category, stamped with the store's clock. */
-export function defaultCategoryDocument(category: DefaultCategory): WriteData {
+function defaultCategoryDocument(category: DefaultCategory): WriteData {
   return {
     name: category.name,
     iconKey: category.iconKey,

@@ -2,7 +2,7 @@
 // through the service worker when one is active, since Chrome on Android allows only that form.
 
 import { APP_LOGO_SRC } from '../widgets/app_assets';
-import type { LocalNotificationRequest, NotificationFacility, NotificationPermissionState } from './notification_types';
+import type { LocalNotificationRequest, NotificationFacility, NotificationPermissionState } from './local_notifications_types';
 
 /** What this facility uses of the browser's Notification constructor. */
 export interface NotificationConstructorLike {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LocalNotificationRequest } from './notification_types';
-import { createWebNotificationFacility } from './web_notification_facility';
-import type { NotificationConstructorLike, ServiceWorkerLike } from './web_notification_facility';
+import type { LocalNotificationRequest } from './local_notifications_types';
+import { createWebNotificationFacility } from './local_notifications_web';
+import type { NotificationConstructorLike, ServiceWorkerLike } from './local_notifications_web';
 
 const REQUEST: LocalNotificationRequest = {
   id: 51001,

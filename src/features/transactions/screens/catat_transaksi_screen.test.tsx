@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { BoundFunctions, queries } from '@testing-library/dom';
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
 import type { CloudBackend, DocumentData, DocumentStore } from '../../../core/cloud';
@@ -9,9 +9,6 @@ import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
 import { UserDataScope } from '../../../core/state';
 import { CatatTransaksiScreen } from './catat_transaksi_screen';
-
-// The in-memory database answers slowly on a busy machine; waits end as soon as the page is there.
-configure({ asyncUtilTimeout: 10_000 });
 
 /** The moment the screen opens; saving happens later, and the record keeps this one. */
 const OPENED = new Date(2026, 7, 5, 14, 37, 20, 500);

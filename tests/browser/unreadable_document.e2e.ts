@@ -6,7 +6,7 @@ import { LoginPage } from './pages/login_page';
 import { expectMessage } from './pages/message_bar';
 import { expectMainShell } from './pages/signed_in_shell';
 import { reloadApp } from './support/app';
-import { storeDocuments } from './support/seed_transactions';
+import { seedDocuments } from './support/local_documents';
 
 const TODAY = new Date(2026, 2, 10, 10, 0);
 
@@ -31,7 +31,7 @@ test('a stored transaction the app cannot read hides none of the others, and rec
 
   // Left by an older version: an amount stored as text, dated after the good one.
   const data = { ...spoiled('transactions', 'amount', 'dua ribu'), title: 'Catatan Rahasia', date: Timestamp.fromDate(new Date(2026, 2, 10, 11)) };
-  await storeDocuments(page, [{ relativePath: 'transactions/rusak', data }]);
+  await seedDocuments(page, 'transactions', [data], () => 'rusak');
   await reloadApp(page);
 
   await home.expectShown('Hi, Sari Dewi!');

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { LOCAL_DOCS, storedDocRecords } from '../../../src/core/cloud/testing/stored_records';
 import { Timestamp } from '../../../src/core/cloud/timestamp';
-import type { WriteData } from '../../../src/core/cloud/types';
+import { seedDocuments } from './local_documents';
 
 /** One transaction as the record screen would store it. */
 export interface SeedTransaction {
@@ -13,81 +12,18 @@ export interface SeedTransaction {
   readonly date: Date;
 }
 
-/** The signed-in user's id, from the local backend's session. */
-function signedInUid(page: Page): Promise<string> {
-  return page.evaluate(
-    (database) =>
-      new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onerror = () => {
-          reject(new Error(String(open.error)));
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          const read = db.transaction('session', 'readonly').objectStore('session').get('current');
-          read.onsuccess = () => {
-            db.close();
-            const session: unknown = read.result;
-            const uid = typeof session === 'object' && session !== null && 'uid' in session ? session.uid : null;
-            if (typeof uid === 'string') resolve(uid);
-            else reject(new Error('Nobody is signed in.'));
-          };
-          read.onerror = () => {
-            db.close();
-            reject(new Error(String(read.error)));
-          };
-        };
-      }),
-    LOCAL_DOCS.database,
-  );
-}
-
 /**
- * Writes documents below the signed-in user's profile straight into the local backend's database,
- * in the form the backend's own code gives them and past every check the app makes before a write:
- * what an older version or another device left behind, or more than anyone would type in. The
- * caller reloads, so the app reads them as after a restart.
+ * Stores transactions for the signed-in user straight into the local backend's database, in the
+ * form the backend's own code gives them, then the caller reloads so the app reads them as after a
+ * restart. For amounts of data no one would type in a test.
  */
-export async function storeDocuments(
-  page: Page,
-  docs: readonly { readonly relativePath: string; readonly data: WriteData }[],
-): Promise<void> {
-  const uid = await signedInUid(page);
-  // Plain data to the page; the records' own recursive type is more than evaluate's typing can unfold.
-  const records: readonly unknown[] = storedDocRecords(docs.map(({ relativePath, data }) => ({ path: `users/${uid}/${relativePath}`, data })));
-  await page.evaluate(
-    ({ database, table, entries }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(database);
-        open.onerror = () => {
-          reject(new Error(String(open.error)));
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          const write = db.transaction(table, 'readwrite');
-          for (const record of entries) write.objectStore(table).put(record);
-          write.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          write.onerror = () => {
-            db.close();
-            reject(new Error(String(write.error)));
-          };
-        };
-      }),
-    { ...LOCAL_DOCS, entries: records },
-  );
-}
-
-/** Stores transactions for the signed-in user, as the record screen would have written them. */
-export function seedTransactions(page: Page, transactions: readonly SeedTransaction[]): Promise<void> {
-  return storeDocuments(
+export async function seedTransactions(page: Page, transactions: readonly SeedTransaction[]): Promise<void> {
+  await seedDocuments(
     page,
-    transactions.map((tx, i) => {
+    'transactions',
+    transactions.map((tx) => {
       const date = Timestamp.fromDate(tx.date);
-      // The eleven keys the record screen writes, in its order.
-      const data = {
+      return {
         title: tx.title,
         amount: tx.amount,
         type: tx.type,
@@ -100,7 +36,7 @@ export function seedTransactions(page: Page, transactions: readonly SeedTransact
         date,
         createdAt: date,
       };
-      return { relativePath: `transactions/seed-${String(i).padStart(5, '0')}`, data };
     }),
+    (index) => `seed-${String(index).padStart(5, '0')}`,
   );
 }

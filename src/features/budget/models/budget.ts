@@ -2,6 +2,10 @@ import { Timestamp } from '../../../core/cloud';
 import type { DocumentData, WriteData } from '../../../core/cloud';
 import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
 
+/** The longest name and description the store keeps (in UTF-16 units, as a field's maxLength counts). */
+export const BUDGET_LABEL_MAX_LENGTH = 100;
+export const BUDGET_SUBLABEL_MAX_LENGTH = 200;
+
 export interface BudgetFields {
   readonly id: string;
   readonly label: string;

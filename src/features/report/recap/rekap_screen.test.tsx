@@ -16,7 +16,7 @@ async function openRecap(): Promise<void> {
       <AppNavigator routes={[]} home={<RekapScreen />} />
     </UserDataScope>,
   );
-  await screen.findByText('Belum ada laporan bulan ini.', undefined, { timeout: 10_000 });
+  await screen.findByText('Belum ada laporan bulan ini.');
 }
 
 afterEach(() => {
@@ -58,7 +58,7 @@ describe('RekapScreen', () => {
     await openRecap();
     fireEvent.click(screen.getByRole('button', { name: 'Bagikan' }));
 
-    expect(await screen.findByText('Gagal membagikan laporan. Coba lagi.', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Gagal membagikan laporan. Coba lagi.')).toBeTruthy();
     expect(String(log.mock.calls.at(-1)?.[0])).toMatch(/^Report sharing failed: Error: Share sheet unavailable\n\s+at /);
   });
 });

@@ -8,9 +8,6 @@ import { UserDataScope } from '../../../core/state';
 import { TransactionModel } from '../models/transaction_model';
 import { TransaksiTerakhirScreen } from './transaksi_terakhir_screen';
 
-/** Long enough for the catalogue's first write-back on a busy machine. */
-const SETTLE = { timeout: 10_000 };
-
 /** The clock of every test: Tuesday 5 August 2025, noon. */
 const NOW = new Date(2025, 7, 5, 12, 0);
 
@@ -71,7 +68,7 @@ describe('TransaksiTerakhirScreen', () => {
     // The catalogue writes its defaults first; Transport spent only in July offers no chip.
     await waitFor(() => {
       expect(chips().map((chip) => chip.textContent)).toEqual(['Semua', 'Makan']);
-    }, SETTLE);
+    });
     expect(rowTitles()).toEqual(['Makan a', 'Transport b']);
 
     fireEvent.click(chips()[1] as HTMLElement);
@@ -82,7 +79,7 @@ describe('TransaksiTerakhirScreen', () => {
     await backend.store.deleteDoc(`users/${uid}/transactions/a`);
     await waitFor(() => {
       expect(chips().map((chip) => chip.textContent)).toEqual(['Semua']);
-    }, SETTLE);
+    });
     expect(pressed()).toBe('Semua');
     expect(rowTitles()).toEqual(['Transport b']);
 
@@ -90,7 +87,7 @@ describe('TransaksiTerakhirScreen', () => {
     await store(backend, uid, expense('c', 'Makan', new Date(2025, 7, 5, 8, 0)));
     await waitFor(() => {
       expect(chips().map((chip) => chip.textContent)).toEqual(['Semua', 'Makan']);
-    }, SETTLE);
+    });
     expect(pressed()).toBe('Semua');
     expect(rowTitles()).toEqual(['Makan c', 'Transport b']);
   });

@@ -30,15 +30,26 @@ export type DocumentData = { readonly [key: string]: unknown };
 
 export type Unsubscribe = () => void;
 
+/** What the store reports about a snapshot besides its documents. */
+export interface SnapshotMetadata {
+  /**
+   * True while the snapshot shows writes made on this device that the server has not confirmed yet
+   * (made offline, or still on their way). The local backend has no server, so never.
+   */
+  readonly hasPendingWrites: boolean;
+  /**
+   * True while the answer comes from the device's offline cache and the server has not confirmed
+   * it yet: an empty or missing result then proves nothing. The local backend is its own
+   * authority, so never.
+   */
+  readonly fromCache: boolean;
+}
+
 export interface DocumentSnapshot {
   readonly id: string;
   /** `null` when the document does not exist. */
   readonly data: DocumentData | null;
-  /**
-   * True while the answer comes from the device's offline cache and the server has not confirmed
-   * it yet: an empty or missing result then proves nothing. Always false on the local backend.
-   */
-  readonly fromCache: boolean;
+  readonly metadata: SnapshotMetadata;
 }
 
 export interface QueryDocument {
@@ -48,8 +59,7 @@ export interface QueryDocument {
 
 export interface QuerySnapshot {
   readonly docs: readonly QueryDocument[];
-  /** As for a document: true while the server has not confirmed the result. */
-  readonly fromCache: boolean;
+  readonly metadata: SnapshotMetadata;
 }
 
 export type SortDirection = 'asc' | 'desc';
@@ -88,7 +98,8 @@ export interface DocumentStore {
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
-   * including the server confirming what the cache showed (`fromCache` turning false).
+   * its metadata included (a write the server confirms clears `hasPendingWrites`, the server
+   * confirming what the cache showed clears `fromCache`).
    */
   watchDoc(
     docPath: string,
@@ -101,6 +112,10 @@ export interface DocumentStore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe;
+  // Writes resolve once the write is safe on this device: with the server's answer while it can be
+  // had (a refusal rejects), and as soon as the write is in the offline cache when the device is
+  // offline, where the server's answer would only come after reconnecting.
+
   /** Adds a document with a generated 20-character id and resolves with that id. */
   addDoc(collectionPath: string, data: WriteData): Promise<string>;
   /** A fresh generated id for a document of the collection, for writes in a batch. */

@@ -7,6 +7,7 @@ import type {
   DocumentStore,
   QuerySnapshot,
   QueryOptions,
+  SnapshotMetadata,
   Unsubscribe,
   UpdateData,
   WriteBatch,
@@ -22,13 +23,16 @@ import { followRange } from './range_watch';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
-// This store is the authority itself: nothing it answers waits for confirmation.
+// Every write is committed to IndexedDB before it resolves: there is never anything to sync.
+// It is its own authority too, so nothing it answers waits for confirmation.
+const SETTLED: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, fromCache: false });
+
 function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSnapshot {
-  return { id, data: record ? decodeMap(record.data) : null, fromCache: false };
+  return { id, data: record ? decodeMap(record.data) : null, metadata: SETTLED };
 }
 
 function querySnapshot({ records }: QueryResult): QuerySnapshot {
-  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), fromCache: false };
+  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), metadata: SETTLED };
 }
 
 /** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */

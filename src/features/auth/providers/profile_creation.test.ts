@@ -43,7 +43,7 @@ describe('ensureProfileFor', () => {
     const { backend, user, home } = await account();
     const batch = vi.fn(() => backend.store.batch());
     const offline = storeWith(backend.store, {
-      getDoc: async (path) => ({ ...(await backend.store.getDoc(path)), fromCache: true }),
+      getDoc: async (path) => ({ ...(await backend.store.getDoc(path)), metadata: { hasPendingWrites: false, fromCache: true } }),
       batch,
     });
     await ensureProfileFor(offline, user);
@@ -54,7 +54,7 @@ describe('ensureProfileFor', () => {
   it('leaves the defaults to the catalogue when only the category list is unconfirmed', async () => {
     const { backend, user, home } = await account();
     const partly = storeWith(backend.store, {
-      getDocs: async (path, query) => ({ ...(await backend.store.getDocs(path, query)), fromCache: true }),
+      getDocs: async (path, query) => ({ ...(await backend.store.getDocs(path, query)), metadata: { hasPendingWrites: false, fromCache: true } }),
     });
     await ensureProfileFor(partly, user);
     expect((await backend.store.getDoc(home)).data).toMatchObject({ name: 'ani' });

@@ -32,7 +32,7 @@ function nameFromAccount(user: AuthUser): string {
 export async function ensureProfileFor(store: DocumentStore, user: AuthUser, fallbackName?: string): Promise<void> {
   const profilePath = joinPath('users', user.uid);
   const existing = await store.getDoc(profilePath);
-  if (existing.data !== null || existing.fromCache) return;
+  if (existing.data !== null || existing.metadata.fromCache) return;
 
   const categoriesPath = joinPath(profilePath, 'categories');
   const stored = await store.getDocs(categoriesPath);
@@ -49,6 +49,6 @@ export async function ensureProfileFor(store: DocumentStore, user: AuthUser, fal
     createdAt: serverTimestamp(),
   });
   // An unconfirmed list may miss what the server holds; the catalogue's own check adds them later.
-  if (!stored.fromCache) writeDefaultCategories(batch, user.uid, missingDefaults(categories, DEFAULT_CATEGORIES));
+  if (!stored.metadata.fromCache) writeDefaultCategories(batch, user.uid, missingDefaults(categories, DEFAULT_CATEGORIES));
   await batch.commit();
 }

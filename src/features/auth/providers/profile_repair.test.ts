@@ -18,7 +18,7 @@ function manualProfiles() {
     },
   } as Pick<DocumentStore, 'watchDoc'> as DocumentStore;
   const send = (uid: string, data: Record<string, unknown> | null, fromCache = false): void => {
-    listeners.get(`users/${uid}`)?.({ id: uid, data, fromCache });
+    listeners.get(`users/${uid}`)?.({ id: uid, data, metadata: { hasPendingWrites: false, fromCache } });
   };
   return { store, send, watching: () => [...listeners.keys()] };
 }

@@ -89,7 +89,7 @@ export class ProfileRepair {
   #onSnapshot(uid: string, snapshot: DocumentSnapshot): void {
     if (uid !== this.#uid) return;
     // Only the server can say the profile is missing; an offline cache that lacks it proves nothing.
-    this.#missing = snapshot.data === null && !snapshot.fromCache;
+    this.#missing = snapshot.data === null && !snapshot.metadata.fromCache;
     if (this.#missing) this.#schedule();
     else this.#cancelTimer();
   }

@@ -47,9 +47,11 @@ export interface BudgetState {
   readonly budgets: readonly Budget[];
   /** True until the first snapshot or stream error. */
   readonly isLoading: boolean;
+  /** True while the list shows writes of this device the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
 }
 
-const LOADING: BudgetState = Object.freeze({ budgets: [], isLoading: true });
+const LOADING: BudgetState = Object.freeze({ budgets: [], isLoading: true, hasPendingWrites: false });
 
 /**
  * The signed-in user's monthly budgets, live and sorted by label. Writes answer null on success or
@@ -136,7 +138,7 @@ export class BudgetProvider extends Store<BudgetState> {
     const budgets = readableDocuments('BudgetProvider', this.#collectionPath, snapshot.docs, (doc) =>
       Budget.fromMap(doc.id, doc.data),
     ).sort(byLabel);
-    this.setSnapshot(Object.freeze({ budgets, isLoading: false }));
+    this.setSnapshot(Object.freeze({ budgets, isLoading: false, hasPendingWrites: snapshot.metadata.hasPendingWrites }));
   }
 
   #onError(error: CloudError): void {

@@ -18,9 +18,11 @@ export interface SettingsChanges {
 export interface UserState {
   /** The last profile read, with the optimistic changes since; null until an existing document has arrived. */
   readonly user: AppUser | null;
+  /** True while the profile shows writes of this device the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
 }
 
-const NOT_LOADED: UserState = Object.freeze({ user: null });
+const NOT_LOADED: UserState = Object.freeze({ user: null, hasPendingWrites: false });
 
 /**
  * The signed-in user's profile document, live, and the few writes screens make to it. Writes are
@@ -113,7 +115,7 @@ export class UserProvider extends Store<UserState> {
   #rollBack(fields: readonly (keyof AppUserChanges)[]): void {
     const shown = this.getSnapshot().user;
     if (!shown || !this.#stored || fields.length === 0) return;
-    this.setSnapshot(Object.freeze({ user: shown.restoredFrom(this.#stored, fields) }));
+    this.patch({ user: shown.restoredFrom(this.#stored, fields) });
   }
 
   #onSnapshot(snapshot: DocumentSnapshot): void {
@@ -128,7 +130,7 @@ export class UserProvider extends Store<UserState> {
       return;
     }
     this.#stored = next;
-    this.setSnapshot(Object.freeze({ user: next }));
+    this.setSnapshot(Object.freeze({ user: next, hasPendingWrites: snapshot.metadata.hasPendingWrites }));
   }
 
   #onError(error: CloudError): void {

@@ -210,7 +210,7 @@ describe('CategoryProvider default check', () => {
     // An offline cache first answers with nothing; the server's list follows.
     const offlineFirst = storeWith(watchBatches(backend.store).store, {
       watchQuery: (path, query, onNext, onError) => {
-        onNext({ docs: [], fromCache: true });
+        onNext({ docs: [], metadata: { hasPendingWrites: false, fromCache: true } });
         return backend.store.watchQuery(path, query, onNext, onError);
       },
     });

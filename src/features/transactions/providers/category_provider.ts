@@ -72,7 +72,7 @@ export class CategoryProvider extends Store<CategoryState> {
     const next = readableDocuments('CategoryProvider', this.#collectionPath, snapshot.docs, (doc) =>
       TransactionCategory.fromMap(doc.id, doc.data),
     ).sort(compareCategories);
-    if (!snapshot.fromCache) this.#tidy(next);
+    if (!snapshot.metadata.fromCache) this.#tidy(next);
     // Pick lists are worked out once per snapshot so readers get the same array until the next one.
     const offered = withoutDuplicates(next.filter(isDefaultCategory));
     this.setSnapshot(

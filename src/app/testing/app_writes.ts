@@ -72,20 +72,24 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
       expect(stored && 'photoBase64' in stored).toBe(false);
     });
 
-    it('adds transactions with and without a note, and edits and deletes one', async () => {
+    it('adds transactions with and without a note, changes one, deletes one and puts it back', async () => {
       const transactions = new TransactionProvider(uid, store());
       try {
         const base = { title: 'Nasi goreng', amount: 25000, type: 'expense', category: makan, date: new Date(), source: 'Tunai' } as const;
         expect(await transactions.addTransaction(base)).toBeNull();
         expect(await transactions.addTransaction({ ...base, title: 'Kopi', note: '  pagi  ' })).toBeNull();
         expect(await transactions.addTransaction({ ...base, title: 'Gaji', type: 'income', amount: 9_007_199_254_740_991 })).toBeNull();
+        await eventually(() => transactions.getSnapshot().transactions.length === 3, 'the three transactions');
+        const [first, second] = transactions.getSnapshot().transactions;
+        if (!first || !second) throw new Error('the transactions were not listed');
+        const kuliah = new TransactionCategory({ id: 'expense-kuliah', name: 'Kuliah', iconKey: 'book', type: 'expense' });
+        const change = { title: 'Buku', amount: 27000, category: kuliah, note: 'semester 3', date: new Date(2026, 0, 5) };
+        expect(await transactions.updateTransaction(first.id, change)).toBeNull();
+        expect(await transactions.deleteTransaction(second.id)).toBeNull();
+        expect(await transactions.restoreTransaction(second.id)).toBeNull();
       } finally {
         transactions.dispose();
       }
-      const [first, second] = (await store().getDocs(home('transactions'))).docs;
-      if (!first || !second) throw new Error('the transactions were not stored');
-      await store().updateDoc(home('transactions', first.id), { title: 'Nasi goreng spesial', amount: 27000, note: null });
-      await store().deleteDoc(home('transactions', second.id));
     });
 
     it('adds, updates and deletes budgets', async () => {

@@ -26,3 +26,4 @@ export { defaultStore, loadDefaultBackend } from './registry';
 export type { BackendFactory } from './registry';
 export { joinPath } from './paths';
 export type { DocumentChecks } from './document_checks';
+export { writableData } from './writable_data';

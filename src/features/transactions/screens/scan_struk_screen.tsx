@@ -33,13 +33,21 @@ export function ScanStrukScreen() {
             </button>
           </div>
         )}
-        {view.result !== null && <ScanResultCard result={view.result} />}
+        {view.result !== null && (
+          <ScanResultCard
+            result={view.result}
+            draft={view.draft}
+            problems={view.draftProblems}
+            onEdit={view.saving ? null : scan.editResult}
+            onChange={scan.changeDraft}
+          />
+        )}
       </main>
       <div className={styles.footer}>
         <PrimaryButton
           label="Simpan Transaksi"
           isLoading={view.saving}
-          onPressed={view.result !== null ? scan.saveTransaction : null}
+          onPressed={view.canSave ? scan.saveTransaction : null}
           className={styles.saveButton}
         />
       </div>

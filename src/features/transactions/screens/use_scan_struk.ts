@@ -5,6 +5,7 @@ import { useCategoryProvider, useTransactionProvider } from '../providers/transa
 import { useScanEnvironment } from './scan_environment';
 import { INITIAL_SCAN_VIEW, ScanStrukSession } from './scan_struk_session';
 import type { ScanView } from './scan_struk_session';
+import type { ScanDraft } from './scan_draft';
 
 export interface ScanStrukModel {
   readonly view: ScanView;
@@ -13,6 +14,8 @@ export interface ScanStrukModel {
   readonly retakeReceipt: () => void;
   readonly retryCamera: () => void;
   readonly saveTransaction: () => void;
+  readonly editResult: () => void;
+  readonly changeDraft: (change: Partial<ScanDraft>) => void;
 }
 
 /** The scan screen's session for as long as the screen is shown, and what it draws. */
@@ -50,5 +53,11 @@ export function useScanStruk(): ScanStrukModel {
     retakeReceipt: () => void slot.session?.retakeReceipt(),
     retryCamera: () => void slot.session?.initializeCamera({ forceRestart: true }),
     saveTransaction: () => void slot.session?.saveTransaction(),
+    editResult: () => {
+      slot.session?.editResult();
+    },
+    changeDraft: (change) => {
+      slot.session?.changeDraft(change);
+    },
   };
 }

@@ -3,14 +3,12 @@ import type { ReactNode } from 'react';
 import { AppIcon } from '../../../core/widgets';
 import { AmountField } from '../../../core/widgets/amount_field';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
+import { TITLE_MAX_LENGTH } from '../models/transaction_model';
 import { RECEIPT_CATEGORIES } from '../services/receipt_categories';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import { formatMerchantName } from './merchant_name';
 import type { ScanDraft, ScanDraftProblems } from './scan_draft';
 import styles from './scan_result_card.module.css';
-
-/** The longest merchant name taken, as for a reading; it becomes the saved title. */
-const MERCHANT_MAX_LENGTH = 200;
 
 export interface ScanResultCardProps {
   result: ReceiptAiResult;
@@ -74,7 +72,8 @@ function DraftHeader({ draft, problems, onChange }: { draft: ScanDraft; problems
             type="text"
             autoComplete="off"
             enterKeyHint="done"
-            maxLength={MERCHANT_MAX_LENGTH}
+            // It becomes the saved title.
+            maxLength={TITLE_MAX_LENGTH}
             value={draft.merchant}
             aria-invalid={problems.merchant !== null}
             aria-describedby={describedBy}

@@ -2,7 +2,17 @@ import type { ReactNode } from 'react';
 import { Store } from '../state/store';
 import { HistorySync } from './history_sync';
 import type { HistoryPort } from './history_sync';
-import type { Close, NavigatorApi, OverlayApi, OverlayOptions, RouteDefinition, ShowMessage } from './navigator_api';
+import type {
+  Close,
+  MessageBarApi,
+  MessageOptions,
+  MessageTone,
+  NavigatorApi,
+  OverlayApi,
+  OverlayOptions,
+  RouteDefinition,
+  ShowMessage,
+} from './navigator_api';
 
 export type EntryKind = 'home' | 'page' | 'dialog' | 'sheet' | 'busy';
 
@@ -33,6 +43,8 @@ export interface ShownMessage {
   readonly id: number;
   readonly text: string;
   readonly isError: boolean;
+  readonly tone: MessageTone;
+  readonly spinner: boolean;
 }
 
 export interface NavigatorSnapshot {
@@ -64,6 +76,7 @@ interface PageApis {
   readonly navigator: NavigatorApi;
   readonly overlays: OverlayApi;
   readonly showMessage: ShowMessage;
+  readonly messages: MessageBarApi;
 }
 
 function routeTable(routes: readonly RouteDefinition[]): Map<string, RouteDefinition> {
@@ -118,6 +131,8 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
   private order = 0;
   private readonly stackOrder = new Map<number, number>([[HOME_ID, 0]]);
   private message: ShownMessage | null = null;
+  /** Ids keep growing after a hide, so a stale hide function never meets a newer message. */
+  private lastMessageId = 0;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private focusSeq = 0;
   private focusReturn: NavigatorSnapshot['focusReturn'] = null;
@@ -170,7 +185,13 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
         showBusy: (text?: string) => this.showBusy(pageId, text),
       },
       showMessage: (text: string, isError?: boolean) => {
-        this.showMessage(pageId, text, isError ?? false);
+        this.showMessage(pageId, text, { tone: isError === true ? 'error' : 'info' });
+      },
+      messages: {
+        show: (text: string, options?: MessageOptions) => this.showMessage(pageId, text, options ?? {}),
+        hide: () => {
+          this.hideMessage(null);
+        },
       },
     };
     this.apis.set(pageId, apis);
@@ -358,16 +379,29 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
 
   // ---- message bar ----
 
-  private showMessage(ownerId: number, text: string, isError: boolean): void {
+  private showMessage(ownerId: number, text: string, options: MessageOptions): () => void {
     // Only the page a person sees may speak; a closed or covered page's message is dropped.
-    if (this.getSnapshot().topPageId !== ownerId) return;
+    if (this.getSnapshot().topPageId !== ownerId) return noop;
     if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.message = { id: (this.message?.id ?? 0) + 1, text, isError };
+    const tone = options.tone ?? 'info';
+    const id = this.lastMessageId + 1;
+    this.lastMessageId = id;
+    this.message = { id, text, isError: tone === 'error', tone, spinner: options.spinner === true };
     this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.message = null;
-      this.emit();
-    }, MESSAGE_DURATION_MS);
+      this.hideMessage(id);
+    }, options.durationMs ?? MESSAGE_DURATION_MS);
+    this.emit();
+    return () => {
+      this.hideMessage(id);
+    };
+  }
+
+  /** Hides the message `id` while it is still shown, or whatever is shown for null. */
+  private hideMessage(id: number | null): void {
+    if (this.message === null || (id !== null && this.message.id !== id)) return;
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    this.message = null;
     this.emit();
   }
 

@@ -52,6 +52,7 @@ import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?r
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import restaurantSvg from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
+import rotateRightSvg from '@material-symbols/svg-400/rounded/rotate_right.svg?raw';
 import savingsSvg from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
@@ -130,6 +131,7 @@ const ICON_SOURCES = {
   refresh: refreshSvg,
   remove: removeSvg,
   restaurant: restaurantSvg,
+  rotate_right: rotateRightSvg,
   savings: savingsSvg,
   schedule: scheduleSvg,
   search: searchSvg,

@@ -17,6 +17,8 @@ export class ScanStrukPage {
   /** "Status: …" as it reads now (the copy fading out is not counted). */
   readonly status: Locator;
   readonly result: Locator;
+  /** Why the receipt was not read, with what can be done instead. */
+  readonly failure: Locator;
   readonly save: Locator;
 
   constructor(readonly page: Page) {
@@ -30,6 +32,7 @@ export class ScanStrukPage {
     this.retryCamera = this.screen.getByRole('button', { name: 'Coba Lagi' });
     this.status = this.screen.getByTestId('scan-status');
     this.result = this.screen.getByRole('region', { name: 'Hasil scan struk' });
+    this.failure = this.screen.getByRole('alert', { name: 'Struk belum terbaca' });
     this.save = page.getByRole('button', { name: 'Simpan Transaksi' });
   }
 

@@ -2,10 +2,11 @@ import { AppIcon } from '../../../core/widgets';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import { formatMerchantName } from './merchant_name';
+import { ScanMessages } from './scan_messages';
 import styles from './scan_result_card.module.css';
 
 /** What was read from the receipt, as it will be saved. */
-export function ScanResultCard({ result }: { result: ReceiptAiResult }) {
+export function ScanResultCard({ result, readOnDevice = false }: { result: ReceiptAiResult; readOnDevice?: boolean }) {
   const merchant = formatMerchantName(result.merchant);
   return (
     <section className={styles.card} aria-label="Hasil scan struk">
@@ -17,6 +18,7 @@ export function ScanResultCard({ result }: { result: ReceiptAiResult }) {
           <h2 className={styles.merchant} title={merchant}>
             {merchant}
           </h2>
+          {readOnDevice && <p className={styles.category}>{ScanMessages.readByDevice}</p>}
           <p className={styles.category}>{`Kategori: ${result.category}`}</p>
         </div>
       </div>

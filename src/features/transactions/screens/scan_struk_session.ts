@@ -11,6 +11,8 @@ import type { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
 import type { NewTransaction } from '../providers/transaction_provider';
 import { ReceiptAiException } from '../services/receipt_ai_exception';
+import { isNetworkFailure } from '../services/receipt_reader_choice';
+import { isReceiptUnread } from '../services/receipt_unread_exception';
 import type { ReceiptAiItem, ReceiptAiResult } from '../services/receipt_ai_result';
 import type { ReceiptImage } from '../services/receipt_image';
 import { formatMerchantName } from './merchant_name';
@@ -27,10 +29,22 @@ export interface ScanView {
   /** Moves on with every new picture, so its display starts afresh. */
   readonly shownImageSerial: number;
   readonly result: ReceiptAiResult | null;
+  /** Whether the shown reading was made on the device rather than by Gemini. */
+  readonly readOnDevice: boolean;
+  /** A reading that failed in a way the person can do something about, shown as a card. */
+  readonly failure: ScanFailure | null;
   readonly cameraError: string | null;
   readonly statusText: string;
   readonly processing: boolean;
   readonly saving: boolean;
+}
+
+export interface ScanFailure {
+  readonly message: string;
+  /** Gemini could not be reached: the same picture can be read on the device. */
+  readonly canReadOnDevice: boolean;
+  /** Nothing reliable was read: the person enters the expense by hand. */
+  readonly canEnterByHand: boolean;
 }
 
 export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
@@ -38,6 +52,8 @@ export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
   shownImage: null,
   shownImageSerial: 0,
   result: null,
+  readOnDevice: false,
+  failure: null,
   cameraError: null,
   statusText: ScanStatus.ready,
   processing: false,
@@ -51,6 +67,8 @@ export interface ScanPorts {
   readonly showMessage: ShowMessage;
   /** Closes the screen, back to the one that opened it. */
   readonly close: () => void;
+  /** Opens the hand-entry form with `title` filled in. */
+  readonly openManualEntry: (title: string) => void;
 }
 
 const GALLERY_QUALITY = 95;
@@ -75,6 +93,9 @@ export class ScanStrukSession extends Store<ScanView> {
   private shownImage: ReceiptImage | null = null;
   private shownImageSerial = 0;
   private result: ReceiptAiResult | null = null;
+  private readOnDevice = false;
+  private failure: ScanFailure | null = null;
+  private merchantGuess = '';
   private cameraError: string | null = null;
   private statusText: string = ScanStatus.ready;
   private initializing = false;
@@ -194,17 +215,32 @@ export class ScanStrukSession extends Store<ScanView> {
     if (this.processing) return;
     this.shownImage = null;
     this.result = null;
+    this.failure = null;
     this.cameraError = null;
     this.statusText = ScanStatus.ready;
     this.emit();
     if (this.controller?.isInitialized !== true) await this.initializeCamera({ forceRestart: true });
   }
 
-  async processReceiptImage(image: ReceiptImage): Promise<void> {
+  /** Reads the shown picture again, on the device, after Gemini could not be reached. */
+  async readShownOnDevice(): Promise<void> {
+    const image = this.shownImage;
+    const readOnDevice = this.reader.analyzeOnDevice?.bind(this.reader);
+    if (image === null || readOnDevice === undefined) return;
+    await this.processReceiptImage(image, readOnDevice);
+  }
+
+  /** Leaves the unread receipt to the hand-entry form, with the shop's name as far as it was read. */
+  enterByHand(): void {
+    this.ports.openManualEntry(this.merchantGuess);
+  }
+
+  async processReceiptImage(image: ReceiptImage, read: (image: ReceiptImage) => Promise<ReceiptAiResult> = (i) => this.reader.analyzeReceipt(i)): Promise<void> {
     if (!this.isPresent() || this.processing) return;
+    if (image !== this.shownImage) this.shownImageSerial += 1;
     this.shownImage = image;
-    this.shownImageSerial += 1;
     this.result = null;
+    this.failure = null;
     this.processing = true;
     this.statusText = ScanStatus.extracting;
     this.emit();
@@ -223,20 +259,24 @@ export class ScanStrukSession extends Store<ScanView> {
       await delay(0);
       let result: ReceiptAiResult;
       try {
-        result = await this.reader.analyzeReceipt(image);
+        result = await read(image);
       } finally {
         outcomeReady = true;
       }
       await minimum;
       if (!this.isPresent()) return;
       this.result = result;
+      this.readOnDevice = this.reader.lastReader === 'device';
       this.statusText = ScanStatus.succeeded;
     } catch (error) {
       logScanError('AI receipt analysis failed: ', error);
       await minimum;
       if (this.isPresent()) {
         this.statusText = ScanStatus.failed;
-        this.ports.showMessage(error instanceof ReceiptAiException ? error.message : ScanMessages.analysisFailed, true);
+        this.failure = this.failureFor(error);
+        if (this.failure === null) {
+          this.ports.showMessage(error instanceof ReceiptAiException ? error.message : ScanMessages.analysisFailed, true);
+        }
       }
     } finally {
       if (this.isPresent()) {
@@ -284,6 +324,18 @@ export class ScanStrukSession extends Store<ScanView> {
         this.emit();
       }
     }
+  }
+
+  /** The card for a failure the person can act on; null for one only reported. */
+  private failureFor(error: unknown): ScanFailure | null {
+    if (isReceiptUnread(error)) {
+      this.merchantGuess = error.merchantGuess === null ? '' : formatMerchantName(error.merchantGuess);
+      return { message: error.message, canReadOnDevice: false, canEnterByHand: true };
+    }
+    if (this.reader.lastReader === 'gemini' && this.reader.analyzeOnDevice !== undefined && isNetworkFailure(error)) {
+      return { message: ScanMessages.offline, canReadOnDevice: true, canEnterByHand: false };
+    }
+    return null;
   }
 
   private didChangeLifecycle(state: AppLifecycleState): void {
@@ -336,6 +388,8 @@ export class ScanStrukSession extends Store<ScanView> {
         shownImage: this.shownImage,
         shownImageSerial: this.shownImageSerial,
         result: this.result,
+        readOnDevice: this.readOnDevice,
+        failure: this.failure,
         cameraError: this.cameraError,
         statusText: this.statusText,
         processing: this.processing,

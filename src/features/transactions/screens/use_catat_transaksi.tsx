@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { CategoryIcons } from '../../../core/constants/category_icons';
@@ -11,6 +11,7 @@ import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
 import type { FundSource } from './fund_sources';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
+import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
 
 function isFundSource(value: string): value is FundSource {
   return FUND_SOURCES.some((source) => source === value);
@@ -44,7 +45,8 @@ export function useCatatTransaksi() {
 
   const [isExpense, setIsExpense] = useState(true);
   const [amountText, setAmountText] = useState('');
-  const [title, setTitle] = useState('');
+  const [title, setTitle] = useState(peekCatatTitle);
+  useEffect(clearCatatTitle, []);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
   // The moment the form was opened, seconds included, until the user picks another.
   const [dateTime, setDateTime] = useState(() => new Date());

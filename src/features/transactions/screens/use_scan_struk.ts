@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
 import { SessionSlot, useStore } from '../../../core/state';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
+import { offerCatatTitle } from './catat_transaksi_draft';
 import { useScanEnvironment } from './scan_environment';
 import { INITIAL_SCAN_VIEW, ScanStrukSession } from './scan_struk_session';
 import type { ScanView } from './scan_struk_session';
@@ -13,6 +14,8 @@ export interface ScanStrukModel {
   readonly retakeReceipt: () => void;
   readonly retryCamera: () => void;
   readonly saveTransaction: () => void;
+  readonly readOnDevice: () => void;
+  readonly enterByHand: () => void;
 }
 
 /** The scan screen's session for as long as the screen is shown, and what it draws. */
@@ -33,6 +36,10 @@ export function useScanStruk(): ScanStrukModel {
       close: () => {
         navigator.pop();
       },
+      openManualEntry: (title) => {
+        offerCatatTitle(title);
+        void navigator.push('/catat-transaksi');
+      },
     });
     slot.attach(session);
     session.start();
@@ -50,5 +57,7 @@ export function useScanStruk(): ScanStrukModel {
     retakeReceipt: () => void slot.session?.retakeReceipt(),
     retryCamera: () => void slot.session?.initializeCamera({ forceRestart: true }),
     saveTransaction: () => void slot.session?.saveTransaction(),
+    readOnDevice: () => void slot.session?.readShownOnDevice(),
+    enterByHand: () => slot.session?.enterByHand(),
   };
 }

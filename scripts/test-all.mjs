@@ -71,8 +71,10 @@ async function main() {
     } else {
       console.log('Firebase emulators are not available: the browser tests run on the local backend only.');
     }
+    // The Firebase tests look at what reached the emulators, so they get the hosts too.
     const browserOk = await run('browser tests (Chromium)', 'npx', ['playwright', 'test'], {
       BROWSER_TESTS_FIREBASE: emulators ? '1' : '0',
+      ...(emulators ? emulatorEnv(emulators) : {}),
     });
     count('test-results/browser.json', (r) => {
       results.passed += r.stats.expected + r.stats.flaky;

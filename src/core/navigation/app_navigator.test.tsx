@@ -170,6 +170,29 @@ describe('AppNavigator stack', () => {
     });
   });
 
+  it('closes routes and every overlay, the home\'s own too, with popToHome', async () => {
+    renderNavigator();
+    const sheet = step(() => api('Beranda').overlays.showBottomSheet(() => <p>Lembar beranda</p>));
+    const a = step(() => api('Beranda').navigator.push('/a'));
+    const dialog = step(() => api('A').overlays.showDialog(() => <p>Dialog A</p>, { dismissible: false }));
+    const closeBusy = step(() => api('A').overlays.showBusy('Menyimpan...'));
+    await waitFor(() => {
+      expect(historyDepth()).toBe(4);
+    });
+
+    step(() => {
+      api('Beranda').navigator.popToHome();
+    });
+    await expect(Promise.all([sheet, a, dialog])).resolves.toEqual([undefined, undefined, undefined]);
+    closeBusy(); // already gone: nothing happens
+    expect(topHeading()).toBe('Beranda');
+    expect(screen.queryByText('Lembar beranda')).toBeNull();
+    expect(api('Beranda').navigator.canPop()).toBe(false);
+    await waitFor(() => {
+      expect(historyDepth()).toBe(0);
+    });
+  });
+
   it('ignores a second pop from a screen that is already closed (a double tap on back)', () => {
     renderNavigator();
     void step(() => api('Beranda').navigator.push('/a'));

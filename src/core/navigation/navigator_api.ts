@@ -20,6 +20,12 @@ export interface NavigatorApi {
   canPop(): boolean;
   /** Pops every route above the home. */
   popUntilFirst(): void;
+  /**
+   * Closes everything above the home: every route and every dialog, sheet or busy overlay, also
+   * those the home opened; each resolves with undefined. For when what the home shows has changed
+   * underneath them (the signed-in account).
+   */
+  popToHome(): void;
 }
 
 /** Closes a dialog or sheet with its result. */

@@ -176,6 +176,9 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
         popUntilFirst: () => {
           this.popUntilFirst(pageId);
         },
+        popToHome: () => {
+          this.popToHome(pageId);
+        },
       },
       overlays: {
         showDialog: <T>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions) =>
@@ -317,6 +320,17 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     );
   }
 
+  private popToHome(callerId: number): void {
+    if (!this.isOpen(callerId)) return;
+    // Gone at once, without exit transitions: what they show may belong to a state that has ended
+    // (a former account whose holders are already disposed), and must not be drawn again.
+    for (const { entry } of this.leaving) this.forget(entry.id);
+    const wereLeaving = this.leaving.length > 0;
+    this.leaving = [];
+    if (this.active.length > 0) this.close([...this.active], undefined, undefined, false);
+    else if (wereLeaving) this.emit();
+  }
+
   private closeById(id: number, result: unknown): void {
     const entry = this.active.find((e) => e.id === id);
     if (entry) this.close([entry], result);
@@ -341,7 +355,12 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
   }
 
   /** Removes entries; each settles with `value`, or `result.value` for the entry `result.id`. */
-  private close(entries: readonly LiveEntry[], value: unknown, result?: { id: number; value: unknown }): void {
+  private close(
+    entries: readonly LiveEntry[],
+    value: unknown,
+    result?: { id: number; value: unknown },
+    withTransition = true,
+  ): void {
     if (entries.length === 0) return;
     const closing = new Set(entries);
     this.active = this.active.filter((e) => !closing.has(e));
@@ -349,7 +368,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     this.focusSeq += 1;
     this.focusReturn = { seq: this.focusSeq, target: lowest.returnFocus };
 
-    const exitMs = this.exitDurationMs();
+    const exitMs = withTransition ? this.exitDurationMs() : 0;
     if (exitMs > 0) {
       const after = Date.now() + exitMs;
       for (const entry of entries) this.leaving.push({ entry, after });

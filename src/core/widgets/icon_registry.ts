@@ -14,6 +14,7 @@ import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?r
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cloudOffSvg from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
+import cloudSyncSvg from '@material-symbols/svg-400/rounded/cloud_sync.svg?raw';
 import coffeeSvg from '@material-symbols/svg-400/rounded/coffee.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import descriptionSvg from '@material-symbols/svg-400/rounded/description.svg?raw';
@@ -91,6 +92,7 @@ const ICON_SOURCES = {
   chevron_right: chevronRightSvg,
   close: closeSvg,
   cloud_off: cloudOffSvg,
+  cloud_sync: cloudSyncSvg,
   coffee: coffeeSvg,
   delete: deleteSvg,
   description: descriptionSvg,

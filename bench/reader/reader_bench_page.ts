@@ -96,7 +96,14 @@ async function photograph(receipt: HTMLCanvasElement, index: number): Promise<Bl
   g.fillStyle = light;
   g.fillRect(0, 0, photo.width, photo.height);
   return new Promise((resolve, reject) => {
-    photo.toBlob((blob) => { blob === null ? reject(new Error('No JPEG.')) : resolve(blob); }, 'image/jpeg', 0.6);
+    photo.toBlob(
+      (blob) => {
+        if (blob === null) reject(new Error('No JPEG.'));
+        else resolve(blob);
+      },
+      'image/jpeg',
+      0.6,
+    );
   });
 }
 

@@ -25,3 +25,4 @@ export type { CloudService } from './cloud_error';
 export { defaultStore, loadDefaultBackend } from './registry';
 export type { BackendFactory } from './registry';
 export { joinPath } from './paths';
+export { writableData } from './writable_data';

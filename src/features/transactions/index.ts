@@ -21,6 +21,8 @@ export {
 export type { Transactions } from './providers/transaction_aggregates';
 export { reportPeriod } from './providers/report_text';
 export { SignedAmount } from './widgets/signed_amount';
+export { signedAmountText } from './widgets/transaction_amount';
+export { useTransactionDetail } from './detail/use_transaction_detail';
 export { TransactionIconTile } from './widgets/transaction_icon_tile';
 export { TransactionRowText } from './widgets/transaction_row_text';
 export { TRANSACTION_HISTORY_ROUTE, TransaksiTerakhirScreen } from './history/transaksi_terakhir_screen';

@@ -7,6 +7,7 @@ import { deleteField, serverTimestamp } from '../field_values';
 import { joinPath } from '../paths';
 import { Timestamp } from '../timestamp';
 import type { AuthUser, CloudBackend, DocumentData, DocumentStore } from '../types';
+import { writableData } from '../writable_data';
 import { seedCollection } from './seeding';
 import { spyOnStore } from './spying_store';
 import { idsOf, recordAuthState, recordDoc, recordQuery } from './waiting';
@@ -247,6 +248,33 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         const read = await dataOf(home);
         expect(read).toEqual(data);
         expect(read?.when).toBeInstanceOf(Timestamp);
+      });
+
+      it('puts a deleted document back under its own id, equal to what was read before', async () => {
+        const { home } = await signUp();
+        const path = joinPath(home, 'transactions', store().newDocId(`${home}/transactions`));
+        await store().setDoc(path, {
+          title: 'Kopi',
+          amount: 15000,
+          type: 'expense',
+          categoryId: 'makan',
+          categoryName: 'Makan',
+          iconKey: 'restaurant',
+          source: 'Tunai',
+          note: 'Kopi Susu: Rp 15.000',
+          attachmentPath: null,
+          date: new Timestamp(1_700_000_000, 123_456_000),
+          createdAt: day(3),
+        });
+        const before = await dataOf(path);
+        if (before === null) throw new Error('The document was not written.');
+        await store().deleteDoc(path);
+        expect(await dataOf(path)).toBeNull();
+
+        await store().setDoc(path, writableData(before));
+        const after = await dataOf(path);
+        expect(after).toEqual(before);
+        expect(after?.date).toBeInstanceOf(Timestamp);
       });
 
       it('updates fields by path and leaves the sibling settings alone', async () => {

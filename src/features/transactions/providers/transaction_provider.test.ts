@@ -9,8 +9,11 @@ import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
 import {
   ADD_TRANSACTION_FAILED,
+  DELETE_TRANSACTION_FAILED,
   DELETE_TRANSACTIONS_FAILED,
+  RESTORE_TRANSACTION_FAILED,
   TransactionProvider,
+  UPDATE_TRANSACTION_FAILED,
 } from './transaction_provider';
 import type { NewTransaction } from './transaction_provider';
 
@@ -300,5 +303,114 @@ describe('TransactionProvider writes', () => {
     );
     await expect(offline.deleteAllTransactions()).resolves.toBe(DELETE_TRANSACTIONS_FAILED);
     expect(debugLog).toHaveBeenCalledWith('deleteAllTransactions error: [store/unavailable] Sedang offline');
+  });
+});
+
+describe('TransactionProvider edits and deletes', () => {
+  const offline = () => Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline'));
+
+  /** One stored transaction with a note and a creation time of its own, as a scan leaves it. */
+  async function storedOne(provider: TransactionProvider): Promise<{ id: string; before: WriteData }> {
+    const before: WriteData = {
+      ...documentFor('Warung Bu Ani', 150_000, new Date(2025, 7, 15, 8, 30)),
+      note: 'Nasi Goreng: Rp 25.000',
+      createdAt: new Timestamp(1_755_000_000, 123_000_000),
+    };
+    const id = await backend.store.addDoc(path, before);
+    await until(provider, () => provider.getSnapshot().transactions.length === 1, 'the stored transaction');
+    return { id, before };
+  }
+
+  it('changes the given fields in one write under the same id, keeping createdAt and the rest', async () => {
+    const writes: string[] = [];
+    const store = storeWith(backend.store, {
+      updateDoc: (doc, data) => {
+        writes.push(doc);
+        return backend.store.updateDoc(doc, data);
+      },
+    });
+    const provider = holder(store);
+    const { id, before } = await storedOne(provider);
+    const when = new Date(2025, 7, 14, 21, 5);
+    const changes = { title: ' Warung Bu Ani ', amount: 15_000, type: TransactionType.income, category: salary, date: when, source: 'QRIS/Transfer' };
+    expect(await provider.updateTransaction(id, changes)).toBeNull();
+    expect(writes).toEqual([`${path}/${id}`]);
+
+    const after = (await backend.store.getDoc(`${path}/${id}`)).data;
+    expect(after).toEqual({
+      ...before,
+      title: 'Warung Bu Ani',
+      amount: 15_000,
+      type: 'income',
+      categoryId: 'cat-salary',
+      categoryName: 'Gaji',
+      iconKey: 'work',
+      source: 'QRIS/Transfer',
+      date: Timestamp.fromDate(when),
+    });
+    await until(provider, () => provider.getSnapshot().transactions[0]?.amount === 15_000, 'the edited amount');
+    expect(provider.getSnapshot().transactions.map((t) => t.id)).toEqual([id]);
+    expect(provider.balance()).toBe(15_000);
+
+    // Nothing to change: no write at all.
+    expect(await provider.updateTransaction(id, {})).toBeNull();
+    expect(writes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the store refuses it', { amount: 1000 }, 'updateTransaction error: [store/unavailable] Sedang offline'],
+    ['the amount is beyond what can be read back', { amount: 2 ** 60 }, 'updateTransaction error: RangeError: amount'],
+    ['the amount is negative', { amount: -5 }, 'updateTransaction error: RangeError: amount'],
+  ])('returns the message when %s, changing nothing', async (name, changes, logged) => {
+    const provider = holder(storeWith(backend.store, name === 'the store refuses it' ? { updateDoc: offline } : {}));
+    const { id, before } = await storedOne(provider);
+    await expect(provider.updateTransaction(id, changes)).resolves.toBe(UPDATE_TRANSACTION_FAILED);
+    expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
+    expect((await backend.store.getDoc(`${path}/${id}`)).data).toEqual(before);
+  });
+
+  it('reports an edit of a transaction that is gone', async () => {
+    const provider = holder();
+    const { id } = await storedOne(provider);
+    await backend.store.deleteDoc(`${path}/${id}`);
+    await expect(provider.updateTransaction(id, { amount: 1 })).resolves.toBe(UPDATE_TRANSACTION_FAILED);
+    expect((await backend.store.getDocs(path)).docs).toEqual([]);
+  });
+
+  it('deletes one transaction and puts back an equal document under the same id', async () => {
+    const provider = holder();
+    const { id, before } = await storedOne(provider);
+    const other = await backend.store.addDoc(path, documentFor('Parkir', 2000, now));
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'both transactions');
+
+    expect(await provider.deleteTransaction(id)).toBeNull();
+    expect((await backend.store.getDoc(`${path}/${id}`)).data).toBeNull();
+    await until(provider, () => provider.getSnapshot().transactions.length === 1, 'one left');
+    expect(titles(provider)).toEqual(['Parkir']);
+
+    expect(await provider.restoreTransaction(id)).toBeNull();
+    expect((await backend.store.getDoc(`${path}/${id}`)).data).toEqual(before);
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the restored transaction');
+    expect(provider.getSnapshot().transactions.map((t) => t.id).sort()).toEqual([id, other].sort());
+    // Put back once: a second undo has nothing left to restore.
+    await expect(provider.restoreTransaction(id)).resolves.toBe(RESTORE_TRANSACTION_FAILED);
+  });
+
+  it.each([
+    ['the delete', { deleteDoc: offline }, 'delete', DELETE_TRANSACTION_FAILED, 'deleteTransaction error: [store/unavailable]'],
+    ['the restore', { setDoc: offline }, 'restore', RESTORE_TRANSACTION_FAILED, 'restoreTransaction error: [store/unavailable]'],
+  ] as const)('reports a failure of %s and keeps what it can', async (_name, overrides, failing, message, logged) => {
+    const provider = holder(storeWith(backend.store, overrides));
+    const { id, before } = await storedOne(provider);
+    const deleted = await provider.deleteTransaction(id);
+    if (failing === 'delete') {
+      expect(deleted).toBe(message);
+      expect((await backend.store.getDoc(`${path}/${id}`)).data).toEqual(before);
+    } else {
+      expect(deleted).toBeNull();
+      await expect(provider.restoreTransaction(id)).resolves.toBe(message);
+      expect((await backend.store.getDoc(`${path}/${id}`)).data).toBeNull();
+    }
+    expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
   });
 });

@@ -34,7 +34,16 @@ export function ScanStrukScreen() {
             </button>
           </div>
         )}
-        {view.result !== null && <ScanResultCard result={view.result} readOnDevice={view.readOnDevice} />}
+        {view.result !== null && (
+          <ScanResultCard
+            result={view.result}
+            draft={view.draft}
+            problems={view.draftProblems}
+            onEdit={view.saving ? null : scan.editResult}
+            onChange={scan.changeDraft}
+            readOnDevice={view.readOnDevice}
+          />
+        )}
         {view.failure !== null && !view.processing && (
           <ScanFailureCard failure={view.failure} onReadOnDevice={scan.readOnDevice} onEnterByHand={scan.enterByHand} />
         )}
@@ -43,7 +52,7 @@ export function ScanStrukScreen() {
         <PrimaryButton
           label="Simpan Transaksi"
           isLoading={view.saving}
-          onPressed={view.result !== null ? scan.saveTransaction : null}
+          onPressed={view.canSave ? scan.saveTransaction : null}
           className={styles.saveButton}
         />
       </div>

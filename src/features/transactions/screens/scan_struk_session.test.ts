@@ -483,6 +483,40 @@ describe('saving the reading', () => {
     expect(h.closed()).toBe(0);
   });
 
+  it('"Ubah" turns the card into fields; what they show is saved, and a blank field keeps saving off', async () => {
+    const h = open({ categories: [category('c-makan', 'Makan'), category('c-transport', 'Transport')] });
+    await withReading(h, reading('WARUNG BU ANI', 'Makan', [['Nasi Goreng', 25_000]], 150_000));
+    expect(h.session.getSnapshot()).toMatchObject({ draft: null, canSave: true });
+    h.session.editResult();
+    expect(h.session.getSnapshot().draft).toEqual({ merchant: 'Warung Bu Ani', category: 'Makan', totalText: '150.000' });
+
+    h.session.changeDraft({ totalText: '' });
+    h.session.changeDraft({ merchant: '  ' });
+    expect(h.session.getSnapshot()).toMatchObject({
+      canSave: false,
+      draftProblems: { merchant: 'Nama toko belum diisi.', category: null, total: 'Total harus lebih dari 0.' },
+    });
+    await h.session.saveTransaction();
+    expect(h.added).toEqual([]);
+
+    h.session.changeDraft({ merchant: ' Warung Bu Ani 2 ', category: 'Transport', totalText: '15.000' });
+    expect(h.session.getSnapshot().canSave).toBe(true);
+    await h.session.saveTransaction();
+    expect(h.added).toMatchObject([{ title: 'Warung Bu Ani 2', amount: 15_000, category: { id: 'c-transport' }, note: 'Nasi Goreng: Rp 25.000' }]);
+    expect(h.messages).toEqual([{ text: 'Transaksi Rp 15.000 berhasil disimpan!', isError: false }]);
+  });
+
+  it('a new picture forgets the corrections', async () => {
+    const h = open();
+    await withReading(h);
+    h.session.editResult();
+    h.session.changeDraft({ merchant: 'Toko Lain' });
+    await h.session.retakeReceipt();
+    expect(h.session.getSnapshot()).toMatchObject({ draft: null, result: null, canSave: false });
+    await withReading(h);
+    expect(h.session.getSnapshot()).toMatchObject({ draft: null, canSave: true });
+  });
+
   it('reports a store that throws', async () => {
     const h = open({ addTransaction: () => Promise.reject(new Error('store gone')) });
     await withReading(h);

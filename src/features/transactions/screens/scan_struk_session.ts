@@ -8,14 +8,17 @@ import type { ShowMessage } from '../../../core/navigation';
 import { Store } from '../../../core/state/store';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import type { TransactionCategory } from '../models/transaction_category';
+import { receiptNote } from '../models/receipt_note';
 import { TransactionType } from '../models/transaction_model';
 import type { NewTransaction } from '../providers/transaction_provider';
 import { ReceiptAiException } from '../services/receipt_ai_exception';
 import { isNetworkFailure } from '../services/receipt_reader_choice';
 import { isReceiptUnread } from '../services/receipt_unread_exception';
-import type { ReceiptAiItem, ReceiptAiResult } from '../services/receipt_ai_result';
+import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import type { ReceiptImage } from '../services/receipt_image';
 import { formatMerchantName } from './merchant_name';
+import { checkScanDraft, draftOf, hasProblems, savedFrom } from './scan_draft';
+import type { ScanDraft, ScanDraftProblems } from './scan_draft';
 import type { ReceiptReader, ScanEnvironment } from './scan_environment';
 import { logCameraError, logScanError } from './scan_log';
 import { MINIMUM_ANALYSIS_MS, SCANNED_SOURCE, ScanMessages, ScanStatus } from './scan_messages';
@@ -37,6 +40,11 @@ export interface ScanView {
   readonly statusText: string;
   readonly processing: boolean;
   readonly saving: boolean;
+  /** The card's fields after "Ubah"; null while the card shows the reading as it was read. */
+  readonly draft: ScanDraft | null;
+  readonly draftProblems: ScanDraftProblems;
+  /** A reading is there, no save runs, and no field of the draft keeps it back. */
+  readonly canSave: boolean;
 }
 
 export interface ScanFailure {
@@ -46,6 +54,7 @@ export interface ScanFailure {
   /** Nothing reliable was read: the person enters the expense by hand. */
   readonly canEnterByHand: boolean;
 }
+const NO_PROBLEMS: ScanDraftProblems = Object.freeze({ merchant: null, category: null, total: null });
 
 export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
   preview: null,
@@ -58,6 +67,9 @@ export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
   statusText: ScanStatus.ready,
   processing: false,
   saving: false,
+  draft: null,
+  draftProblems: NO_PROBLEMS,
+  canSave: false,
 });
 
 /** What the screen around the session provides: the catalogue, the store and the navigator. */
@@ -77,11 +89,6 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** "Nasi Goreng: Rp 25.000, Es Teh: Rp 5.000". */
-function itemsNote(items: readonly ReceiptAiItem[]): string {
-  return items.map((item) => `${item.name}: ${CurrencyUtils.format(item.price)}`).join(', ');
-}
-
 export class ScanStrukSession extends Store<ScanView> {
   private readonly environment: ScanEnvironment;
   private readonly ports: ScanPorts;
@@ -96,6 +103,7 @@ export class ScanStrukSession extends Store<ScanView> {
   private readOnDevice = false;
   private failure: ScanFailure | null = null;
   private merchantGuess = '';
+  private draft: ScanDraft | null = null;
   private cameraError: string | null = null;
   private statusText: string = ScanStatus.ready;
   private initializing = false;
@@ -216,6 +224,7 @@ export class ScanStrukSession extends Store<ScanView> {
     this.shownImage = null;
     this.result = null;
     this.failure = null;
+    this.draft = null;
     this.cameraError = null;
     this.statusText = ScanStatus.ready;
     this.emit();
@@ -241,6 +250,7 @@ export class ScanStrukSession extends Store<ScanView> {
     this.shownImage = image;
     this.result = null;
     this.failure = null;
+    this.draft = null;
     this.processing = true;
     this.statusText = ScanStatus.extracting;
     this.emit();
@@ -286,30 +296,47 @@ export class ScanStrukSession extends Store<ScanView> {
     }
   }
 
+  /** "Ubah": the card's merchant, category and total become fields, filled as the card read. */
+  editResult(): void {
+    if (this.result === null || this.draft !== null || this.saving) return;
+    this.draft = draftOf(this.result);
+    this.emit();
+  }
+
+  /** One field of the draft changed; the others stay. */
+  changeDraft(change: Partial<ScanDraft>): void {
+    if (this.draft === null || this.saving) return;
+    this.draft = { ...this.draft, ...change };
+    this.emit();
+  }
+
   async saveTransaction(): Promise<void> {
     const result = this.result;
     if (result === null || this.saving) return;
-    const wanted = result.category.toLowerCase();
+    if (this.draft !== null && hasProblems(checkScanDraft(this.draft))) return;
+    // What the card shows now, corrected or as read.
+    const shown = savedFrom(result, this.draft);
+    const wanted = shown.category.toLowerCase();
     const category = this.ports.expenseCategories().find((c) => c.name.trim().toLowerCase() === wanted);
     if (category === undefined) {
-      this.ports.showMessage(ScanMessages.missingCategory(result.category), true);
+      this.ports.showMessage(ScanMessages.missingCategory(shown.category), true);
       return;
     }
     this.saving = true;
     this.emit();
     try {
       const failure = await this.ports.addTransaction({
-        title: formatMerchantName(result.merchant),
-        amount: result.total,
+        title: shown.title,
+        amount: shown.total,
         type: TransactionType.expense,
         category,
         date: new Date(),
         source: SCANNED_SOURCE,
-        note: itemsNote(result.items),
+        note: receiptNote(result.items),
       });
       if (!this.isPresent()) return;
       if (failure === null) {
-        this.ports.showMessage(ScanMessages.saved(CurrencyUtils.format(result.total)), false);
+        this.ports.showMessage(ScanMessages.saved(CurrencyUtils.format(shown.total)), false);
         this.ports.close();
       } else {
         // The reading stays, so the same expense can be saved again.
@@ -382,6 +409,7 @@ export class ScanStrukSession extends Store<ScanView> {
 
   private emit(): void {
     const controller = this.controller;
+    const draftProblems = this.draft === null ? NO_PROBLEMS : checkScanDraft(this.draft);
     this.setSnapshot(
       Object.freeze({
         preview: controller?.isInitialized === true ? controller : null,
@@ -394,6 +422,9 @@ export class ScanStrukSession extends Store<ScanView> {
         statusText: this.statusText,
         processing: this.processing,
         saving: this.saving,
+        draft: this.draft,
+        draftProblems,
+        canSave: this.result !== null && !this.saving && !hasProblems(draftProblems),
       }),
     );
   }

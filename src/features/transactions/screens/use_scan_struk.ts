@@ -6,6 +6,7 @@ import { offerCatatTitle } from './catat_transaksi_draft';
 import { useScanEnvironment } from './scan_environment';
 import { INITIAL_SCAN_VIEW, ScanStrukSession } from './scan_struk_session';
 import type { ScanView } from './scan_struk_session';
+import type { ScanDraft } from './scan_draft';
 
 export interface ScanStrukModel {
   readonly view: ScanView;
@@ -16,6 +17,8 @@ export interface ScanStrukModel {
   readonly saveTransaction: () => void;
   readonly readOnDevice: () => void;
   readonly enterByHand: () => void;
+  readonly editResult: () => void;
+  readonly changeDraft: (change: Partial<ScanDraft>) => void;
 }
 
 /** The scan screen's session for as long as the screen is shown, and what it draws. */
@@ -59,5 +62,11 @@ export function useScanStruk(): ScanStrukModel {
     saveTransaction: () => void slot.session?.saveTransaction(),
     readOnDevice: () => void slot.session?.readShownOnDevice(),
     enterByHand: () => slot.session?.enterByHand(),
+    editResult: () => {
+      slot.session?.editResult();
+    },
+    changeDraft: (change) => {
+      slot.session?.changeDraft(change);
+    },
   };
 }

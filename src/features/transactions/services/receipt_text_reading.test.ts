@@ -76,6 +76,7 @@ describe('readReceiptText', () => {
     ]);
     expect(reading.total).toBe(27000);
     expect(reading.category).toBe('Makan');
+    expect(readReceiptText('SOTO LAMONGAN CAK NO\nSoto Ayam 13.000\nTotal 13.000\n').merchant).toBe('SOTO LAMONGAN CAK NO');
   });
 
   it('never takes payment, change, tax, discount or sum lines as items', () => {

@@ -33,7 +33,8 @@ const SUM_WORDS: readonly (readonly [SumKind, RegExp])[] = [
 /** Lines that carry no item even when they end in a number: counts, ids, receipt numbers. */
 const NOT_AN_ITEM = /\b(TOTAL ITEM|ITEM|QTY|JML ITEM|NO|NOMOR|STRUK|NOTA|TRX|TRANS|KASIR|MEJA|NPWP|REF|ID|PIN|POIN|SALDO|MEMBER)\b/;
 
-const ADDRESS = /\b(JL|JLN|JALAN|GG|GANG|NO|RT|RW|KEL|KEC|KAB|KOTA|BLOK|KOMPLEK|KOMP|PERUM|RUKO|DESA|DS)\b/;
+// "No" only before a number: "Cak No" is a name.
+const ADDRESS = /\b(JL|JLN|JALAN|GG|GANG|RT|RW|KEL|KEC|KAB|KOTA|BLOK|KOMPLEK|KOMP|PERUM|RUKO|DESA|DS)\b|\bNO \d/;
 const PHONE = /\b(TELP|TELEPON|TLP|TEL|HP|WA|PHONE|FAX)\b|(?:\d[\s-]?){8,}/;
 const DATE = /\b\d{1,2}[/.-]\d{1,2}[/.-]\d{2,4}\b|\b\d{1,2}:\d{2}\b|\b(SENIN|SELASA|RABU|KAMIS|JUMAT|SABTU|MINGGU)\b/;
 const NOT_A_NAME = /\b(NPWP|STRUK|NOTA|KASIR|INVOICE|FAKTUR|SELAMAT DATANG|WELCOME|TERIMA KASIH)\b/;

@@ -2,10 +2,11 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
-import { expectMessage, messageAction } from './pages/message_bar';
+import { expectMessage, messageAction, messageBar } from './pages/message_bar';
 import { RekapPage } from './pages/rekap_page';
 import { expectMainShell, openTab } from './pages/signed_in_shell';
 import { TransactionDetailSheet } from './pages/transaction_detail_sheet';
+import { storedTransactions } from './support/firestore_emulator';
 import { expectTouchTargets } from './support/touch_targets';
 
 const account = { name: 'Rina Lestari', email: 'rina@contoh.id', password: 'rahasia123' };
@@ -85,4 +86,47 @@ test('a new user fixes a mistyped amount from the history, deletes another entry
   await expect(feed.notices('Pengeluaran Tercatat')).toHaveCount(1);
   await feed.back();
   await expect(home.balanceCard()).toContainText('-Rp 15.000');
+});
+
+test('on Firebase the edit, a delete and an undone delete reach the server @firebase', async ({ page }) => {
+  const tag = crypto.randomUUID().slice(0, 8);
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register({ ...account, email: `rina-${tag}@contoh.id` });
+  await expectMainShell(page);
+  const home = new BerandaPage(page);
+  await home.expectShown('Hi, Rina Lestari!');
+  const [coffee, meal, parking] = ['Kopi', 'Makan Siang', 'Parkir'].map((title) => `${tag} ${title}`);
+  if (coffee === undefined || meal === undefined || parking === undefined) throw new Error('three titles');
+  await (await home.recordTransaction()).record({ amount: '150000', title: meal });
+  await (await home.recordTransaction()).record({ amount: '5000', title: parking });
+  await (await home.recordTransaction()).record({ amount: '12000', title: coffee });
+  await expect.poll(() => storedTransactions(tag)).toEqual([
+    { title: coffee, amount: 12_000 },
+    { title: meal, amount: 150_000 },
+    { title: parking, amount: 5_000 },
+  ]);
+
+  const history = await (await RekapPage.open(page)).openAll();
+  await (await (await history.open(meal)).openEdit()).changeAmount('15000');
+  await expectMessage(page, 'Transaksi diperbarui!', 'info');
+  await expect.poll(() => storedTransactions(tag)).toContainEqual({ title: meal, amount: 15_000 });
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  const recap = await RekapPage.open(page);
+  await (await recap.openRecent(parking)).deleteConfirmed();
+  await expect.poll(() => storedTransactions(tag)).toEqual([
+    { title: coffee, amount: 12_000 },
+    { title: meal, amount: 15_000 },
+  ]);
+  // Once that bar has gone, another delete, undone at once: the server holds it again.
+  await expect(messageBar(page)).toHaveCount(0, { timeout: 10_000 });
+  await (await recap.openRecent(coffee)).deleteConfirmed();
+  await messageAction(page, 'Urungkan').click();
+  await expect(recap.recentRow(coffee)).toBeVisible();
+  await expect.poll(() => storedTransactions(tag)).toEqual([
+    { title: coffee, amount: 12_000 },
+    { title: meal, amount: 15_000 },
+  ]);
+  await openTab(page, 'Beranda');
+  await expect(home.balanceCard()).toContainText('-Rp 27.000');
 });

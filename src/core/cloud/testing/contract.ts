@@ -1,7 +1,7 @@
 // The behaviour every backend must show, run against each adapter by its own test file.
 // It asserts only what Cloud Firestore / Firebase Auth (emulators) and the local backend both do.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { deleteCollectionDocs } from '../../utils/firestore_utils';
+import { deleteCollectionDocs, reassignField } from '../../utils/firestore_utils';
 import { CloudError } from '../cloud_error';
 import { deleteField, serverTimestamp } from '../field_values';
 import { joinPath } from '../paths';
@@ -184,6 +184,41 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
       });
 
+      it('filters by equality in reads and live queries, by id and with a limit', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await store().setDoc(joinPath(transactions, 'a'), { categoryId: 'makan', amount: 1, date: day(1) });
+        await store().setDoc(joinPath(transactions, 'b'), { categoryId: 'kos', amount: 2, date: day(2) });
+        await store().setDoc(joinPath(transactions, 'c'), { categoryId: 'makan', amount: 3, date: day(3) });
+        await store().setDoc(joinPath(transactions, 'd'), { categoryId: 'makan', amount: 4, date: day(4) });
+        const makan = { where: { field: 'categoryId', isEqualTo: 'makan' } } as const;
+
+        expect(idsOf(await store().getDocs(transactions, makan))).toBe('a,c,d');
+        expect(idsOf(await store().getDocs(transactions, { ...makan, limit: 2 }))).toBe('a,c');
+        expect(idsOf(await store().getDocs(transactions, { where: { field: 'amount', isEqualTo: 2 } }))).toBe('b');
+        // Not together with an ordering: the cloud store would need a composite index for it.
+        const both = store().getDocs(transactions, { ...makan, orderBy: { field: 'date', direction: 'desc' } });
+        expect(await rejectionOf(both)).toMatchObject({ service: 'store', code: 'invalid-argument' });
+
+        const live = track(recordQuery(store(), transactions, makan));
+        await live.until((s) => idsOf(s) === 'a,c,d', 'a, c, d');
+        // A document that stops matching leaves; one that starts matching comes in.
+        await store().updateDoc(joinPath(transactions, 'c'), { categoryId: 'kos' });
+        await store().updateDoc(joinPath(transactions, 'b'), { categoryId: 'makan' });
+        await live.until((s) => idsOf(s) === 'a,b,d', 'a, b, d after moving b and c');
+      });
+
+      it('reports snapshots the server has confirmed as not from the cache', async () => {
+        const { home } = await signUp();
+        // Online, what is read comes from the server (local: the store is its own authority).
+        expect((await store().getDoc(home)).metadata.fromCache).toBe(false);
+        expect((await store().getDocs(`${home}/categories`)).metadata.fromCache).toBe(false);
+        const doc = track(recordDoc(store(), home));
+        await doc.until((s) => !s.metadata.fromCache && s.data === null, 'a confirmed missing profile');
+        const query = track(recordQuery(store(), `${home}/categories`, {}));
+        await query.until((s) => !s.metadata.fromCache && s.docs.length === 0, 'a confirmed empty collection');
+      });
+
       it('leaves out documents without the ordering field', async () => {
         const { home } = await signUp();
         const budgets = `${home}/budgets`;
@@ -203,7 +238,7 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         const { home, user } = await signUp();
         const live = track(recordDoc(store(), home));
         const first = await live.first();
-        expect(first).toEqual({ id: user.uid, data: null, metadata: { hasPendingWrites: false } });
+        expect(first).toMatchObject({ id: user.uid, data: null, metadata: { hasPendingWrites: false } });
 
         await store().setDoc(home, { name: 'Budi', dailyLimit: 50000 });
         await live.until((s) => s.data?.name === 'Budi', 'the created profile');
@@ -225,8 +260,8 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         // The cloud store may show the write first as pending; it ends as confirmed on both backends.
         await liveList.until((s) => idsOf(s) === id && !s.metadata.hasPendingWrites, 'the confirmed transaction');
         await liveDoc.until((s) => s.data?.name === 'Budi' && !s.metadata.hasPendingWrites, 'the confirmed profile');
-        expect((await store().getDoc(home)).metadata).toEqual({ hasPendingWrites: false });
-        expect((await store().getDocs(transactions)).metadata).toEqual({ hasPendingWrites: false });
+        expect((await store().getDoc(home)).metadata).toEqual({ hasPendingWrites: false, fromCache: false });
+        expect((await store().getDocs(transactions)).metadata).toEqual({ hasPendingWrites: false, fromCache: false });
       });
 
       it('keeps every kind of value as written', async () => {
@@ -415,6 +450,25 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         expect(spy.queries.every((q) => q.collectionPath === transactions && q.query?.limit === 400)).toBe(true);
         expect((await store().getDocs(transactions)).docs).toHaveLength(0);
         expect(await dataOf(`${home}/budgets/keep`)).toEqual({ label: 'keep' });
+      });
+    });
+
+    describe('paged reassignment of a field', () => {
+      it('moves every matching document over in pages of 400 and leaves the rest alone', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await seedCollection(store(), transactions, 401, (i) => ({ title: `t${i}`, categoryId: 'lama' }));
+        await store().setDoc(joinPath(transactions, 'other'), { title: 'other', categoryId: 'lain' });
+
+        const spy = spyOnStore(store());
+        await reassignField(transactions, 'categoryId', 'lama', 'baru', spy.store);
+        expect(spy.commits.map((c) => c.updates)).toEqual([400, 1]);
+        expect((await store().getDocs(transactions, { where: { field: 'categoryId', isEqualTo: 'baru' } })).docs).toHaveLength(401);
+        expect(await dataOf(joinPath(transactions, 'other'))).toEqual({ title: 'other', categoryId: 'lain' });
+
+        // Onto itself it writes nothing (and would otherwise never end).
+        await reassignField(transactions, 'categoryId', 'baru', 'baru', spy.store);
+        expect(spy.commits).toHaveLength(2);
       });
     });
 

@@ -3,7 +3,7 @@ import { CloudError, Timestamp } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore, QuerySnapshot, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { storeWith } from '../../../core/cloud/testing/store_with';
-import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
+import { recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
@@ -127,34 +127,32 @@ describe('TransactionProvider live list', () => {
     );
   });
 
-  it('drops a snapshot holding a document it cannot read, and takes the next good one', async () => {
+  it('leaves out the documents it cannot read, logging their paths only, and shows the rest', async () => {
+    await backend.store.addDoc(path, documentFor('Parkir', 2000, now));
+    const badAmount = await backend.store.addDoc(path, documentFor('Rusak', 'dua ribu', now));
+    const badDate = await backend.store.addDoc(path, { ...documentFor('Rahasia', 5000, now), date: '2025-08-15' });
     const provider = holder();
-    await provider.addTransaction(spend('Parkir', 2000, now));
-    await until(provider, () => provider.getSnapshot().transactions.length === 1, 'the first transaction');
-    const before = provider.getSnapshot().transactions;
-    const listener = vi.fn();
-    provider.subscribe(listener);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
+    expect(provider.getSnapshot().transactions.map((t) => t.title)).toEqual(['Parkir']);
+    const lines = vi.mocked(debugLog).mock.calls.map((call) => call[0]).sort();
+    expect(lines).toEqual(
+      [
+        `TransactionProvider skipped unreadable document ${path}/${badAmount}: TransactionModel "amount" must be a number, got string`,
+        `TransactionProvider skipped unreadable document ${path}/${badDate}: TransactionModel "date" must be a timestamp, got string`,
+      ].sort(),
+    );
+    // The path, never the content.
+    expect(lines.join()).not.toMatch(/Rusak|Rahasia|dua ribu|2025-08-15/);
 
-    const badId = await backend.store.addDoc(path, documentFor('Rusak', 'dua ribu', now));
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
-    expect(provider.getSnapshot().transactions).toBe(before);
-    expect(provider.getSnapshot().isLoading).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
-    expect(String(vi.mocked(reportUncaught).mock.calls[0]?.[0])).toContain('"amount" must be a number');
-
-    await backend.store.updateDoc(`${path}/${badId}`, { amount: 2500 });
-    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the repaired snapshot');
+    await backend.store.updateDoc(`${path}/${badAmount}`, { amount: 2500 });
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the mended document');
     expect(provider.getSnapshot().transactions.map((t) => t.amount).sort()).toEqual([2000, 2500]);
   });
 
-  it('stays loading when the very first snapshot cannot be read', async () => {
-    const badId = await backend.store.addDoc(path, { ...documentFor('Rusak', 5000, now), date: '2025-08-15' });
+  it('ends loading even when every document of the first snapshot is unreadable', async () => {
+    await backend.store.addDoc(path, { ...documentFor('Rusak', 5000, now), title: { nested: true } });
     const provider = holder();
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
-    expect([provider.getSnapshot().isLoading, provider.getSnapshot().transactions]).toEqual([true, []]);
-
-    await backend.store.deleteDoc(`${path}/${badId}`);
-    await until(provider, () => !provider.getSnapshot().isLoading, 'a readable snapshot');
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     expect(provider.getSnapshot().transactions).toEqual([]);
   });
 
@@ -200,11 +198,11 @@ describe('TransactionProvider live list', () => {
     const provider = holder(store);
     const docs = [{ id: 't1', data: documentFor('Kopi', 18_000, now) }];
     // As the cloud store reports an offline write, and then the server's confirmation of it.
-    deliver({ docs, metadata: { hasPendingWrites: true } });
+    deliver({ docs, metadata: { hasPendingWrites: true, fromCache: true } });
     const pending = provider.getSnapshot();
     expect([pending.hasPendingWrites, titles(provider)]).toEqual([true, ['Kopi']]);
 
-    deliver({ docs, metadata: { hasPendingWrites: false } });
+    deliver({ docs, metadata: { hasPendingWrites: false, fromCache: false } });
     expect(provider.getSnapshot().hasPendingWrites).toBe(false);
     expect(provider.getSnapshot().transactions).toBe(pending.transactions);
   });
@@ -275,6 +273,8 @@ describe('TransactionProvider writes', () => {
     ['the store refuses it', spend('Makan', 1000, now), true, 'addTransaction error: [store/unavailable] Sedang offline'],
     ['the amount is beyond what can be read back', spend('Rumah', 2 ** 60, now), false, 'addTransaction error: RangeError: amount'],
     ['the amount is not a number', spend('Rumah', Number.NaN, now), false, 'addTransaction error: RangeError: amount'],
+    ['the amount is negative', spend('Rumah', -5000, now), false, 'addTransaction error: RangeError: amount'],
+    ['the amount is a fraction', spend('Rumah', 12.5, now), false, 'addTransaction error: RangeError: amount'],
     ['the date is invalid', spend('Makan', 1000, new Date(Number.NaN)), false, 'addTransaction error: RangeError: Timestamp'],
   ])('returns the message when %s, writing nothing', async (_name, input, refuse, logged) => {
     const store = storeWith(backend.store, {

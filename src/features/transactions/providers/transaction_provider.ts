@@ -10,8 +10,9 @@ import type {
   WriteData,
 } from '../../../core/cloud';
 import { Store } from '../../../core/state/store';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
+import { readableDocuments } from '../../../core/utils/readable_documents';
 import { reportTextFor } from './report_text';
 import type { CategoryStat } from '../models/category_stat';
 import type { DayGroup } from '../models/day_group';
@@ -145,16 +146,13 @@ export class TransactionProvider extends Store<TransactionState> {
     }
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
-    let next: Transactions;
-    try {
-      next = Object.freeze(snapshot.docs.map((doc) => TransactionModel.fromMap(doc.id, doc.data, readAt)));
-    } catch (error) {
-      // One bad document drops the whole snapshot; the previous list stays and the next snapshot is tried.
-      reportUncaught(error);
-      return;
-    }
+    const transactions: Transactions = Object.freeze(
+      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
+        TransactionModel.fromMap(doc.id, doc.data, readAt),
+      ),
+    );
     this.lastDocs = snapshot.docs;
-    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false, hasPendingWrites }));
+    this.setSnapshot(Object.freeze({ transactions, isLoading: false, hasPendingWrites }));
   }
 
   private fail(error: CloudError): void {

@@ -207,7 +207,8 @@ test('a reading with a category outside the six fails with the service message a
   await scan.expectLivePreview();
 });
 
-test('an unreachable Gemini fails the scan, and the key is in no address and no console line', async ({ page }) => {
+test('an unreachable Gemini fails the scan, the key is in no address and no console line, and the device reads it instead', async ({ page }) => {
+  test.setTimeout(120_000);
   // No fake server on the build's endpoint: the request is refused and Chromium reports the failure.
   const seen: string[] = [];
   page.on('console', (message) => seen.push(message.text()));
@@ -223,9 +224,17 @@ test('an unreachable Gemini fails the scan, and the key is in no address and no 
   await page.clock.fastForward(5_000);
 
   await expect(scan.status).toHaveText('Status: Scan failed.');
-  await expectMessage(page, 'Struk gagal diproses oleh AI. Coba lagi.', 'error');
+  await expect(scan.failure).toContainText('Tidak ada koneksi internet, jadi struk belum bisa dibaca oleh AI.');
   expect(seen.some((line) => line.includes(':generateContent'))).toBe(true);
   expect(seen.filter((line) => line.includes(SCAN_GEMINI_KEY))).toEqual([]);
+
+  // The same picture, read on the device from the app's own files.
+  await scan.failure.getByRole('button', { name: 'Baca di perangkat' }).click();
+  await expect(scan.failure).toBeHidden();
+  await expect(scan.status).toHaveText('Status: Scan successful!', { timeout: 90_000 });
+  await expect(scan.result.getByRole('heading', { name: 'Warung Bu Ani' })).toBeVisible();
+  await expect(scan.result.getByText('Dibaca di perangkat')).toBeVisible();
+  await expect(scan.result.getByText('Rp 30.000', { exact: true })).toBeVisible();
 });
 
 test('a refused camera permission is explained, and "Coba Lagi" opens the camera once it is allowed', async ({ page }) => {

@@ -7,6 +7,7 @@ import { TITLE_MAX_LENGTH } from '../models/transaction_model';
 import { RECEIPT_CATEGORIES } from '../services/receipt_categories';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import { formatMerchantName } from './merchant_name';
+import { ScanMessages } from './scan_messages';
 import type { ScanDraft, ScanDraftProblems } from './scan_draft';
 import styles from './scan_result_card.module.css';
 
@@ -18,6 +19,8 @@ export interface ScanResultCardProps {
   /** "Ubah"; null while it cannot be pressed (a save runs). */
   onEdit: (() => void) | null;
   onChange: (change: Partial<ScanDraft>) => void;
+  /** Whether the device, not Gemini, read the receipt. */
+  readOnDevice?: boolean;
 }
 
 /** A field of the card with its label, and the reason under it that keeps the save button off. */
@@ -40,7 +43,7 @@ function DraftField(props: { label: string; problem: string | null; className?: 
   );
 }
 
-function ReadHeader({ result, onEdit }: { result: ReceiptAiResult; onEdit: (() => void) | null }) {
+function ReadHeader({ result, onEdit, readOnDevice }: { result: ReceiptAiResult; onEdit: (() => void) | null; readOnDevice: boolean }) {
   const merchant = formatMerchantName(result.merchant);
   return (
     <div className={styles.merchantRow}>
@@ -51,6 +54,7 @@ function ReadHeader({ result, onEdit }: { result: ReceiptAiResult; onEdit: (() =
         <h2 className={styles.merchant} title={merchant}>
           {merchant}
         </h2>
+        {readOnDevice && <p className={styles.category}>{ScanMessages.readByDevice}</p>}
         <p className={styles.category}>{`Kategori: ${result.category}`}</p>
       </div>
       <button type="button" className={styles.editButton} disabled={onEdit === null} onClick={onEdit ?? undefined}>
@@ -110,10 +114,10 @@ function DraftHeader({ draft, problems, onChange }: { draft: ScanDraft; problems
 }
 
 /** What was read from the receipt, as it will be saved; "Ubah" turns merchant, category and total into fields. */
-export function ScanResultCard({ result, draft, problems, onEdit, onChange }: ScanResultCardProps) {
+export function ScanResultCard({ result, draft, problems, onEdit, onChange, readOnDevice = false }: ScanResultCardProps) {
   return (
     <section className={styles.card} aria-label="Hasil scan struk">
-      {draft === null ? <ReadHeader result={result} onEdit={onEdit} /> : <DraftHeader draft={draft} problems={problems} onChange={onChange} />}
+      {draft === null ? <ReadHeader result={result} onEdit={onEdit} readOnDevice={readOnDevice} /> : <DraftHeader draft={draft} problems={problems} onChange={onChange} />}
       <div className={styles.items}>
         <div className={styles.itemsHeader}>
           <span>{`ITEM (${result.items.length})`}</span>

@@ -12,8 +12,11 @@ import { receiptNote } from '../models/receipt_note';
 import { TransactionType } from '../models/transaction_model';
 import type { NewTransaction } from '../providers/transaction_provider';
 import { ReceiptAiException } from '../services/receipt_ai_exception';
+import { isNetworkFailure } from '../services/receipt_reader_choice';
+import { isReceiptUnread } from '../services/receipt_unread_exception';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import type { ReceiptImage } from '../services/receipt_image';
+import { formatMerchantName } from './merchant_name';
 import { checkScanDraft, draftOf, hasProblems, savedFrom } from './scan_draft';
 import type { ScanDraft, ScanDraftProblems } from './scan_draft';
 import type { ReceiptReader, ScanEnvironment } from './scan_environment';
@@ -29,6 +32,10 @@ export interface ScanView {
   /** Moves on with every new picture, so its display starts afresh. */
   readonly shownImageSerial: number;
   readonly result: ReceiptAiResult | null;
+  /** Whether the shown reading was made on the device rather than by Gemini. */
+  readonly readOnDevice: boolean;
+  /** A reading that failed in a way the person can do something about, shown as a card. */
+  readonly failure: ScanFailure | null;
   readonly cameraError: string | null;
   readonly statusText: string;
   readonly processing: boolean;
@@ -40,6 +47,13 @@ export interface ScanView {
   readonly canSave: boolean;
 }
 
+export interface ScanFailure {
+  readonly message: string;
+  /** Gemini could not be reached: the same picture can be read on the device. */
+  readonly canReadOnDevice: boolean;
+  /** Nothing reliable was read: the person enters the expense by hand. */
+  readonly canEnterByHand: boolean;
+}
 const NO_PROBLEMS: ScanDraftProblems = Object.freeze({ merchant: null, category: null, total: null });
 
 export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
@@ -47,6 +61,8 @@ export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
   shownImage: null,
   shownImageSerial: 0,
   result: null,
+  readOnDevice: false,
+  failure: null,
   cameraError: null,
   statusText: ScanStatus.ready,
   processing: false,
@@ -63,6 +79,8 @@ export interface ScanPorts {
   readonly showMessage: ShowMessage;
   /** Closes the screen, back to the one that opened it. */
   readonly close: () => void;
+  /** Opens the hand-entry form with `title` filled in. */
+  readonly openManualEntry: (title: string) => void;
 }
 
 const GALLERY_QUALITY = 95;
@@ -82,6 +100,9 @@ export class ScanStrukSession extends Store<ScanView> {
   private shownImage: ReceiptImage | null = null;
   private shownImageSerial = 0;
   private result: ReceiptAiResult | null = null;
+  private readOnDevice = false;
+  private failure: ScanFailure | null = null;
+  private merchantGuess = '';
   private draft: ScanDraft | null = null;
   private cameraError: string | null = null;
   private statusText: string = ScanStatus.ready;
@@ -202,6 +223,7 @@ export class ScanStrukSession extends Store<ScanView> {
     if (this.processing) return;
     this.shownImage = null;
     this.result = null;
+    this.failure = null;
     this.draft = null;
     this.cameraError = null;
     this.statusText = ScanStatus.ready;
@@ -209,11 +231,25 @@ export class ScanStrukSession extends Store<ScanView> {
     if (this.controller?.isInitialized !== true) await this.initializeCamera({ forceRestart: true });
   }
 
-  async processReceiptImage(image: ReceiptImage): Promise<void> {
+  /** Reads the shown picture again, on the device, after Gemini could not be reached. */
+  async readShownOnDevice(): Promise<void> {
+    const image = this.shownImage;
+    const readOnDevice = this.reader.analyzeOnDevice?.bind(this.reader);
+    if (image === null || readOnDevice === undefined) return;
+    await this.processReceiptImage(image, readOnDevice);
+  }
+
+  /** Leaves the unread receipt to the hand-entry form, with the shop's name as far as it was read. */
+  enterByHand(): void {
+    this.ports.openManualEntry(this.merchantGuess);
+  }
+
+  async processReceiptImage(image: ReceiptImage, read: (image: ReceiptImage) => Promise<ReceiptAiResult> = (i) => this.reader.analyzeReceipt(i)): Promise<void> {
     if (!this.isPresent() || this.processing) return;
+    if (image !== this.shownImage) this.shownImageSerial += 1;
     this.shownImage = image;
-    this.shownImageSerial += 1;
     this.result = null;
+    this.failure = null;
     this.draft = null;
     this.processing = true;
     this.statusText = ScanStatus.extracting;
@@ -233,20 +269,24 @@ export class ScanStrukSession extends Store<ScanView> {
       await delay(0);
       let result: ReceiptAiResult;
       try {
-        result = await this.reader.analyzeReceipt(image);
+        result = await read(image);
       } finally {
         outcomeReady = true;
       }
       await minimum;
       if (!this.isPresent()) return;
       this.result = result;
+      this.readOnDevice = this.reader.lastReader === 'device';
       this.statusText = ScanStatus.succeeded;
     } catch (error) {
       logScanError('AI receipt analysis failed: ', error);
       await minimum;
       if (this.isPresent()) {
         this.statusText = ScanStatus.failed;
-        this.ports.showMessage(error instanceof ReceiptAiException ? error.message : ScanMessages.analysisFailed, true);
+        this.failure = this.failureFor(error);
+        if (this.failure === null) {
+          this.ports.showMessage(error instanceof ReceiptAiException ? error.message : ScanMessages.analysisFailed, true);
+        }
       }
     } finally {
       if (this.isPresent()) {
@@ -313,6 +353,18 @@ export class ScanStrukSession extends Store<ScanView> {
     }
   }
 
+  /** The card for a failure the person can act on; null for one only reported. */
+  private failureFor(error: unknown): ScanFailure | null {
+    if (isReceiptUnread(error)) {
+      this.merchantGuess = error.merchantGuess === null ? '' : formatMerchantName(error.merchantGuess);
+      return { message: error.message, canReadOnDevice: false, canEnterByHand: true };
+    }
+    if (this.reader.lastReader === 'gemini' && this.reader.analyzeOnDevice !== undefined && isNetworkFailure(error)) {
+      return { message: ScanMessages.offline, canReadOnDevice: true, canEnterByHand: false };
+    }
+    return null;
+  }
+
   private didChangeLifecycle(state: AppLifecycleState): void {
     if (state === 'inactive' || state === 'paused') {
       this.appPaused = true;
@@ -364,6 +416,8 @@ export class ScanStrukSession extends Store<ScanView> {
         shownImage: this.shownImage,
         shownImageSerial: this.shownImageSerial,
         result: this.result,
+        readOnDevice: this.readOnDevice,
+        failure: this.failure,
         cameraError: this.cameraError,
         statusText: this.statusText,
         processing: this.processing,

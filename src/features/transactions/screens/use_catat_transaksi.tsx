@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { CategoryIcons } from '../../../core/constants/category_icons';
@@ -15,6 +15,7 @@ import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
 import type { FundSource } from './fund_sources';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
+import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
 
 function isFundSource(value: string): value is FundSource {
   return FUND_SOURCES.some((source) => source === value);
@@ -59,7 +60,8 @@ export function useCatatTransaksi(editing?: TransactionModel) {
 
   const [isExpense, setIsExpense] = useState(() => editing?.type !== TransactionType.income);
   const [amountText, setAmountText] = useState(() => (editing ? CurrencyUtils.formatInput(String(editing.amount)) : ''));
-  const [title, setTitle] = useState(editing?.title ?? '');
+  const [title, setTitle] = useState(() => editing?.title ?? peekCatatTitle());
+  useEffect(clearCatatTitle, []);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(editing?.categoryId ?? null);
   // The moment the form was opened, seconds included, until the user picks another.
   const [dateTime, setDateTime] = useState(() => editing?.date ?? new Date());

@@ -7,6 +7,7 @@ import type {
   DocumentStore,
   QuerySnapshot,
   QueryOptions,
+  SetOptions,
   SnapshotMetadata,
   Unsubscribe,
   UpdateData,
@@ -143,8 +144,8 @@ export class LocalDocumentStore implements DocumentStore {
     return generateDocId();
   }
 
-  setDoc(docPath: string, data: WriteData): Promise<void> {
-    return this.#commit(() => prepareSet(docPath, data));
+  setDoc(docPath: string, data: WriteData, options?: SetOptions): Promise<void> {
+    return this.#commit(() => prepareSet(docPath, data, options));
   }
 
   updateDoc(docPath: string, data: UpdateData): Promise<void> {

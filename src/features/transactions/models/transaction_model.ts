@@ -58,6 +58,24 @@ export class TransactionModel {
     this.date = new Date(fields.date.getTime());
   }
 
+  /** A copy with `changes` applied. */
+  with(changes: Partial<TransactionFields>): TransactionModel {
+    const fields: TransactionFields = {
+      id: this.id,
+      title: this.title,
+      amount: this.amount,
+      type: this.type,
+      categoryId: this.categoryId,
+      categoryName: this.categoryName,
+      iconKey: this.iconKey,
+      source: this.source,
+      note: this.note,
+      attachmentPath: this.attachmentPath,
+      date: this.date,
+    };
+    return new TransactionModel({ ...fields, ...changes });
+  }
+
   /** Negative for an expense, positive for an income. */
   get signedAmount(): number {
     // 0 - amount rather than -amount, so an expense of 0 does not become -0.

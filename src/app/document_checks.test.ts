@@ -6,6 +6,7 @@ import type { CloudBackend } from '../core/cloud';
 import { createTestBackend, signUpTestUser } from '../core/cloud/testing/test_backend';
 import { DOCUMENT_CHECKS } from './document_checks';
 import { describeEveryAppWrite } from './testing/app_writes';
+import { describeMonthSummaries } from './testing/month_summary_cases';
 import { LEFT_OUT, REFUSED_CASES, describeCase, spoiled, validDocument } from './testing/refused_documents';
 
 let backend: CloudBackend | null = null;
@@ -20,6 +21,7 @@ beforeAll(async () => {
 });
 
 describeEveryAppWrite('local backend', { backend: current, googleToken: null });
+describeMonthSummaries('local backend', current);
 
 describe('documents the local backend refuses', () => {
   let home = '';

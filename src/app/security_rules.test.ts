@@ -8,6 +8,7 @@ import type { CloudBackend, DocumentStore, WriteData } from '../core/cloud';
 import { selectedBackendFactory } from '../core/cloud/select_backend';
 import { loadEmulatorRules } from '../core/cloud/testing/emulator_rules';
 import { describeEveryAppWrite } from './testing/app_writes';
+import { describeMonthSummaries } from './testing/month_summary_cases';
 import { LEFT_OUT, REFUSED_CASES, describeCase, spoiled, validDocument, validId } from './testing/refused_documents';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
@@ -59,6 +60,7 @@ async function denied(attempt: Promise<unknown>): Promise<void> {
 
 describe.runIf(emulated)('security rules (Firestore emulator)', () => {
   describeEveryAppWrite('Firestore emulator', { backend: current, googleToken });
+  describeMonthSummaries('Firestore emulator', current);
 
   describe('what is refused', () => {
     let store: DocumentStore;

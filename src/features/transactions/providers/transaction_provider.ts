@@ -354,13 +354,27 @@ export class TransactionProvider extends Store<TransactionState> {
     return reportTextFromFigures(whole.monthFigures(history, month), month, name);
   }
 
+  /** The exact report of a month the list holds whole, at once; null for an older month. */
+  heldReportText(month: Date, name: string): string | null {
+    return whole.listHoldsMonth(this.history(), month) ? reportTextFor(this.list(), month, name) : null;
+  }
+
   /**
    * The report of any month, exact: a month the list holds whole is written from it; an older one
    * reads that month's transactions with one query first. Rejects when that read fails.
    */
   async monthReportText(month: Date, name: string): Promise<string> {
-    if (whole.listHoldsMonth(this.history(), month)) return reportTextFor(this.list(), month, name);
-    return reportTextFor(await this.loadMonth(month), month, name);
+    return this.heldReportText(month, name) ?? reportTextFor(await this.loadMonth(month), month, name);
+  }
+
+  /**
+   * Hands the exact report of `month` to `deliver`: within the caller's own turn when the list holds
+   * the month (share sheets and links opened from a tap must start in it), after reading the month otherwise.
+   */
+  deliverReport<T>(month: Date, name: string, deliver: (text: string) => Promise<T>): Promise<T> {
+    const held = this.heldReportText(month, name);
+    if (held !== null) return deliver(held);
+    return this.loadMonth(month).then((list) => deliver(reportTextFor(list, month, name)));
   }
 
   /** The transactions of one local month, newest first, read from the store (one query). */

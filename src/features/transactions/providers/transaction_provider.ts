@@ -63,7 +63,7 @@ export interface TransactionState {
   readonly hasPendingWrites: boolean;
   /** The month summaries of the whole history, by month id ("2025-08"). */
   readonly months: ReadonlyMap<string, MonthRecord>;
-  /** True once the summaries came from the store itself (not only a device cache). */
+  /** True once a first snapshot of the summaries arrived (from the store or a device cache). */
   readonly monthsLoaded: boolean;
   /** True when the live list holds every transaction of the user (fewer than the limit). */
   readonly complete: boolean;
@@ -167,6 +167,10 @@ export class TransactionProvider extends Store<TransactionState> {
   /** Deleted documents that can still be put back, by id, oldest first. */
   private readonly removed = new Map<string, WriteData>();
   private backfillStarted = false;
+  /** The summaries came from the store itself, so an empty answer proves there are none. */
+  private monthsConfirmed = false;
+  /** A first list that cannot be figured alone (it does not hold the whole history), kept until the summaries come. */
+  private held: Partial<TransactionState> | null = null;
   private rebuilding = false;
   private repairTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -193,7 +197,13 @@ export class TransactionProvider extends Store<TransactionState> {
         this.receiveMonths(snapshot);
       },
       (error) => {
-        if (!this.disposed) debugLog(`TransactionProvider months stream error: ${String(error)}`);
+        if (this.disposed) return;
+        debugLog(`TransactionProvider months stream error: ${String(error)}`);
+        // Figures fall back on the list; a first list kept for the summaries shows now.
+        this.unsubscribeMonths = null;
+        const held = this.held;
+        this.held = null;
+        if (held) this.patch(held);
       },
     );
   }
@@ -215,7 +225,15 @@ export class TransactionProvider extends Store<TransactionState> {
       ),
     );
     this.lastDocs = snapshot.docs;
-    this.patch({ transactions, isLoading: false, hasPendingWrites, complete: snapshot.docs.length < TRANSACTION_QUERY_LIMIT });
+    const next = { transactions, isLoading: false, hasPendingWrites, complete: snapshot.docs.length < TRANSACTION_QUERY_LIMIT };
+    // Shown before its summaries, a long history's first list would flash a balance of its newest
+    // transactions only; the summaries come a moment later.
+    if (!next.complete && !this.getSnapshot().monthsLoaded && this.unsubscribeMonths !== null) {
+      this.held = next;
+      return;
+    }
+    this.held = null;
+    this.patch(next);
     this.maintain();
   }
 
@@ -225,8 +243,10 @@ export class TransactionProvider extends Store<TransactionState> {
       MonthRecord.fromMap(doc.id, doc.data),
     );
     this.monthsPending = snapshot.metadata.hasPendingWrites;
-    const monthsLoaded = this.getSnapshot().monthsLoaded || !snapshot.metadata.fromCache;
-    this.patch({ months: new Map(records.map((record) => [record.id, record])), monthsLoaded });
+    this.monthsConfirmed ||= !snapshot.metadata.fromCache;
+    const held = this.held;
+    this.held = null;
+    this.patch({ ...held, months: new Map(records.map((record) => [record.id, record])), monthsLoaded: true });
     this.maintain();
   }
 
@@ -244,7 +264,7 @@ export class TransactionProvider extends Store<TransactionState> {
    */
   private maintain(): void {
     const state = this.getSnapshot();
-    if (this.disposed || state.isLoading || !state.monthsLoaded || this.rebuilding) return;
+    if (this.disposed || state.isLoading || !this.monthsConfirmed || this.rebuilding) return;
     if (state.months.size === 0 && state.transactions.length > 0 && !this.backfillStarted) {
       this.backfillStarted = true;
       this.rebuild('backfill');

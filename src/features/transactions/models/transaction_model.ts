@@ -60,20 +60,9 @@ export class TransactionModel {
 
   /** A copy with `changes` applied. */
   with(changes: Partial<TransactionFields>): TransactionModel {
-    const fields: TransactionFields = {
-      id: this.id,
-      title: this.title,
-      amount: this.amount,
-      type: this.type,
-      categoryId: this.categoryId,
-      categoryName: this.categoryName,
-      iconKey: this.iconKey,
-      source: this.source,
-      note: this.note,
-      attachmentPath: this.attachmentPath,
-      date: this.date,
-    };
-    return new TransactionModel({ ...fields, ...changes });
+    // The record's own properties are exactly its fields.
+    const fields: TransactionFields = Object.assign({}, this, changes);
+    return new TransactionModel(fields);
   }
 
   /** Negative for an expense, positive for an income. */

@@ -4,6 +4,8 @@ import type { CloudBackend, DocumentStore, QuerySnapshot, WriteData } from '../.
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { storeRefusingBatches, storeWith } from '../../../core/cloud/testing/store_with';
 import { spyOnStore } from '../../../core/cloud/testing/spying_store';
+import { seedCollection } from '../../../core/cloud/testing/seeding';
+import { rebuildMonthSummaries } from './transaction_history';
 import { recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { TransactionCategory } from '../models/transaction_category';
@@ -410,5 +412,35 @@ describe('TransactionProvider edits and deletes', () => {
       expect((await backend.store.getDoc(`${path}/${id}`)).data).toBeNull();
     }
     expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
+  });
+});
+
+describe('TransactionProvider over a history longer than its list', () => {
+  it('opens with the list and the summaries alone, and first shows figures over the whole history', async () => {
+    // 1,200 over 12 months, summaries stored: the newest 1000 are listed, the rest only counted.
+    await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
+    await rebuildMonthSummaries(backend.store, uid);
+    const total = Array.from({ length: 1200 }, (_, i) => 1000 + i).reduce((a, b) => a + b, 0);
+
+    const spy = spyOnStore(backend.store);
+    const provider = holder(spy.store);
+    const balances: number[] = [];
+    provider.subscribe(() => balances.push(provider.balance()));
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first list');
+    expect(provider.getSnapshot().transactions).toHaveLength(1000);
+    // No partial balance of the newest 1000 was ever shown.
+    expect(balances).toEqual([-total]);
+    expect(provider.monthSummaries().map((s) => s.count)).toEqual(Array.from({ length: 12 }, () => 100));
+    // Nothing read beyond the two live queries (the summaries need no back-fill).
+    expect(spy.queries).toEqual([]);
+
+    // The oldest month, outside the list: one query for that month.
+    const oldest = new Date(2024, 8, 1);
+    const text = await provider.monthReportText(oldest, 'Budi');
+    expect(spy.queries.map((q) => [q.query?.range !== undefined, q.size])).toEqual([[true, 100]]);
+    const expense = Array.from({ length: 100 }, (_, i) => 2100 + i).reduce((a, b) => a + b, 0);
+    expect(text).toContain(`Total Terpakai: Rp ${expense.toLocaleString('id-ID')}\n`);
+    expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
+    expect(provider.reportTextFor(oldest, 'Budi')).toBe(text);
   });
 });

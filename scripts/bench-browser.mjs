@@ -106,13 +106,14 @@ async function measureOldReport(page, seeded) {
   };
 }
 
-async function measureOnce(context, baseUrl, seeded) {
+/** `saved`: how many expenses earlier runs saved, each of `SAVED_AMOUNT`. */
+async function measureOnce(context, baseUrl, seeded, saved) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   await page.addInitScript((expected) => {
     window.benchExpectedBalance = expected;
-  }, rupiah(seeded.balance));
+  }, rupiah(seeded.balance - saved * SAVED_AMOUNT));
   await page.addInitScript(PAGE_PROBE);
   try {
     await page.goto(baseUrl);
@@ -215,7 +216,7 @@ async function benchSize(baseUrl, count) {
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      const sample = await measureOnce(context, baseUrl, seeded);
+      const sample = await measureOnce(context, baseUrl, seeded, i);
       console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
       samples.push(sample);
     }

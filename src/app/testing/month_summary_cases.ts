@@ -2,11 +2,19 @@
 // its document rules (the local backend with the app's checks, or the Firestore emulator with
 // firestore.rules). After each step the stored summaries must equal a full recount of the history.
 import { describe, expect, it } from 'vitest';
-import { Timestamp, joinPath } from '../../core/cloud';
+import { Timestamp, joinPath, serverTimestamp } from '../../core/cloud';
 import type { CloudBackend, WriteData } from '../../core/cloud';
 import { seedCollection } from '../../core/cloud/testing/seeding';
 import { eventually } from '../../core/cloud/testing/waiting';
-import { MonthRecord, TransactionCategory, TransactionModel, TransactionProvider, transactionPages, writeRestoredTransactions } from '../../features/transactions';
+import {
+  CategoryProvider,
+  MonthRecord,
+  TransactionCategory,
+  TransactionModel,
+  TransactionProvider,
+  transactionPages,
+  writeRestoredTransactions,
+} from '../../features/transactions';
 import { recountMonths } from '../../features/transactions/testing/month_recount';
 
 const makan = new TransactionCategory({ id: 'expense-makan', name: 'Makan', iconKey: 'restaurant', type: 'expense' });
@@ -131,6 +139,33 @@ export function describeMonthSummaries(label: string, backend: () => CloudBacken
         expect(await provider.deleteAllTransactions()).toBeNull();
         const empty = await stored(backend(), uid);
         expect([empty.all, [...empty.months.keys()]]).toEqual([[], []]);
+      } finally {
+        provider.dispose();
+      }
+    });
+
+    it('move with the transactions when a duplicate category is folded into the default', async () => {
+      const uid = await signUp();
+      const home = joinPath('users', uid);
+      // The default "Makan" and an older copy of it, as earlier versions stored it, both in use.
+      for (const [id, name] of [['expense-makan', 'Makan'], ['older-makan', 'makan']] as const) {
+        await backend().store.setDoc(joinPath(home, 'categories', id), { name, iconKey: 'restaurant', type: 'expense', createdAt: serverTimestamp() });
+      }
+      const older = new TransactionCategory({ id: 'older-makan', name: 'makan', iconKey: 'restaurant', type: 'expense' });
+      const provider = new TransactionProvider(uid, backend().store);
+      try {
+        for (const [i, category] of [older, older, makan, older].entries()) {
+          expect(await provider.addTransaction({ title: `T${i}`, amount: 1000 * (i + 1), type: 'expense', category, date: dayOf(i % 2, 7), source: 'Tunai' })).toBeNull();
+        }
+        const categories = new CategoryProvider(uid, backend().store);
+        try {
+          await eventually(async () => (await backend().store.getDoc(joinPath(home, 'categories', 'older-makan'))).data === null, 'the merged duplicate');
+        } finally {
+          categories.dispose();
+        }
+        const now = await expectRecounted(backend(), uid);
+        expect(now.all.every((tx) => tx.categoryId === 'expense-makan')).toBe(true);
+        expect([...now.months.values()].every((m) => [...m.expenseByCategory.values()].every((f) => f.categoryId === 'expense-makan' || f.count === 0))).toBe(true);
       } finally {
         provider.dispose();
       }

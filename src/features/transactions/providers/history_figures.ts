@@ -56,11 +56,18 @@ export function monthTotals(history: History, month: Date): MonthTotals {
   return { income: record.income, expense: record.expense, remaining: remainingOf(record) };
 }
 
-/** Income minus expense over every month. */
+/**
+ * Income minus expense over every month: the months the list holds whole from the list (so a save
+ * shows as soon as the list has it), the older ones from their summaries.
+ */
 export function balance(history: History): number {
   if (history.complete || !summariesReady(history)) return aggregates.balance(history.transactions);
   const sum = new MoneySum();
+  for (const tx of history.transactions) {
+    if (listHoldsMonth(history, tx.date)) sum.add(tx.signedAmount);
+  }
   for (const record of history.months.values()) {
+    if (listHoldsMonth(history, record.month)) continue;
     sum.add(record.income);
     sum.add(0 - record.expense);
   }

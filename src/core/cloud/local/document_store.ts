@@ -18,6 +18,7 @@ import { callSafely, follow } from './live';
 import { checkQuery, runQuery, sameRecord, sameRecords } from './queries';
 import type { QueryResult } from './queries';
 import { followRange } from './range_watch';
+import { Orderings } from './orderings';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
@@ -51,9 +52,11 @@ function refusedWatch(error: unknown, onError: (error: CloudError) => void): Uns
 
 export class LocalDocumentStore implements DocumentStore {
   readonly #database: LocalDatabase;
+  readonly #orderings: Orderings;
 
   constructor(database: LocalDatabase) {
     this.#database = database;
+    this.#orderings = new Orderings(database);
   }
 
   #commit(write: () => PreparedWrite): Promise<void> {
@@ -70,7 +73,7 @@ export class LocalDocumentStore implements DocumentStore {
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
     return attempt(async () => {
       collectionSegments(collectionPath);
-      return querySnapshot(await runQuery(this.#database, collectionPath, checkQuery(query)));
+      return querySnapshot(await runQuery(this.#database, this.#orderings, collectionPath, checkQuery(query)));
     });
   }
 
@@ -111,7 +114,7 @@ export class LocalDocumentStore implements DocumentStore {
     }
     return followRange(
       this.#database.db.name,
-      () => runQuery(this.#database, collectionPath, checked),
+      () => runQuery(this.#database, this.#orderings, collectionPath, checked),
       (a, b) => sameRecords(a.records, b.records),
       (result) => {
         onNext(querySnapshot(result));

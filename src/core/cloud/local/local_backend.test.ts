@@ -233,10 +233,12 @@ describe('local backend', () => {
 
       await backend.auth.signOut();
       expect((await backend.auth.signInWithEmailAndPassword(email, PASSWORD)).uid).toBe(uid);
-      // Each stored document now carries its index entries.
-      const docs = (await rawTable(databaseName, 'docs')) as { order?: unknown[] }[];
+      // The transactions now carry one index entry for each of the two orderings asked for; nothing else does.
+      const docs = (await rawTable(databaseName, 'docs')) as { parent: string; order?: unknown[] }[];
       expect(docs).toHaveLength(33);
-      expect(docs.every((record) => Array.isArray(record.order) && record.order.length > 1)).toBe(true);
+      const entries = (parent: string) => docs.filter((record) => record.parent === parent).map((record) => record.order?.length ?? 0);
+      expect(entries(`${home}/transactions`)).toEqual(Array.from({ length: 30 }, () => 2));
+      expect(entries('users')).toEqual([0]);
     });
   });
 
@@ -637,8 +639,11 @@ describe('local backend', () => {
       }
       await batch.commit();
 
+      const newestFirst = { orderBy: { field: 'date', direction: 'desc' }, limit: 100 } as const;
+      // The first query by a field writes the collection's entries for it, once.
+      await store.getDocs(col, newestFirst);
       const reads = countReads();
-      const page = await store.getDocs(col, { orderBy: { field: 'date', direction: 'desc' }, limit: 100 });
+      const page = await store.getDocs(col, newestFirst);
       expect(page.docs.map((d) => d.data.amount)).toEqual(Array.from({ length: 100 }, (_, i) => count - 1 - i));
       // One read of the index that IndexedDB stops at the limit; the documents themselves are not scanned.
       expect(reads.stores()).toBe(0);

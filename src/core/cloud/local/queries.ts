@@ -1,13 +1,16 @@
-// Collection queries, run inside IndexedDB: one read of the `order` index over the collection's
-// entries for the ordering field, in the query's direction, stopped by IndexedDB at the limit.
+// Collection queries, run inside IndexedDB: one read of an index in the query's direction, stopped
+// by IndexedDB at the limit. An ordered query reads the collection's entries for its field in the
+// `order` index; one without an ordering reads the collection in the `parent` index, by id.
 import type { IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
 import type { QueryOptions } from '../types';
+import { ORDER_INDEX, PARENT_INDEX } from './database';
 import type { DocRecord, LocalDatabase } from './database';
 import { storedEqual } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
-import { entryFor, orderRange } from './order_keys';
+import { orderEntry, orderRange } from './order_keys';
 import type { OrderKey } from './order_keys';
+import type { Orderings } from './orderings';
 
 /** A query checked once: its ordering field already split into segments. */
 export interface CheckedQuery {
@@ -33,9 +36,10 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
 /** The documents a query returned, and the stretch of the index they came from. */
 export interface QueryResult {
   readonly records: DocRecord[];
+  readonly index: typeof ORDER_INDEX | typeof PARENT_INDEX;
   /**
-   * Inclusive bounds in the `order` index: a write that puts or removes an entry between them can
-   * change the result; one outside them cannot (a limited query ends at its last document).
+   * Inclusive bounds in `index`: a write that puts or removes an entry between them can change the
+   * result; one outside them cannot (a limited ordered query ends at its last document).
    */
   readonly from: IndexableType;
   readonly to: IndexableType;
@@ -50,19 +54,33 @@ function indexable(key: OrderKey): IndexableType {
  * Reads a collection in query order. Documents without the ordering field have no entry for it and
  * so are left out, as in the cloud store.
  */
-export async function runQuery(database: LocalDatabase, collectionPath: string, query: CheckedQuery): Promise<QueryResult> {
+export async function runQuery(
+  database: LocalDatabase,
+  orderings: Orderings,
+  collectionPath: string,
+  query: CheckedQuery,
+): Promise<QueryResult> {
   const { segments, descending, limit } = query;
+  const limited = <T extends { limit(n: number): T }>(collection: T) => (limit === null ? collection : collection.limit(limit));
+  if (segments.length === 0) {
+    const inCollection = database.docs.where(PARENT_INDEX).equals(collectionPath);
+    const records = await limited(descending ? inCollection.reverse() : inCollection).toArray();
+    return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
+  }
+
+  await orderings.ensure(collectionPath, segments);
   const range = orderRange(collectionPath, segments);
   const lower = indexable(range.lower);
   const upper = indexable(range.upper);
-  const inRange = database.docs.where('order').between(lower, upper, true, true);
-  const ordered = descending ? inRange.reverse() : inRange;
-  const records = await (limit === null ? ordered : ordered.limit(limit)).toArray();
+  const inRange = database.docs.where(ORDER_INDEX).between(lower, upper, true, true);
+  const records = await limited(descending ? inRange.reverse() : inRange).toArray();
 
   const last = limit !== null && records.length === limit ? records[records.length - 1] : undefined;
-  if (!last) return { records, from: lower, to: upper };
-  const lastKey = indexable(entryFor(collectionPath, last.id, segments, storedFieldAt(last.data, segments) ?? null));
-  return descending ? { records, from: lastKey, to: upper } : { records, from: lower, to: lastKey };
+  if (!last) return { records, index: ORDER_INDEX, from: lower, to: upper };
+  const lastKey = indexable(orderEntry(collectionPath, last.id, segments, storedFieldAt(last.data, segments) ?? null));
+  return descending
+    ? { records, index: ORDER_INDEX, from: lastKey, to: upper }
+    : { records, index: ORDER_INDEX, from: lower, to: lastKey };
 }
 
 export function sameRecord(a: DocRecord | undefined, b: DocRecord | undefined): boolean {

@@ -6,20 +6,14 @@ import { Dexie, RangeSet, rangesOverlap } from 'dexie';
 import type { IntervalTree, ObservabilitySet } from 'dexie';
 import type { CloudError } from '../cloud_error';
 import type { Unsubscribe } from '../types';
-import { DOCS_TABLE, ORDER_INDEX } from './database';
+import { DOCS_TABLE } from './database';
 import { callSafely } from './live';
 import type { QueryResult } from './queries';
 
 interface Watched {
+  readonly indexPart: string;
   readonly index: IntervalTree;
   readonly documents: IntervalTree;
-}
-
-function watchedBy(result: QueryResult): Watched {
-  return {
-    index: new RangeSet(result.from, result.to),
-    documents: new RangeSet().addKeys(result.records.map((record) => record.path)),
-  };
 }
 
 // The database was closed or the read superseded: nothing to report, as Dexie's own live queries do.
@@ -43,10 +37,14 @@ export function followRange(
   toError: (error: unknown) => CloudError,
 ): Unsubscribe {
   const part = (index: string) => `idb://${databaseName}/${DOCS_TABLE}/${index}`;
-  const indexPart = part(ORDER_INDEX);
   const documentParts = [part(''), part(':dels')];
+  const watchedBy = (result: QueryResult): Watched => ({
+    indexPart: part(result.index),
+    index: new RangeSet(result.from, result.to),
+    documents: new RangeSet().addKeys(result.records.map((record) => record.path)),
+  });
   const touches = (parts: ObservabilitySet, watched: Watched): boolean => {
-    const index = parts[indexPart];
+    const index = parts[watched.indexPart];
     if (index && rangesOverlap(index, watched.index)) return true;
     return documentParts.some((name) => {
       const documents = parts[name];

@@ -9,6 +9,7 @@ import type { DocRecord, LocalDatabase } from './database';
 import { encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
 import { toStoreError } from './errors';
+import { orderingsOf } from './orderings';
 import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath } from './field_paths';
 import type { FieldWrite } from './field_paths';
 
@@ -73,8 +74,11 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
   if (writes.length === 0) return;
   const { db, docs } = database;
   try {
-    await db.transaction('rw', docs, async () => {
+    await db.transaction('rw', docs, database.orderings, async () => {
       const now = storedTimestamp(Timestamp.now());
+      // Read in this transaction, so an ordering another tab adds meanwhile is never missed.
+      const orderings = await orderingsOf(database, [...new Set(writes.map((w) => w.parent))]);
+      const fieldsOf = (parent: string) => orderings.get(parent) ?? [];
       const updated = [...new Set(writes.filter((w) => w.kind === 'update').map((w) => w.path))];
       const current = new Map<string, DocRecord | null>();
       const read = await docs.bulkGet(updated);
@@ -86,7 +90,7 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
         switch (write.kind) {
           case 'set': {
             const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
-            result.set(path, docRecord(path, parent, id, data));
+            result.set(path, docRecord(path, parent, id, data, fieldsOf(parent)));
             break;
           }
           case 'update': {
@@ -95,7 +99,7 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
             const fields = write.usesServerTime
               ? write.fields.map((f) => ('remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now) }))
               : write.fields;
-            result.set(path, docRecord(path, parent, id, applyFieldWrites(before.data, fields)));
+            result.set(path, docRecord(path, parent, id, applyFieldWrites(before.data, fields), fieldsOf(parent)));
             break;
           }
           case 'delete':

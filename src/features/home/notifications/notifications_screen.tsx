@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../core/state';
 import { CustomAppBar, ProgressSpinner } from '../../../core/widgets';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
@@ -31,25 +31,39 @@ export function NotificationsScreen({ readIds: initialReadIds, onChanged }: Noti
   const [readIds, setReadIds] = useState<ReadonlySet<string>>(() => new Set(initialReadIds));
   const [filter, setFilter] = useState<NotificationFilter>(ALL_NOTIFICATIONS);
 
-  const notices = buildNotifications(
-    user?.dailyLimit ?? DEFAULT_DAILY_LIMIT,
-    transactions.monthSummaries(),
-    list,
+  const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
+  // Made again only when the transactions or the limit change, so a mark or a chip reuses the
+  // notices, and the rows keep their texts.
+  const notices = useMemo(
+    () => buildNotifications(dailyLimit, transactions.monthSummaries(), list),
+    [dailyLimit, transactions, list],
   );
-  const shown = filterNotifications(notices, filter);
+  const rows = useMemo(() => notificationFeedRows(filterNotifications(notices, filter), new Date()), [notices, filter]);
   const unread = unreadCount(notices, readIds);
 
-  const commit = (next: Set<string>) => {
+  // What the tap handlers need, as of the last render: the handlers themselves stay the same
+  // functions, so the cards of the list are not drawn again for them.
+  const latest = useRef({ readIds, notices, onChanged });
+  useLayoutEffect(() => {
+    latest.current = { readIds, notices, onChanged };
+  });
+  const commit = useCallback((mark: (readIds: ReadonlySet<string>, ids: string[]) => Set<string>) => {
+    const current = latest.current;
+    const next = mark(current.readIds, current.notices.map((each) => each.id));
+    current.readIds = next;
     setReadIds(next);
     // A copy of its own, so nothing the callback does can reach the feed's working set.
-    onChanged(new Set(next));
-  };
-  const open = (notice: AppNotification) => {
-    commit(markRead(readIds, notices.map((each) => each.id), notice.id));
-  };
-  const openAll = () => {
-    commit(markAllRead(readIds, notices.map((each) => each.id)));
-  };
+    current.onChanged(new Set(next));
+  }, []);
+  const open = useCallback(
+    (notice: AppNotification) => {
+      commit((readNow, ids) => markRead(readNow, ids, notice.id));
+    },
+    [commit],
+  );
+  const openAll = useCallback(() => {
+    commit(markAllRead);
+  }, [commit]);
 
   return (
     <div className={styles.screen}>
@@ -58,9 +72,9 @@ export function NotificationsScreen({ readIds: initialReadIds, onChanged }: Noti
         <NotificationFilterChips selected={filter} onSelect={setFilter} />
         <NotificationStatusRow unreadCount={unread} onMarkAllRead={openAll} />
       </div>
-      {shown.length > 0 ? (
+      {rows.length > 0 ? (
         // Keyed by the filter, so another chip starts its list from the top.
-        <NotificationFeedList key={filter} rows={notificationFeedRows(shown, new Date())} readIds={readIds} onOpen={open} />
+        <NotificationFeedList key={filter} rows={rows} readIds={readIds} onOpen={open} />
       ) : isLoading ? (
         <div className={styles.placeholder} role="status" aria-label="Memuat notifikasi">
           <ProgressSpinner size={28} color="var(--color-accent)" className={styles.spinner} />

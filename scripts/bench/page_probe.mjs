@@ -60,6 +60,7 @@ export function PAGE_PROBE() {
 
   window.benchProbe = {
     marks,
+    longTasks: () => longTasks,
     balanceText: () => findBalance()?.textContent ?? '',
     awaitBalanceChange: () => {
       previous = findBalance()?.textContent ?? '';

@@ -4,18 +4,20 @@ import { collectionSegments, generateDocId } from '../paths';
 import type {
   DocumentSnapshot,
   DocumentStore,
-  QuerySnapshot,
+  QueryDocument,
   QueryOptions,
+  QuerySnapshot,
   Unsubscribe,
   UpdateData,
   WriteBatch,
   WriteData,
 } from '../types';
 import type { DocRecord, LocalDatabase } from './database';
-import { decodeMap } from './encoding';
+import { decodeMap, storedEqual } from './encoding';
+import type { StoredMap } from './encoding';
 import { toStoreError } from './errors';
 import { callSafely, follow } from './live';
-import { checkQuery, runQuery, sameRecord, sameRecords } from './queries';
+import { checkQuery, runQuery, sameRecord } from './queries';
 import type { QueryResult } from './queries';
 import { followRange } from './range_watch';
 import { Orderings } from './orderings';
@@ -28,6 +30,31 @@ function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSn
 
 function querySnapshot({ records }: QueryResult): QuerySnapshot {
   return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })) };
+}
+
+/**
+ * Turns each result of a live query into a snapshot, delivered only when it differs from the one
+ * before. A document whose data did not change keeps its decoded object from the last snapshot,
+ * so a write decodes only what it wrote, and holders can tell the unchanged documents by identity.
+ */
+function liveSnapshots(onNext: (snapshot: QuerySnapshot) => void): (result: QueryResult) => void {
+  let known = new Map<string, { readonly data: StoredMap; readonly doc: QueryDocument }>();
+  let last: readonly QueryDocument[] | null = null;
+  return ({ records }) => {
+    const next = new Map<string, { readonly data: StoredMap; readonly doc: QueryDocument }>();
+    let changed = last?.length !== records.length;
+    const docs = records.map((record, i) => {
+      const seen = known.get(record.path);
+      const doc = seen && storedEqual(seen.data, record.data) ? seen.doc : { id: record.id, data: decodeMap(record.data) };
+      next.set(record.path, { data: record.data, doc });
+      if (last?.[i] !== doc) changed = true;
+      return doc;
+    });
+    known = next;
+    if (!changed) return;
+    last = docs;
+    onNext({ docs });
+  };
 }
 
 /** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */
@@ -115,10 +142,7 @@ export class LocalDocumentStore implements DocumentStore {
     return followRange(
       this.#database.db.name,
       () => runQuery(this.#database, this.#orderings, collectionPath, checked),
-      (a, b) => sameRecords(a.records, b.records),
-      (result) => {
-        onNext(querySnapshot(result));
-      },
+      liveSnapshots(onNext),
       onError,
       toStoreError,
     );

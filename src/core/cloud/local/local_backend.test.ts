@@ -661,7 +661,7 @@ describe('local backend', () => {
       const ids = (await store.getDocs(col, { orderBy: { field: 'date', direction: 'asc' } })).docs.map((d) => d.id);
       const live = recordQuery(store, col, { orderBy: { field: 'date', direction: 'desc' }, limit: 10 });
       try {
-        await live.until((s) => s.docs.length === 10, 'the newest ten');
+        const first = await live.until((s) => s.docs.length === 10, 'the newest ten');
         const reads = countReads();
         // Older than the tenth, another field of an old one, an old one deleted, another collection.
         await store.addDoc(col, { amount: -1, date: Timestamp.fromMillis(30), title: 'old' });
@@ -676,6 +676,11 @@ describe('local backend', () => {
         expect(updated.docs.map((d) => d.data.amount)).toEqual([100, 39, 38, 37, 36, 35, 34, 33, 32, 31]);
         expect(reads.indexes()).toBe(1);
         expect(live.values).toHaveLength(2);
+        // The documents that did not change are the very objects of the last snapshot.
+        expect(updated.docs.slice(1)).toEqual(first.docs.slice(0, 9));
+        updated.docs.slice(1).forEach((doc, i) => {
+          expect(doc).toBe(first.docs[i]);
+        });
 
         // The last one returned moves out of the range: the next one slides in.
         await store.updateDoc(`${col}/${ids[31] ?? ''}`, { date: Timestamp.fromMillis(0) });

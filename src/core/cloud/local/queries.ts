@@ -87,7 +87,3 @@ export function sameRecord(a: DocRecord | undefined, b: DocRecord | undefined): 
   if (a === undefined || b === undefined) return a === b;
   return a.path === b.path && storedEqual(a.data, b.data);
 }
-
-export function sameRecords(a: readonly DocRecord[], b: readonly DocRecord[]): boolean {
-  return a.length === b.length && a.every((record, i) => sameRecord(record, b[i]));
-}

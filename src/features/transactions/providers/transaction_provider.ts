@@ -1,5 +1,5 @@
-import { defaultStore, joinPath } from '../../../core/cloud';
-import type { CloudError, DocumentStore, QueryOptions, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
+import { Timestamp, defaultStore, joinPath } from '../../../core/cloud';
+import type { CloudError, DocumentStore, QueryDocument, QueryOptions, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
 import { Store } from '../../../core/state/store';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
@@ -61,6 +61,8 @@ export class TransactionProvider extends Store<TransactionState> {
   private readonly store: DocumentStore;
   private readonly collectionPath: string;
   private unsubscribe: Unsubscribe | null = null;
+  // A store may hand back a document it already delivered as the same object; that one converts once.
+  private readonly models = new WeakMap<QueryDocument, TransactionModel>();
 
   constructor(userId: string, store: DocumentStore = defaultStore()) {
     super(LOADING);
@@ -85,13 +87,22 @@ export class TransactionProvider extends Store<TransactionState> {
     const readAt = new Date();
     let next: Transactions;
     try {
-      next = Object.freeze(snapshot.docs.map((doc) => TransactionModel.fromMap(doc.id, doc.data, readAt)));
+      next = Object.freeze(snapshot.docs.map((doc) => this.modelOf(doc, readAt)));
     } catch (error) {
       // One bad document drops the whole snapshot; the previous list stays and the next snapshot is tried.
       reportUncaught(error);
       return;
     }
     this.setSnapshot(Object.freeze({ transactions: next, isLoading: false }));
+  }
+
+  private modelOf(doc: QueryDocument, readAt: Date): TransactionModel {
+    const known = this.models.get(doc);
+    if (known) return known;
+    const model = TransactionModel.fromMap(doc.id, doc.data, readAt);
+    // A document without a date reads with the time of each snapshot, so only dated ones are kept.
+    if (doc.data.date instanceof Timestamp) this.models.set(doc, model);
+    return model;
   }
 
   private fail(error: CloudError): void {

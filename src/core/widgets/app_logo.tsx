@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { APP_LOGO_SRC } from './app_assets';
+import { APP_LOGO_SRC, APP_LOGO_SRCSET } from './app_assets';
 import { APP_TITLE_INITIAL } from './app_brand';
 import styles from './app_logo.module.css';
 
@@ -31,6 +31,8 @@ export function AppLogo({ size, radius = Math.round(size * 0.22), label = 'Logo 
       className={[styles.logo, className].filter(Boolean).join(' ')}
       style={box}
       src={APP_LOGO_SRC}
+      srcSet={APP_LOGO_SRCSET}
+      sizes={`${size}px`}
       width={size}
       height={size}
       alt={label}

@@ -6,9 +6,9 @@ import { DompiraApp } from './app/dompira_app';
 import { StartupState } from './app/startup_state';
 import { loadDefaultBackend } from './core/cloud';
 import { selectedBackendFactory } from './core/cloud/select_backend';
-import { applySystemBarStyle } from './core/platform/system_bars';
+import { installPlatform } from './core/platform/install_platform';
 
-applySystemBarStyle();
+installPlatform();
 
 // The splash paints first, from this small chunk alone; the backend (Firebase's SDK is large) and
 // the screens load after it, side by side.

@@ -1,6 +1,8 @@
 import type { RouteDefinition } from '../core/navigation';
 import { LoginScreen, RegisterScreen } from '../features/auth';
-import { CatatTransaksiScreen, ScanStrukScreen } from '../features/transactions';
+import { ALLOCATION_ROUTE, AlokasibudgetScreen, BREAKDOWN_ROUTE, RincianPengeluaranScreen } from '../features/budget';
+import { HistoriLaporanScreen, REPORT_HISTORY_ROUTE } from '../features/report';
+import { CatatTransaksiScreen, ScanStrukScreen, TRANSACTION_HISTORY_ROUTE, TransaksiTerakhirScreen } from '../features/transactions';
 
 /** The named routes of the app's navigator; each builds a fresh screen. */
 export const ROUTES: readonly RouteDefinition[] = [
@@ -8,4 +10,8 @@ export const ROUTES: readonly RouteDefinition[] = [
   { name: '/register', build: () => <RegisterScreen /> },
   { name: '/catat-transaksi', build: () => <CatatTransaksiScreen /> },
   { name: '/scan-struk', build: () => <ScanStrukScreen /> },
+  { name: ALLOCATION_ROUTE, build: () => <AlokasibudgetScreen /> },
+  { name: BREAKDOWN_ROUTE, build: () => <RincianPengeluaranScreen /> },
+  { name: TRANSACTION_HISTORY_ROUTE, build: () => <TransaksiTerakhirScreen /> },
+  { name: REPORT_HISTORY_ROUTE, build: () => <HistoriLaporanScreen /> },
 ];

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { BerandaPage } from './pages/beranda_page';
 import { CatatTransaksiPage } from './pages/catat_transaksi_page';
 import { LoginPage } from './pages/login_page';
 import { expectMessage } from './pages/message_bar';
@@ -47,7 +48,8 @@ test('the checks speak one at a time in their order, then the entry is saved and
   await screen.save.click();
   await expectMessage(page, 'Transaksi berhasil dicatat!', 'info');
   await expect(screen.heading).toBeHidden();
-  await expect(page.getByText('-Rp 1.500.000', { exact: true })).toBeVisible();
+  // The home screen's balance; the recap tab, kept alive out of sight, lists the same amount.
+  await expect(new BerandaPage(page).balanceCard()).toContainText('-Rp 1.500.000');
 });
 
 test('a day picked with the time cancelled keeps the time of day; a picked time replaces it', async ({ page }) => {

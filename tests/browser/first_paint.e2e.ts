@@ -9,6 +9,9 @@ test('the production build paints at a phone width on the local backend', async 
   expect(width).toBeLessThanOrEqual(430);
   const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(font).toContain('Plus Jakarta Sans');
+  // The theme lives in the stylesheet: the browser's bar and the drawings take their colours from it.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#f1f6fb');
+  await expect(page.locator('[data-testid="activity-bar"][data-today="true"]')).toHaveCSS('background-color', 'rgb(14, 165, 233)');
   // Installable: the manifest names the app in Indonesian and carries its icon.
   const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; lang: string; icons: unknown[] };
   expect(manifest).toMatchObject({ name: 'Dompira', lang: 'id' });

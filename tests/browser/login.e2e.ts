@@ -30,25 +30,14 @@ test('a wrong password is refused and the fields stay as typed', async ({ page }
   await expect(login.rememberMe).toBeChecked();
 });
 
-// The first failing check is the one reported; six characters pass and reach the service, which
-// knows no such account.
-const checks: { case: string; email: string; password: string; message: string }[] = [
-  { case: 'an e-mail of blanks', email: '   ', password: '', message: 'Email belum diisi.' },
-  { case: 'an e-mail without a full stop', email: 'dewi@contoh', password: '', message: 'Format email tidak valid.' },
-  { case: 'an empty password', email: 'dewi@contoh.id', password: '', message: 'Kata sandi belum diisi.' },
-  { case: 'a 5-character password', email: 'dewi@contoh.id', password: 'abcde', message: 'Kata sandi minimal 6 karakter.' },
-  { case: 'a 6-character password', email: 'dewi@contoh.id', password: 'abcdef', message: 'Email atau kata sandi salah.' },
-];
-
-test.describe('checks before signing in', () => {
-  for (const { case: name, email, password, message } of checks) {
-    test(`${name}: "${message}"`, async ({ page }) => {
-      const login = await LoginPage.open(page);
-      await login.signIn(email, password);
-      await expectMessage(page, message, 'error');
-      await expect(login.email).toHaveValue(email);
-    });
-  }
+// One case of the checks before signing in: the e-mail is trimmed first, the first failing check is
+// reported in red and the fields keep what was typed. Every check's message is a unit-test table
+// (auth_validation.test.ts).
+test('an e-mail of blanks is refused before the service is asked, and the field keeps it', async ({ page }) => {
+  const login = await LoginPage.open(page);
+  await login.signIn('   ', '');
+  await expectMessage(page, 'Email belum diisi.', 'error');
+  await expect(login.email).toHaveValue('   ');
 });
 
 test('the eye shows and hides the password', async ({ page }) => {

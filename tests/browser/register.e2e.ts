@@ -16,26 +16,20 @@ test('registers with the blanks around name and e-mail trimmed, greets in blue a
   await expect(register.screen).toHaveCount(0);
 });
 
-const refused: { case: string; account: NewAccount; agree: boolean; message: string }[] = [
-  { case: 'the agreement unticked', account: valid, agree: false, message: 'Setujui ketentuan dan kebijakan privasi untuk melanjutkan.' },
-  { case: 'a name of blanks', account: { ...valid, name: '    ' }, agree: true, message: 'Nama lengkap belum diisi.' },
-  { case: 'an e-mail without a full stop', account: { ...valid, email: 'rina@contoh' }, agree: true, message: 'Format email tidak valid.' },
-  { case: 'a 7-character password', account: { ...valid, password: 'rahasia' }, agree: true, message: 'Kata sandi minimal 8 karakter.' },
-];
+// One case of the checks before registering: the name is trimmed first, the message shows in red and
+// every field keeps what was typed. Every check's message is a unit-test table (auth_validation.test.ts).
+test('refuses a name of blanks with its message and keeps the fields', async ({ page }) => {
+  const account: NewAccount = { ...valid, name: '    ' };
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.fill(account, { agree: true });
+  await register.submit.click();
 
-for (const { case: name, account, agree, message } of refused) {
-  test(`refuses ${name} with its message and keeps the fields`, async ({ page }) => {
-    const register = await (await LoginPage.open(page)).openRegister();
-    await register.fill(account, { agree });
-    await register.submit.click();
-
-    await expectMessage(page, message, 'error');
-    await expect(register.name).toHaveValue(account.name);
-    await expect(register.email).toHaveValue(account.email);
-    await expect(register.password).toHaveValue(account.password);
-    await expect(register.agreement).toBeChecked({ checked: agree });
-  });
-}
+  await expectMessage(page, 'Nama lengkap belum diisi.', 'error');
+  await expect(register.name).toHaveValue(account.name);
+  await expect(register.email).toHaveValue(account.email);
+  await expect(register.password).toHaveValue(account.password);
+  await expect(register.agreement).toBeChecked();
+});
 
 test('Google registration asks for the agreement first, then shows the local backend\'s refusal', async ({ page }) => {
   const register = await (await LoginPage.open(page)).openRegister();

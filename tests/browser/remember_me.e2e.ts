@@ -52,37 +52,30 @@ declare global {
   }
 }
 
-test.describe('only the flag "true" fills the screen', () => {
-  for (const { flag, filled } of [
-    { flag: 'true', filled: true },
-    { flag: 'TRUE', filled: false },
-    { flag: 'yes', filled: false },
-    { flag: '', filled: false },
-  ]) {
-    test(`flag ${JSON.stringify(flag)}`, async ({ page }) => {
-      await page.addInitScript(() => {
-        const subtle = crypto.subtle;
-        const decrypt = subtle.decrypt.bind(subtle);
-        window.secureReads = 0;
-        subtle.decrypt = async (...args: Parameters<SubtleCrypto['decrypt']>) => {
-          const plain = await decrypt(...args);
-          window.secureReads = (window.secureReads ?? 0) + 1;
-          return plain;
-        };
-      });
-      await LoginPage.open(page);
-      await writeSecureValues(page, { remember_me_enabled: flag, remembered_login_email: 'sari@contoh.id', remembered_login_password: 'rahasia8' });
-      await reloadApp(page);
-      const login = await LoginPage.fromOnboarding(page);
-      // The screen has read the flag (and, for "true", both values) and drawn what it decided.
-      await page.waitForFunction((reads) => (window.secureReads ?? 0) >= reads, filled ? 3 : 1);
-      await nextFrames(page);
+// Only the flag "true" fills the screen (the first test shows it filled); one other flag here, every
+// other value in the unit-test table of remembered_login.test.ts.
+test('a flag other than "true" leaves the screen empty, read without unsealing the values', async ({ page }) => {
+  await page.addInitScript(() => {
+    const subtle = crypto.subtle;
+    const decrypt = subtle.decrypt.bind(subtle);
+    window.secureReads = 0;
+    subtle.decrypt = async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+      const plain = await decrypt(...args);
+      window.secureReads = (window.secureReads ?? 0) + 1;
+      return plain;
+    };
+  });
+  await LoginPage.open(page);
+  await writeSecureValues(page, { remember_me_enabled: 'TRUE', remembered_login_email: 'sari@contoh.id', remembered_login_password: 'rahasia8' });
+  await reloadApp(page);
+  const login = await LoginPage.fromOnboarding(page);
+  // The screen has read the flag and drawn what it decided.
+  await page.waitForFunction(() => (window.secureReads ?? 0) >= 1);
+  await nextFrames(page);
 
-      await expect(login.rememberMe).toBeChecked({ checked: filled });
-      await expect(login.email).toHaveValue(filled ? 'sari@contoh.id' : '');
-      await expect(login.password).toHaveValue(filled ? 'rahasia8' : '');
-    });
-  }
+  await expect(login.rememberMe).not.toBeChecked();
+  await expect(login.email).toHaveValue('');
+  await expect(login.password).toHaveValue('');
 });
 
 test('a store failing half-way through the save warns, enters the app and leaves nothing behind', async ({ page }) => {

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, handleBackButton, MESSAGE_DURATION_MS, useNavigator, useOverlays, useShowMessage } from './index';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setBackButton } from '../platform/back_button';
+import { fakeBackButton } from '../platform/testing/fake_back_button';
+import { AppNavigator, MESSAGE_DURATION_MS, useNavigator, useOverlays, useShowMessage } from './index';
 import type { NavigatorApi, OverlayApi, RouteDefinition, ShowMessage } from './index';
 
 interface ScreenApis {
@@ -10,6 +12,16 @@ interface ScreenApis {
   overlays: OverlayApi;
   showMessage: ShowMessage;
 }
+
+/** The system back button as a platform reporting its own presses (Android's) delivers them. */
+const backButton = fakeBackButton();
+const handleBackButton = () => backButton.press();
+beforeAll(() => {
+  setBackButton(backButton);
+});
+afterAll(() => {
+  setBackButton(null);
+});
 
 /** The APIs of the last-built screen of each name, as the screen itself got them. */
 let screens: Record<string, ScreenApis> = {};

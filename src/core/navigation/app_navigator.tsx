@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useStore } from '../state/use_store';
-import { registerBackHandler } from './back_button';
+import { getBackButton } from '../platform/back_button';
 import { browserHistoryPort } from './history_sync';
 import { MessageBar } from './message_bar';
 import type { RouteDefinition } from './navigator_api';
@@ -75,7 +75,7 @@ export function AppNavigator({ routes, home }: AppNavigatorProps) {
     return controller.attachHistory(browserHistoryPort(window));
   }, [controller]);
 
-  useEffect(() => registerBackHandler(controller), [controller]);
+  useEffect(() => getBackButton().onBack(() => controller.back()), [controller]);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {

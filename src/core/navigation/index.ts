@@ -1,6 +1,5 @@
 export { AppNavigator } from './app_navigator';
 export type { AppNavigatorProps } from './app_navigator';
-export { handleBackButton } from './back_button';
 export { useIsTopRoute, useNavigator, useOverlays, useShowMessage } from './navigator_context';
 export { MESSAGE_DURATION_MS } from './navigator_controller';
 export type { Close, NavigatorApi, OverlayApi, OverlayOptions, RouteDefinition, ShowMessage } from './navigator_api';

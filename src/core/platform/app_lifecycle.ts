@@ -1,20 +1,10 @@
-// The app's lifecycle. The Android app can install one built on @capacitor/app's state changes at
-// start-up through `setAppLifecycle`; the web one follows the page's visibility.
+// Whether the app is in front of the user. The web one follows the page's visibility.
 import type { AppLifecycle } from './app_lifecycle_types';
 import { createWebAppLifecycle } from './app_lifecycle_web';
+import { defineSeam } from './seam';
 
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './app_lifecycle_types';
 
-let installed: AppLifecycle | null = null;
-let web: AppLifecycle | null = null;
-
-/** Installs the platform's lifecycle before the first screen; null restores the web one. */
-export function setAppLifecycle(lifecycle: AppLifecycle | null): void {
-  installed = lifecycle;
-}
-
-export function appLifecycle(): AppLifecycle {
-  if (installed) return installed;
-  web ??= createWebAppLifecycle();
-  return web;
-}
+const seam = defineSeam<AppLifecycle>(() => createWebAppLifecycle());
+export const getAppLifecycle = seam.get;
+export const setAppLifecycle = seam.set;

@@ -1,7 +1,7 @@
-// The device camera. The web implementation serves the browser and the Android WebView alike; a
-// native one (a Capacitor camera plugin) can be installed at start-up through `setCameraFacility`.
+// The device camera. The web one uses the browser's media devices.
 import type { CameraFacility } from './camera_types';
-import { createWebCameraFacility } from './camera_web';
+import { createWebCamera } from './camera_web';
+import { defineSeam } from './seam';
 
 export type {
   CameraController,
@@ -13,16 +13,6 @@ export type {
 } from './camera_types';
 export { CameraException, isCameraException } from './camera_types';
 
-let installed: CameraFacility | null = null;
-let web: CameraFacility | null = null;
-
-/** Installs the platform's camera before the first screen; null restores the web one. */
-export function setCameraFacility(facility: CameraFacility | null): void {
-  installed = facility;
-}
-
-export function cameraFacility(): CameraFacility {
-  if (installed) return installed;
-  web ??= createWebCameraFacility();
-  return web;
-}
+const seam = defineSeam<CameraFacility>(createWebCamera);
+export const getCamera = seam.get;
+export const setCamera = seam.set;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CameraException } from './camera_types';
-import { cameraExceptionFrom, createWebCameraFacility, videoConstraintsFor } from './camera_web';
+import { cameraExceptionFrom, createWebCamera, videoConstraintsFor } from './camera_web';
 
 function device(kind: MediaDeviceKind, label: string, deviceId = label): MediaDeviceInfo {
   return { kind, label, deviceId, groupId: 'g', toJSON: () => ({}) };
@@ -35,7 +35,7 @@ afterEach(() => {
 
 describe('web camera', () => {
   it('lists the video inputs with the way their lens looks, read from the label', async () => {
-    const facility = createWebCameraFacility(() =>
+    const facility = createWebCamera(() =>
       fakeDevices({
         enumerateDevices: () =>
           Promise.resolve([
@@ -85,7 +85,7 @@ describe('web camera', () => {
   });
 
   it('fails plainly where the browser offers no cameras', async () => {
-    const facility = createWebCameraFacility(() => undefined);
+    const facility = createWebCamera(() => undefined);
     await expect(facility.availableCameras()).rejects.toMatchObject({ code: 'CameraUnsupported' });
   });
 
@@ -98,7 +98,7 @@ describe('web camera', () => {
           deliver = resolve;
         }),
     );
-    const facility = createWebCameraFacility(() => fakeDevices({ getUserMedia }));
+    const facility = createWebCamera(() => fakeDevices({ getUserMedia }));
     const controller = facility.createController({ id: 'b', name: 'back', lensDirection: 'back' }, { resolution: 'high', enableAudio: false });
     const opening = controller.initialize();
     expect(getUserMedia.mock.calls[0]?.[0]?.audio).toBe(false);
@@ -110,7 +110,7 @@ describe('web camera', () => {
   });
 
   it('reports a refused permission as such', async () => {
-    const facility = createWebCameraFacility(() =>
+    const facility = createWebCamera(() =>
       fakeDevices({ getUserMedia: () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) }),
     );
     const controller = facility.createController({ id: '', name: '', lensDirection: 'unknown' }, { resolution: 'high', enableAudio: false });

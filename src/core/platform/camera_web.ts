@@ -1,5 +1,5 @@
-// The camera through the browser's media devices. This also serves the Android app: its WebView
-// is Chromium and asks the user for the camera permission on the app's behalf.
+// The camera through the browser's media devices. An Android WebView is Chromium as well and offers
+// the same devices, asking the user for the camera permission on the app's behalf.
 import { CameraException } from './camera_types';
 import type {
   CameraController,
@@ -9,7 +9,7 @@ import type {
   CameraLensDirection,
   CameraOptions,
 } from './camera_types';
-import { encodeJpeg } from './image_codec';
+import { getImageCodec } from './image_codec';
 
 /** Chromium understands `resizeMode`; the DOM typings do not list it yet. */
 interface VideoConstraints extends MediaTrackConstraints {
@@ -150,7 +150,7 @@ class WebCameraController implements CameraController {
     if (!this.initialized || !video) throw new CameraException('CameraNotInitialized', 'The camera is not open.');
     const { videoWidth: width, videoHeight: height } = video;
     if (width === 0 || height === 0) throw new CameraException('CameraFailed', 'The camera has not delivered a picture yet.');
-    const jpeg = await encodeJpeg(video, width, height, JPEG_QUALITY);
+    const jpeg = await getImageCodec().encodeJpeg(video, width, height, JPEG_QUALITY);
     const now = Date.now();
     return new File([jpeg], `struk_${now}.jpg`, { type: 'image/jpeg', lastModified: now });
   }
@@ -180,7 +180,7 @@ class WebCameraController implements CameraController {
 }
 
 /** `mediaDevices` is absent outside secure contexts and in very old WebViews. */
-export function createWebCameraFacility(devices: () => MediaDevices | undefined = () => navigator.mediaDevices): CameraFacility {
+export function createWebCamera(devices: () => MediaDevices | undefined = () => navigator.mediaDevices): CameraFacility {
   const required = (): MediaDevices => {
     const found = devices();
     if (!found) throw new CameraException('CameraUnsupported', 'This browser offers no access to cameras.');

@@ -5,8 +5,8 @@ export type ImageSource = 'gallery' | 'camera';
 export interface PickImageOptions {
   readonly source: ImageSource;
   /**
-   * JPEG quality from 0 to 100 for platforms that re-encode what was picked (the Android picker
-   * does). The web hands the chosen file over as it is, which is never worse.
+   * JPEG quality from 0 to 100 for pickers that re-encode what was picked. The web one hands the
+   * chosen file over as it is, which is never worse.
    */
   readonly imageQuality?: number;
 }

@@ -1,22 +1,11 @@
-// The device's encrypted key-value store. The web build keeps values AES-GCM encrypted in
-// IndexedDB under a key that cannot be exported; the Android app installs the Keystore-backed store
-// (@aparajita/capacitor-secure-storage) at start-up through `setSecureStore`.
+// The device's encrypted key-value store. The web one keeps values AES-GCM encrypted in IndexedDB
+// under a key that cannot be exported.
+import { defineSeam } from './seam';
 import type { SecureStore } from './secure_store_types';
 import { createWebSecureStore } from './secure_store_web';
 
 export type { SecureStore } from './secure_store_types';
 
-let installed: SecureStore | null = null;
-let webStore: SecureStore | null = null;
-
-/** Installs the platform's store (the Android app does this before the first screen); null restores the web one. */
-export function setSecureStore(store: SecureStore | null): void {
-  installed = store;
-}
-
-/** The store of this platform; the web one is created on first use, so nothing opens before it is needed. */
-export function secureStore(): SecureStore {
-  if (installed) return installed;
-  webStore ??= createWebSecureStore();
-  return webStore;
-}
+const seam = defineSeam<SecureStore>(createWebSecureStore);
+export const getSecureStore = seam.get;
+export const setSecureStore = seam.set;

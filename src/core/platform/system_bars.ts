@@ -1,29 +1,10 @@
-// The system bars: a transparent status bar with dark icons and a white navigation bar.
-// On the web the theme colour tints the browser's own bar; the Android app sets the real bars.
+// The system bars' style. The web one sets the browser's theme colour from the stylesheet.
+import { defineSeam } from './seam';
+import type { SystemBars } from './system_bars_types';
+import { createWebSystemBars } from './system_bars_web';
 
-export interface SystemBars {
-  apply(): void;
-}
+export type { SystemBars } from './system_bars_types';
 
-const webSystemBars: SystemBars = {
-  apply() {
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (!meta) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.append(meta);
-    }
-    meta.content = '#F1F6FB';
-  },
-};
-
-let systemBars: SystemBars = webSystemBars;
-
-/** Installs the Android implementation at start-up. */
-export function setSystemBars(bars: SystemBars): void {
-  systemBars = bars;
-}
-
-export function applySystemBarStyle(): void {
-  systemBars.apply();
-}
+const seam = defineSeam<SystemBars>(() => createWebSystemBars());
+export const getSystemBars = seam.get;
+export const setSystemBars = seam.set;

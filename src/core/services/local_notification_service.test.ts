@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalNotificationService } from './local_notification_service';
-import type { LocalNotificationRequest, NotificationFacility, NotificationPermissionState } from './notification_types';
+import type { LocalNotificationRequest, NotificationFacility, NotificationPermissionState } from '../platform/local_notifications';
 
 /** A facility that keeps a tray by id, as Android does, and answers permission as told. */
 function fakeFacility(permission: NotificationPermissionState, answer = false) {

@@ -1,6 +1,6 @@
 import { CurrencyUtils } from '../utils/currency_utils';
-import { notificationFacility } from './notification_facility';
-import type { LocalNotificationRequest, NotificationChannel, NotificationFacility } from './notification_types';
+import { getLocalNotifications } from '../platform/local_notifications';
+import type { LocalNotificationRequest, NotificationChannel, NotificationFacility } from '../platform/local_notifications';
 
 /** Every daily-limit alert uses this id, so a new one replaces the one still in the tray. */
 export const DAILY_LIMIT_NOTIFICATION_ID = 51001;
@@ -29,7 +29,7 @@ export class LocalNotificationService {
 
   /** The app's service, made on first use and kept until the process ends. */
   static get instance(): LocalNotificationService {
-    LocalNotificationService.#instance ??= new LocalNotificationService(notificationFacility());
+    LocalNotificationService.#instance ??= new LocalNotificationService(getLocalNotifications());
     return LocalNotificationService.#instance;
   }
 

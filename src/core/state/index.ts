@@ -3,5 +3,5 @@ export { HolderScope, UserDataScope, defineHolder, useHolder, useHolderScope } f
 export type { Disposable, HolderKey } from './holder_scope';
 export { SessionSlot } from './session_slot';
 export { Store } from './store';
-export type { Listener, Observable } from './store';
+export type { Observable } from './store';
 export { useStore } from './use_store';

@@ -50,6 +50,7 @@ import qrCode2Svg from '@material-symbols/svg-400/rounded/qr_code_2.svg?raw';
 import receiptSvg from '@material-symbols/svg-400/rounded/receipt.svg?raw';
 import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import restaurantSvg from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
 import savingsSvg from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
@@ -127,6 +128,7 @@ const ICON_SOURCES = {
   receipt: receiptSvg,
   receipt_long: receiptLongSvg,
   refresh: refreshSvg,
+  remove: removeSvg,
   restaurant: restaurantSvg,
   savings: savingsSvg,
   schedule: scheduleSvg,

@@ -1,4 +1,3 @@
-import { AppColors } from '../../core/theme';
 import { AppIcon } from '../../core/widgets/app_icon';
 import shared from './illustration.module.css';
 import styles from './budget_limit_card.module.css';
@@ -16,7 +15,6 @@ const WEEK = [
 
 const BAR_BASE = 12;
 const BAR_RANGE = 38;
-const BAR_TINT = '#BAE6FD';
 const USED_FRACTION = 0.45;
 
 /** Height of an activity bar for a level from 0 to 1. */
@@ -39,7 +37,7 @@ export function BudgetLimitCard() {
               <span className={['titleLarge', styles.heading, shared.ellipsis].join(' ')}>Batas Harian</span>
             </span>
             <span className={shared.status}>
-              <span className={shared.statusDot} style={{ background: AppColors.lightAccent }} />
+              <span className={[shared.statusDot, styles.safeDot].join(' ')} />
               <span className="badgeText">Aman</span>
             </span>
           </div>
@@ -65,18 +63,15 @@ export function BudgetLimitCard() {
               {WEEK.map(({ day, level }, i) => (
                 <span key={day} className={styles.barSlot}>
                   <span
-                    className={styles.bar}
+                    className={[styles.bar, i === today ? styles.today : ''].join(' ')}
                     data-testid="activity-bar"
-                    style={{ height: barHeight(level), background: i === today ? AppColors.accent : BAR_TINT }}
+                    data-today={i === today}
+                    style={{ height: barHeight(level) }}
                   />
                 </span>
               ))}
               {WEEK.map(({ day }, i) => (
-                <span
-                  key={day}
-                  className={['bodySmall', styles.day].join(' ')}
-                  style={i === today ? { color: AppColors.accent, fontWeight: 700 } : { fontWeight: 500 }}
-                >
+                <span key={day} className={['bodySmall', styles.day, i === today ? styles.today : ''].join(' ')}>
                   {day}
                 </span>
               ))}

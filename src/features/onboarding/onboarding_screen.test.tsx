@@ -109,6 +109,6 @@ describe('OnboardingScreen', () => {
     [36.7, 44.3, 27.2, 46.2, 38.6, 42.4, 40.5].forEach((expected, i) => {
       expect(heights[i]).toBeCloseTo(expected, 5);
     });
-    expect(bars.map((bar) => bar.style.background)).toEqual([...Array<string>(6).fill('rgb(186, 230, 253)'), 'rgb(14, 165, 233)']);
+    expect(bars.map((bar) => bar.dataset.today)).toEqual([...Array<string>(6).fill('false'), 'true']);
   });
 });

@@ -1,14 +1,12 @@
-import { useNavigator } from '../../core/navigation';
 import { AppLogo } from '../../core/widgets/app_logo';
 import { PrimaryButton } from '../../core/widgets/primary_button';
 import { BudgetLimitCard } from './budget_limit_card';
-import { LOGIN_ROUTE, ONBOARDING_PAGES } from './onboarding_pages';
+import { ONBOARDING_PAGES } from './onboarding_pages';
 import type { OnboardItem } from './onboarding_pages';
-import { nextStep } from './onboarding_paging';
 import { PageIndicator } from './page_indicator';
 import { ScanReceiptCard } from './scan_receipt_card';
+import { useOnboarding } from './use_onboarding';
 import styles from './onboarding_screen.module.css';
-import { usePager } from './use_pager';
 
 function Illustration({ kind }: { kind: OnboardItem['illustration'] }) {
   return kind === 'scanReceipt' ? <ScanReceiptCard /> : <BudgetLimitCard />;
@@ -16,19 +14,8 @@ function Illustration({ kind }: { kind: OnboardItem['illustration'] }) {
 
 /** What signed-out users see: two swipeable introduction pages leading to sign-in. */
 export function OnboardingScreen() {
-  const navigator = useNavigator();
-  const { scrollerRef, index, onScroll, animateToPage, stopAnimation } = usePager(ONBOARDING_PAGES.length);
-  const current = ONBOARDING_PAGES[index] ?? ONBOARDING_PAGES[0];
-
-  const openLogin = () => {
-    void navigator.push(LOGIN_ROUTE);
-  };
-
-  const onNext = () => {
-    const step = nextStep(index);
-    if (step.kind === 'login') openLogin();
-    else animateToPage(step.index);
-  };
+  const { pager, buttonLabel, openLogin, onNext } = useOnboarding();
+  const { scrollerRef, index, onScroll, stopAnimation } = pager;
 
   return (
     <main className={styles.screen}>
@@ -74,7 +61,7 @@ export function OnboardingScreen() {
 
       <div className={styles.bottom}>
         <PageIndicator count={ONBOARDING_PAGES.length} current={index} />
-        <PrimaryButton label={current?.buttonLabel ?? ''} onPressed={onNext} />
+        <PrimaryButton label={buttonLabel} onPressed={onNext} />
       </div>
     </main>
   );

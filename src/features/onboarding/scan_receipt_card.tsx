@@ -1,4 +1,3 @@
-import { AppColors } from '../../core/theme';
 import { AppIcon } from '../../core/widgets/app_icon';
 import shared from './illustration.module.css';
 import styles from './scan_receipt_card.module.css';
@@ -28,7 +27,7 @@ function CornerMarks() {
           aria-hidden="true"
           data-testid="scanner-mark"
         >
-          <path d={CORNER_MARK_PATH} fill="none" stroke={AppColors.accent} strokeWidth={MARK_STROKE} strokeLinecap="round" />
+          <path d={CORNER_MARK_PATH} fill="none" strokeWidth={MARK_STROKE} strokeLinecap="round" />
         </svg>
       ))}
     </>
@@ -39,7 +38,7 @@ function CornerMarks() {
 function DashedDivider() {
   return (
     <svg className={styles.divider} aria-hidden="true">
-      <line x1="0" y1="0.5" x2="100%" y2="0.5" stroke={AppColors.cardBorder} strokeWidth={1.2} strokeDasharray="6 4" />
+      <line x1="0" y1="0.5" x2="100%" y2="0.5" strokeWidth={1.2} strokeDasharray="6 4" />
     </svg>
   );
 }
@@ -70,7 +69,7 @@ export function ScanReceiptCard() {
               <span className="bodySmall">24 Okt 2026</span>
             </span>
             <span className={shared.status}>
-              <span className={shared.statusDot} style={{ background: AppColors.accent }} />
+              <span className={[shared.statusDot, styles.readDot].join(' ')} />
               <span className="badgeText">Tercatat</span>
             </span>
           </div>

@@ -1,12 +1,14 @@
 // What other features and the app may use of transactions: the records, the per-user holders and
-// the pure figures over a list, and the record and scan screens the route table names.
+// the pure figures over a list, the transaction row pieces, and the screens the route table names.
 export { CategoryStat } from './models/category_stat';
 export { DEFAULT_CATEGORIES, defaultCategoryDocument } from './models/default_categories';
 export { MonthSummary } from './models/month_summary';
 export { TransactionCategory } from './models/transaction_category';
 export { TransactionModel, TransactionType } from './models/transaction_model';
+export { WeekStat } from './models/week_stat';
+export { MoneySum } from './providers/money_sum';
 export { TransactionProvider } from './providers/transaction_provider';
-export { useTransactionProvider } from './providers/transaction_scope';
+export { useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
 export {
   balance,
   categoryStats,
@@ -14,7 +16,13 @@ export {
   todayExpense,
   totalExpense,
   totalIncome,
+  weeklyStats,
 } from './providers/transaction_aggregates';
 export type { Transactions } from './providers/transaction_aggregates';
+export { reportPeriod } from './providers/report_text';
+export { SignedAmount } from './widgets/signed_amount';
+export { TransactionIconTile } from './widgets/transaction_icon_tile';
+export { TransactionRowText } from './widgets/transaction_row_text';
+export { TRANSACTION_HISTORY_ROUTE, TransaksiTerakhirScreen } from './history/transaksi_terakhir_screen';
 export { CatatTransaksiScreen } from './screens/catat_transaksi_screen';
 export { ScanStrukScreen } from './screens/scan_struk_screen';

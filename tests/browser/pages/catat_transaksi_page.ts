@@ -35,6 +35,24 @@ export class CatatTransaksiPage {
     return screen;
   }
 
+  /**
+   * Fills in and saves one entry dated now, in `category` (the screen's first category when not
+   * given), and waits until the screen has closed.
+   */
+  async record(entry: { type?: 'Pengeluaran' | 'Pemasukan'; amount: string; title: string; category?: string }): Promise<void> {
+    if (entry.type === 'Pemasukan') await this.income.click();
+    if (entry.category !== undefined) {
+      await this.category.click();
+      await this.page.getByRole('dialog').getByRole('button', { name: entry.category, exact: true }).click();
+      await expect(this.category).toContainText(entry.category);
+    }
+    await this.amount.pressSequentially(entry.amount);
+    await this.title.fill(entry.title);
+    await this.save.click();
+    // Gone from the page, not just hidden while it slides away, so the next screen's fields are the only ones.
+    await expect(this.amount).toHaveCount(0);
+  }
+
   /** The calendar dialog, opened from the date and time row. */
   async openCalendar(): Promise<Locator> {
     await this.dateTime.click();

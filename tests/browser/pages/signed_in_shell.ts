@@ -9,3 +9,8 @@ export async function expectMainShell(page: Page): Promise<void> {
   }
   await expect(bar.getByRole('button', { name: 'Scan Struk' })).toBeVisible();
 }
+
+/** Switches the main shell to one of its tabs with the bottom bar. */
+export async function openTab(page: Page, tab: 'Beranda' | 'Rencana' | 'Rekap' | 'Profil'): Promise<void> {
+  await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: tab }).click();
+}

@@ -2,7 +2,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { createLocalBackend } from '../local';
 import { loadDefaultBackend, resetDefaultBackend } from '../registry';
-import type { CloudBackend } from '../types';
+import type { CloudBackend, DocumentStore } from '../types';
 
 let databaseCounter = 0;
 
@@ -24,9 +24,15 @@ export async function signUpTestUser(backend: CloudBackend, password = 'rahasia1
   return user.uid;
 }
 
-/** A fresh backend made the default one (as start-up does), with a signed-in user. */
-export async function installTestBackend(): Promise<{ backend: CloudBackend; uid: string }> {
-  const backend = await createTestBackend();
+/**
+ * A fresh backend made the default one (as start-up does), with a signed-in user. `wrapStore` lets a
+ * test put a few failing or held operations in front of the real store the holders use.
+ */
+export async function installTestBackend(
+  wrapStore: (store: DocumentStore) => DocumentStore = (store) => store,
+): Promise<{ backend: CloudBackend; uid: string }> {
+  const created = await createTestBackend();
+  const backend: CloudBackend = { ...created, store: wrapStore(created.store) };
   resetDefaultBackend();
   await loadDefaultBackend(() => Promise.resolve(backend));
   const uid = await signUpTestUser(backend);

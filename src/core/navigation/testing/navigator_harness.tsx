@@ -2,6 +2,7 @@
 // server from tests/browser/harness/; the app's build never includes it.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../../theme/theme.css';
 import { AppNavigator, useNavigator, useOverlays, useShowMessage } from '../index';
 import type { RouteDefinition } from '../index';
 

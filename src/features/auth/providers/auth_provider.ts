@@ -1,6 +1,6 @@
 import { joinPath, serverTimestamp } from '../../../core/cloud';
 import type { AuthUser, CloudBackend, GoogleIdTokenSource, Unsubscribe } from '../../../core/cloud';
-import { googleSignInClient } from '../../../core/platform/google_sign_in';
+import { getGoogleSignIn } from '../../../core/platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
 import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -30,7 +30,7 @@ export class AuthProvider extends Store<AuthState> {
   private googleInitialized = false;
 
   /** `google` is the device's native Google Sign-In (Android); the web uses the backend's popup. */
-  constructor(backend: CloudBackend | null, google: GoogleSignInClient | null = googleSignInClient()) {
+  constructor(backend: CloudBackend | null, google: GoogleSignInClient | null = getGoogleSignIn()) {
     super(Object.freeze({ status: backend ? AuthStatus.uninitialized : AuthStatus.needsSetup, isLoading: false, errorMessage: null }));
     this.backend = backend;
     this.google = google;

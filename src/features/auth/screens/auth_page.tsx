@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { AppLogo } from '../../../core/widgets';
+import controls from './auth_controls.module.css';
 import styles from './auth_page.module.css';
 
 export interface AuthPageProps {
@@ -8,12 +9,14 @@ export interface AuthPageProps {
   subtitle: string;
   /** The white card's content. */
   children: ReactNode;
-  /** The line below the card. */
-  footer: ReactNode;
+  /** The line below the card: a question and the link that answers it. */
+  footerText: string;
+  footerAction: string;
+  onFooterAction: () => void;
 }
 
 /** The frame both account screens share: logo, title and subtitle, the card, and the line under it. */
-export function AuthPage({ title, subtitle, children, footer }: AuthPageProps) {
+export function AuthPage({ title, subtitle, children, footerText, footerAction, onFooterAction }: AuthPageProps) {
   const titleId = useId();
   return (
     <main className={styles.page} aria-labelledby={titleId}>
@@ -24,7 +27,12 @@ export function AuthPage({ title, subtitle, children, footer }: AuthPageProps) {
         </h1>
         <p className={`bodyLarge ${styles.subtitle}`}>{subtitle}</p>
         <div className={`card ${styles.card}`}>{children}</div>
-        <p className={`bodyMedium ${styles.footer}`}>{footer}</p>
+        <p className={`bodyMedium ${styles.footer}`}>
+          <span>{footerText} </span>
+          <button type="button" className={controls.link} onClick={onFooterAction}>
+            {footerAction}
+          </button>
+        </p>
       </div>
     </main>
   );

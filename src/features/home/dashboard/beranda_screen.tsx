@@ -1,102 +1,33 @@
-import { useState } from 'react';
-import { useNavigator, useShowMessage } from '../../../core/navigation';
-import type { ShowMessage } from '../../../core/navigation';
-import { useMounted, useStore } from '../../../core/state';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
-import { DEFAULT_DAILY_LIMIT } from '../../auth';
-import { useUserProvider } from '../../profile';
-import { useTransactionProvider } from '../../transactions';
 import { BerandaHeader } from './beranda_header';
-import { buildNotifications } from '../notifications/build_notifications';
 import { DailyLimitCard } from './daily_limit_card';
-import { dailyLimitStatus } from './daily_limit_status';
-import { useDailyLimitWatch } from './daily_limit_watch';
-import { chartSegments } from './donut_segments';
 import { HomeBalanceCard } from './home_balance_card';
 import { HomeExpenseCard } from './home_expense_card';
-import { HomeNotificationsPage } from '../notifications/home_notifications_page';
 import { HomeQuickActions } from './home_quick_actions';
+import { useBeranda } from './use_beranda';
 import styles from './beranda_screen.module.css';
-
-const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
-const FEATURE_UNAVAILABLE = 'Fitur ini belum tersedia.';
-const READ_STATE_FAILED = 'Status notifikasi gagal disimpan.';
-
-const NO_READ_IDS: ReadonlySet<string> = new Set();
 
 /** Tab 0: the dashboard, the way into the notice feed, and the watch on today's spending. */
 export function BerandaScreen() {
-  const transactions = useTransactionProvider();
-  const profile = useUserProvider();
-  const { transactions: list } = useStore(transactions);
-  const { user } = useStore(profile);
-  const navigator = useNavigator();
-  const showMessage = useShowMessage();
-  const mounted = useMounted();
-  const [balanceVisible, setBalanceVisible] = useState(true);
-  useDailyLimitWatch(transactions, profile);
-
-  const now = new Date();
-  const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
-  const todayExpense = transactions.todayExpense(now);
-  const monthExpense = transactions.totalExpense(now);
-  const readIds = user?.readNotificationIds ?? NO_READ_IDS;
-  const notices = buildNotifications(dailyLimit, transactions.monthSummaries(), list);
-  const hasUnread = notices.some((notice) => !readIds.has(notice.id));
-
-  const open = (route: string) => {
-    // Screens still to come are not in the route table yet; say so rather than do nothing.
-    navigator.push(route).catch(() => {
-      showMessage(FEATURE_UNAVAILABLE, true);
-    });
-  };
-
-  const saveReadIds = (next: Set<string>, showOnFeed: ShowMessage) => {
-    profile.updateSettings({ readNotificationIds: next }).catch((error: unknown) => {
-      debugLog(`Unable to persist notification read state: ${String(error)}`);
-      if (!mounted()) return;
-      // Only the page on top may show a message: the feed while it is open, this screen after.
-      showOnFeed(READ_STATE_FAILED, true);
-      showMessage(READ_STATE_FAILED, true);
-    });
-  };
-
-  const openNotifications = () => {
-    const loaded = profile.getSnapshot().user;
-    const readNow = new Set(loaded?.readNotificationIds ?? NO_READ_IDS);
-    // Without a loaded profile the stored marks are unknown: writing the feed's set would replace
-    // them, so marks made then stay on the page only.
-    const onChanged = loaded ? saveReadIds : () => undefined;
-    navigator.pushPage(() => <HomeNotificationsPage readIds={readNow} onChanged={onChanged} />).catch(reportUncaught);
-  };
-
+  const home = useBeranda();
   return (
     <div className={styles.page}>
       <BerandaHeader
-        name={profile.displayName}
-        photoBase64={user?.photoBase64 ?? null}
-        photoUrl={user?.photoUrl ?? null}
-        hasUnread={hasUnread}
-        onOpenNotifications={openNotifications}
+        name={home.name}
+        photoBase64={home.photoBase64}
+        photoUrl={home.photoUrl}
+        hasUnread={home.hasUnread}
+        onOpenNotifications={home.openNotifications}
       />
       <HomeBalanceCard
-        balance={transactions.balance()}
-        monthIncome={transactions.totalIncome(now)}
-        monthExpense={monthExpense}
-        balanceVisible={balanceVisible}
-        onToggleBalance={() => {
-          setBalanceVisible((visible) => !visible);
-        }}
+        balance={home.balance}
+        monthIncome={home.monthIncome}
+        monthExpense={home.monthExpense}
+        balanceVisible={home.balanceVisible}
+        onToggleBalance={home.toggleBalance}
       />
-      <HomeQuickActions onOpen={open} />
-      <DailyLimitCard limit={dailyLimit} spent={todayExpense} status={dailyLimitStatus(todayExpense, dailyLimit)} />
-      <HomeExpenseCard
-        monthExpense={monthExpense}
-        segments={chartSegments(transactions.categoryStats(now))}
-        onOpenDetail={() => {
-          open(BREAKDOWN_ROUTE);
-        }}
-      />
+      <HomeQuickActions onOpen={home.open} />
+      <DailyLimitCard limit={home.dailyLimit} spent={home.todayExpense} status={home.dailyLimitStatus} />
+      <HomeExpenseCard monthExpense={home.monthExpense} segments={home.segments} onOpenDetail={home.openBreakdown} />
     </div>
   );
 }

@@ -56,7 +56,15 @@ describe('AuthGate', () => {
     renderGate(auth, onResolved);
 
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A report would come in the frame after the status shows; that frame passes without one.
+    await act(
+      () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => {
+            resolve();
+          });
+        }),
+    );
     expect(onResolved).not.toHaveBeenCalled();
 
     act(() => {

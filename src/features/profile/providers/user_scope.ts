@@ -1,7 +1,7 @@
 import { defineHolder, useHolder } from '../../../core/state';
 import { UserProvider } from './user_provider';
 
-export const UserHolder = defineHolder('UserProvider', (uid) => new UserProvider(uid));
+const UserHolder = defineHolder('UserProvider', (uid) => new UserProvider(uid));
 
 /** The signed-in user's profile holder; read its state with `useStore`. */
 export function useUserProvider(): UserProvider {

@@ -15,7 +15,7 @@ export interface ReportFigures extends MonthTotals {
 }
 
 /** "Agustus 2025". */
-function reportPeriod(month: Date): string {
+export function reportPeriod(month: Date): string {
   return `${AppDateUtils.monthName(month)} ${String(month.getFullYear()).padStart(4, '0')}`;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
-import type { CloudBackend, DocumentStore, WriteData } from '../../../core/cloud';
+import type { CloudBackend, DocumentStore, QuerySnapshot, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
@@ -188,9 +188,11 @@ describe('TransactionProvider live list', () => {
 
   it('after disposal cancels its query and neither changes nor notifies', async () => {
     const stops = vi.fn();
+    let deliver = (_snapshot: QuerySnapshot): void => undefined;
     const store = storeWith(backend.store, {
       watchQuery: (collection, query, onNext, onError) => {
         const stop = backend.store.watchQuery(collection, query, onNext, onError);
+        deliver = onNext;
         return () => {
           stops();
           stop();
@@ -206,9 +208,10 @@ describe('TransactionProvider live list', () => {
     provider.dispose();
     provider.dispose();
     await backend.store.addDoc(path, documentFor('Kopi', 18_000, now));
-    await watcher.until((snapshot) => snapshot.docs.length === 1, 'the new document');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const late = await watcher.until((snapshot) => snapshot.docs.length === 1, 'the new document');
     watcher.stop();
+    // A backend that still delivers after the cancel (one already under way) reaches nobody.
+    deliver(late);
 
     expect(stops).toHaveBeenCalledTimes(1);
     expect(provider.getSnapshot().transactions).toEqual([]);

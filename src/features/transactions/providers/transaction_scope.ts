@@ -2,8 +2,8 @@ import { defineHolder, useHolder } from '../../../core/state';
 import { CategoryProvider } from './category_provider';
 import { TransactionProvider } from './transaction_provider';
 
-export const TransactionHolder = defineHolder('TransactionProvider', (uid) => new TransactionProvider(uid));
-export const CategoryHolder = defineHolder('CategoryProvider', (uid) => new CategoryProvider(uid));
+const TransactionHolder = defineHolder('TransactionProvider', (uid) => new TransactionProvider(uid));
+const CategoryHolder = defineHolder('CategoryProvider', (uid) => new CategoryProvider(uid));
 
 /** The signed-in user's transaction holder; read its state with `useStore`. */
 export function useTransactionProvider(): TransactionProvider {

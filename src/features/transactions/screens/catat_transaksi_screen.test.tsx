@@ -1,44 +1,14 @@
 // @vitest-environment jsdom
+import type { BoundFunctions, queries } from '@testing-library/dom';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CloudError, Timestamp } from '../../../core/cloud';
+import type { CloudBackend, DocumentData, DocumentStore } from '../../../core/cloud';
+import { storeWith } from '../../../core/cloud/testing/store_with';
+import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
-import { TransactionCategory } from '../models/transaction_category';
-import type { NewTransaction } from '../providers/transaction_provider';
+import { UserDataScope } from '../../../core/state';
 import { CatatTransaksiScreen } from './catat_transaksi_screen';
-
-/** A catalogue and a store the test drives: categories arrive when the test says so. */
-const fake = vi.hoisted(() => {
-  const listeners = new Set<() => void>();
-  const state = { catalogue: { expenseCategories: [] as unknown[], incomeCategories: [] as unknown[] } };
-  return {
-    state,
-    listeners,
-    addTransaction: vi.fn<(input: NewTransaction) => Promise<string | null>>(),
-    deliver(expense: unknown[], income: unknown[]) {
-      state.catalogue = { expenseCategories: expense, incomeCategories: income };
-      for (const listener of listeners) listener();
-    },
-  };
-});
-
-vi.mock('../providers/transaction_scope', () => {
-  const catalogue = {
-    getSnapshot: () => fake.state.catalogue,
-    subscribe: (listener: () => void) => {
-      fake.listeners.add(listener);
-      return () => fake.listeners.delete(listener);
-    },
-  };
-  return {
-    useCategoryProvider: () => catalogue,
-    useTransactionProvider: () => ({ addTransaction: fake.addTransaction }),
-  };
-});
-
-const category = (id: string, name: string, iconKey: string, type: 'expense' | 'income') =>
-  new TransactionCategory({ id, name, iconKey, type });
-const EXPENSE = [category('e1', 'Makan', 'restaurant', 'expense'), category('e2', 'Kos Bulanan', 'home', 'expense')];
-const INCOME = [category('i1', 'Transfer Dana', 'transfer', 'income'), category('i2', 'Job', 'job', 'income')];
 
 /** The moment the screen opens; saving happens later, and the record keeps this one. */
 const OPENED = new Date(2026, 7, 5, 14, 37, 20, 500);
@@ -52,10 +22,36 @@ function Home() {
   );
 }
 
-function openScreen() {
-  render(<AppNavigator routes={[{ name: '/catat-transaksi', build: () => <CatatTransaksiScreen /> }]} home={<Home />} />);
+type Page = BoundFunctions<typeof queries>;
+
+interface Opened {
+  readonly backend: CloudBackend;
+  readonly uid: string;
+  /** Queries inside the screen's page. */
+  readonly page: Page;
+}
+
+/**
+ * The screen over a home page, for a new account on the local backend. The catalogue's default
+ * categories arrive on their own; by default the screen is handed over once they have.
+ */
+async function openScreen(options: { wrapStore?: (store: DocumentStore) => DocumentStore; catalogue?: 'loaded' | 'loading' } = {}): Promise<Opened> {
+  const { backend, uid } = await installTestBackend(options.wrapStore);
+  render(
+    <UserDataScope uid={uid}>
+      <AppNavigator routes={[{ name: '/catat-transaksi', build: () => <CatatTransaksiScreen /> }]} home={<Home />} />
+    </UserDataScope>,
+  );
   fireEvent.click(screen.getByRole('button', { name: 'Buka' }));
-  return within(screen.getByRole('heading', { name: 'Catat Transaksi' }).closest('.nav-page') ?? document.body);
+  const page = within(screen.getByRole('heading', { name: 'Catat Transaksi' }).closest('.nav-page') ?? document.body);
+  if (options.catalogue !== 'loading') await categoriesArrived(page);
+  return { backend, uid, page };
+}
+
+async function categoriesArrived(page: Page): Promise<void> {
+  await waitFor(() => {
+    expect(page.getByRole('button', { name: /^Kategori/ }).textContent).toContain('Makan');
+  });
 }
 
 function message(): { text: string; isError: boolean } | null {
@@ -63,17 +59,29 @@ function message(): { text: string; isError: boolean } | null {
   return bar ? { text: bar.textContent, isError: bar.hasAttribute('data-error') } : null;
 }
 
-function saved(): NewTransaction {
-  const call = fake.addTransaction.mock.lastCall;
-  if (!call) throw new Error('nothing was saved');
-  return call[0];
+/** The transactions the account holds, as stored. */
+async function stored(opened: Opened): Promise<DocumentData[]> {
+  const snapshot = await opened.backend.store.getDocs(`users/${opened.uid}/transactions`);
+  return snapshot.docs.map((doc) => doc.data);
+}
+
+async function savedOnce(opened: Opened): Promise<DocumentData> {
+  const all = await stored(opened);
+  expect(all).toHaveLength(1);
+  const [only] = all;
+  if (!only) throw new Error('nothing was saved');
+  return only;
+}
+
+/** The stored `date` as a local date-time. */
+function dateOf(data: DocumentData): Date {
+  const date = data.date;
+  if (!(date instanceof Timestamp)) throw new Error('no date stored');
+  return date.toDate();
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: OPENED });
-  fake.state.catalogue = { expenseCategories: [], incomeCategories: [] };
-  fake.addTransaction.mockReset();
-  fake.addTransaction.mockResolvedValue(null);
 });
 afterEach(() => {
   cleanup();
@@ -82,7 +90,8 @@ afterEach(() => {
 
 describe('CatatTransaksiScreen', () => {
   it('checks amount, then title, then category, one message at a time, and saves what was entered', async () => {
-    const page = openScreen();
+    const opened = await openScreen({ catalogue: 'loading' });
+    const { page } = opened;
     const amount = page.getByLabelText('NOMINAL TRANSAKSI');
     const title = page.getByLabelText('Judul Transaksi');
     const save = page.getByRole('button', { name: 'Simpan Catatan' });
@@ -102,41 +111,47 @@ describe('CatatTransaksiScreen', () => {
     fireEvent.change(title, { target: { value: '  Nasi Padang ' } });
     fireEvent.click(save);
     expect(message()).toEqual({ text: 'Pilih kategori dulu ya.', isError: true });
-    expect(fake.addTransaction).not.toHaveBeenCalled();
 
     // The catalogue arrives: its first expense category is chosen without a tap.
-    act(() => {
-      fake.deliver(EXPENSE, INCOME);
-    });
-    expect(categoryRow.textContent).toContain('Makan');
+    await categoriesArrived(page);
+    expect(await stored(opened)).toEqual([]);
     vi.setSystemTime(new Date(2026, 7, 5, 14, 52, 0));
     fireEvent.click(save);
 
     await waitFor(() => {
       expect(message()).toEqual({ text: 'Transaksi berhasil dicatat!', isError: false });
     });
-    expect(fake.addTransaction).toHaveBeenCalledTimes(1);
-    expect(saved()).toEqual({
+    const saved = await savedOnce(opened);
+    expect(saved).toMatchObject({
       title: 'Nasi Padang',
       amount: 25_000,
       type: 'expense',
-      category: EXPENSE[0],
-      date: OPENED,
+      categoryName: 'Makan',
+      iconKey: 'restaurant',
       source: 'Tunai',
+      note: null,
     });
+    expect(dateOf(saved)).toEqual(OPENED);
     expect(screen.queryByRole('heading', { name: 'Catat Transaksi' })).toBeNull();
   });
 
   it('keeps the form after a failed save, so the same entry can be saved again', async () => {
-    let answer: (value: string | null) => void = () => undefined;
-    fake.addTransaction.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          answer = resolve;
+    // The first write of a transaction waits for the test, then fails; later ones go through.
+    let fail: (error: Error) => void = () => undefined;
+    let writes = 0;
+    const opened = await openScreen({
+      wrapStore: (inner) =>
+        storeWith(inner, {
+          addDoc: (path, data) => {
+            writes += 1;
+            if (writes > 1) return inner.addDoc(path, data);
+            return new Promise((_resolve, reject) => {
+              fail = reject;
+            });
+          },
         }),
-    );
-    fake.deliver(EXPENSE, INCOME);
-    const page = openScreen();
+    });
+    const { page } = opened;
     fireEvent.change(page.getByLabelText('NOMINAL TRANSAKSI'), { target: { value: '15000' } });
     fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Bensin' } });
     fireEvent.click(page.getByRole('button', { name: 'Simpan Catatan' }));
@@ -145,29 +160,31 @@ describe('CatatTransaksiScreen', () => {
     const busy = page.getByRole('button', { name: 'Simpan Catatan' });
     expect(busy).toHaveProperty('disabled', true);
     fireEvent.click(busy);
-    expect(fake.addTransaction).toHaveBeenCalledTimes(1);
+    expect(writes).toBe(1);
 
     await act(async () => {
-      answer('Gagal menyimpan transaksi. Coba lagi.');
+      fail(new CloudError('store', 'unavailable', 'Local store failed: test'));
       await Promise.resolve();
     });
-    expect(message()).toEqual({ text: 'Gagal menyimpan transaksi. Coba lagi.', isError: true });
+    await waitFor(() => {
+      expect(message()).toEqual({ text: 'Gagal menyimpan transaksi. Coba lagi.', isError: true });
+    });
     expect(page.getByLabelText('NOMINAL TRANSAKSI')).toHaveProperty('value', '15.000');
     expect(page.getByLabelText('Judul Transaksi')).toHaveProperty('value', 'Bensin');
     const again = page.getByRole('button', { name: 'Simpan Catatan' });
     expect(again).toHaveProperty('disabled', false);
+    expect(await stored(opened)).toEqual([]);
 
     fireEvent.click(again);
     await waitFor(() => {
       expect(message()?.text).toBe('Transaksi berhasil dicatat!');
     });
-    expect(fake.addTransaction).toHaveBeenCalledTimes(2);
-    expect(saved()).toMatchObject({ title: 'Bensin', amount: 15_000 });
+    expect(writes).toBe(2);
+    expect(await savedOnce(opened)).toMatchObject({ title: 'Bensin', amount: 15_000 });
   });
 
-  it('clearing the amount with the cross gives the amount message', () => {
-    fake.deliver(EXPENSE, INCOME);
-    const page = openScreen();
+  it('clearing the amount with the cross gives the amount message', async () => {
+    const { page } = await openScreen();
     const amount = page.getByLabelText('NOMINAL TRANSAKSI');
     fireEvent.change(amount, { target: { value: '50000' } });
     fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Pulsa' } });
@@ -178,8 +195,7 @@ describe('CatatTransaksiScreen', () => {
   });
 
   it('switching the type changes hint and note and starts again from the first category of the other list', async () => {
-    fake.deliver(EXPENSE, INCOME);
-    const page = openScreen();
+    const { page } = await openScreen();
     const categoryRow = page.getByRole('button', { name: /^Kategori/ });
     fireEvent.click(categoryRow);
     const sheet = await screen.findByRole('dialog', { name: 'Pilih Kategori Pengeluaran' });
@@ -202,8 +218,8 @@ describe('CatatTransaksiScreen', () => {
   });
 
   it('saves an income with the source picked from its sheet', async () => {
-    fake.deliver(EXPENSE, INCOME);
-    const page = openScreen();
+    const opened = await openScreen();
+    const { page } = opened;
     fireEvent.click(page.getByRole('button', { name: 'Pemasukan' }));
     fireEvent.change(page.getByLabelText('NOMINAL TRANSAKSI'), { target: { value: '2000000' } });
     fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Gaji' } });
@@ -217,14 +233,20 @@ describe('CatatTransaksiScreen', () => {
     });
     fireEvent.click(page.getByRole('button', { name: 'Simpan Catatan' }));
     await waitFor(() => {
-      expect(fake.addTransaction).toHaveBeenCalledTimes(1);
+      expect(message()?.text).toBe('Transaksi berhasil dicatat!');
     });
-    expect(saved()).toMatchObject({ type: 'income', category: INCOME[0], source: 'QRIS/Transfer', amount: 2_000_000 });
+    expect(await savedOnce(opened)).toMatchObject({
+      type: 'income',
+      categoryName: 'Transfer Dana',
+      iconKey: 'transfer',
+      source: 'QRIS/Transfer',
+      amount: 2_000_000,
+    });
   });
 
   it('a day picked with the time cancelled keeps the time of day, seconds cleared', async () => {
-    fake.deliver(EXPENSE, INCOME);
-    const page = openScreen();
+    const opened = await openScreen();
+    const { page } = opened;
     const when = page.getByRole('button', { name: /^Tanggal & Waktu/ });
     expect(when.textContent).toContain('Hari ini, 14:37 WIB');
 
@@ -242,14 +264,13 @@ describe('CatatTransaksiScreen', () => {
     fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Parkir' } });
     fireEvent.click(page.getByRole('button', { name: 'Simpan Catatan' }));
     await waitFor(() => {
-      expect(fake.addTransaction).toHaveBeenCalledTimes(1);
+      expect(message()?.text).toBe('Transaksi berhasil dicatat!');
     });
-    expect(saved().date).toEqual(new Date(2026, 7, 3, 14, 37, 0, 0));
+    expect(dateOf(await savedOnce(opened))).toEqual(new Date(2026, 7, 3, 14, 37, 0, 0));
   });
 
   it('a cancelled calendar changes nothing', async () => {
-    fake.deliver(EXPENSE, INCOME);
-    const page = openScreen();
+    const { page } = await openScreen();
     const when = page.getByRole('button', { name: /^Tanggal & Waktu/ });
     fireEvent.click(when);
     const calendar = await screen.findByRole('dialog', { name: 'Pilih tanggal' });

@@ -1,11 +1,11 @@
 // What the scan screen takes from the device and the network, in one place, so that tests and
 // platforms can hand in their own camera, picker, lifecycle and receipt reader.
 import { createContext, useContext } from 'react';
-import { appLifecycle } from '../../../core/platform/app_lifecycle';
+import { getAppLifecycle } from '../../../core/platform/app_lifecycle';
 import type { AppLifecycle } from '../../../core/platform/app_lifecycle';
-import { cameraFacility } from '../../../core/platform/camera';
+import { getCamera } from '../../../core/platform/camera';
 import type { CameraFacility } from '../../../core/platform/camera';
-import { imagePicker } from '../../../core/platform/image_picker';
+import { getImagePicker } from '../../../core/platform/image_picker';
 import type { ImagePicker } from '../../../core/platform/image_picker';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import { RECEIPT_MODEL, ReceiptGeminiService } from '../services/receipt_gemini_service';
@@ -28,9 +28,9 @@ export interface ScanEnvironment {
 
 /** The device's own facilities and Gemini with the build's key and endpoint. */
 const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
-  camera: cameraFacility,
-  imagePicker,
-  lifecycle: appLifecycle,
+  camera: getCamera,
+  imagePicker: getImagePicker,
+  lifecycle: getAppLifecycle,
   createReceiptReader: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
 });
 

@@ -2,7 +2,7 @@ import { CustomAppBar, PrimaryButton } from '../../../core/widgets';
 import { ScanCameraFrame } from './scan_camera_frame';
 import { ScanResultCard } from './scan_result_card';
 import { ScanStatusLine } from './scan_status_line';
-import { useScanStruk } from './scan_struk_hook';
+import { useScanStruk } from './use_scan_struk';
 import styles from './scan_struk_screen.module.css';
 
 /** "/scan-struk": photograph or pick a receipt, let the AI read it, save it as one expense. */

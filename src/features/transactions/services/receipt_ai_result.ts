@@ -13,9 +13,9 @@ function isWholeRupiah(value: unknown): value is number {
 }
 
 /** More lines than any shop receipt holds: such an answer is the model running away, not a reading. */
-export const MAX_RECEIPT_ITEMS = 200;
+const MAX_RECEIPT_ITEMS = 200;
 /** The longest merchant name taken; it becomes the saved transaction's title. */
-export const MAX_MERCHANT_LENGTH = 200;
+const MAX_MERCHANT_LENGTH = 200;
 
 function nonBlankText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';

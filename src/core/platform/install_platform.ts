@@ -1,0 +1,83 @@
+// The one place the device seams are installed, before the first screen. Each seam also falls
+// back to its web implementation by itself, so tests and test pages run without installing.
+import { setAppLifecycle } from './app_lifecycle';
+import type { AppLifecycle } from './app_lifecycle_types';
+import { createWebAppLifecycle } from './app_lifecycle_web';
+import { setBackButton } from './back_button';
+import type { BackButton } from './back_button_types';
+import { createWebBackButton } from './back_button_web';
+import { setCamera } from './camera';
+import type { CameraFacility } from './camera_types';
+import { createWebCamera } from './camera_web';
+import { setGoogleSignIn } from './google_sign_in';
+import type { GoogleSignInClient } from './google_sign_in_types';
+import { setImageCodec } from './image_codec';
+import type { ImageCodec } from './image_codec_types';
+import { createWebImageCodec } from './image_codec_web';
+import { setImagePicker } from './image_picker';
+import type { ImagePicker } from './image_picker_types';
+import { createWebImagePicker } from './image_picker_web';
+import { setLocalNotifications } from './local_notifications';
+import type { NotificationFacility } from './local_notifications_types';
+import { createWebNotificationFacility } from './local_notifications_web';
+import { setSecureStore } from './secure_store';
+import type { SecureStore } from './secure_store_types';
+import { createWebSecureStore } from './secure_store_web';
+import { setShareSheet } from './share_sheet';
+import type { ShareSheet } from './share_sheet_types';
+import { createWebShareSheet } from './share_sheet_web';
+import { setSystemBars } from './system_bars';
+import type { SystemBars } from './system_bars_types';
+import { createWebSystemBars } from './system_bars_web';
+import { setUrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher_types';
+import { createWebUrlLauncher } from './url_launcher_web';
+
+/** Every device seam of one platform. */
+export interface Platform {
+  readonly secureStore: SecureStore;
+  readonly camera: CameraFacility;
+  readonly imagePicker: ImagePicker;
+  readonly imageCodec: ImageCodec;
+  readonly appLifecycle: AppLifecycle;
+  readonly localNotifications: NotificationFacility;
+  readonly shareSheet: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+  /** Null where the backend's own popup signs in with Google. */
+  readonly googleSignIn: GoogleSignInClient | null;
+  readonly backButton: BackButton;
+  readonly systemBars: SystemBars;
+}
+
+/** The browser's implementations; the app runs on them everywhere today, the Android WebView included. */
+function webPlatform(): Platform {
+  return {
+    secureStore: createWebSecureStore(),
+    camera: createWebCamera(),
+    imagePicker: createWebImagePicker(),
+    imageCodec: createWebImageCodec(),
+    appLifecycle: createWebAppLifecycle(),
+    localNotifications: createWebNotificationFacility(),
+    shareSheet: createWebShareSheet(),
+    urlLauncher: createWebUrlLauncher(),
+    googleSignIn: null,
+    backButton: createWebBackButton(),
+    systemBars: createWebSystemBars(),
+  };
+}
+
+/** Installs `platform`'s seams and gives the system bars the app's style. */
+export function installPlatform(platform: Platform = webPlatform()): void {
+  setSecureStore(platform.secureStore);
+  setCamera(platform.camera);
+  setImagePicker(platform.imagePicker);
+  setImageCodec(platform.imageCodec);
+  setAppLifecycle(platform.appLifecycle);
+  setLocalNotifications(platform.localNotifications);
+  setShareSheet(platform.shareSheet);
+  setUrlLauncher(platform.urlLauncher);
+  setGoogleSignIn(platform.googleSignIn);
+  setBackButton(platform.backButton);
+  setSystemBars(platform.systemBars);
+  platform.systemBars.apply();
+}

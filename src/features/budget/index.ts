@@ -1,0 +1,6 @@
+// What other features may use of the budgets feature.
+export { Budget } from './models/budget';
+export { useBudgetProvider } from './providers/budget_scope';
+export { ALLOCATION_ROUTE, BREAKDOWN_ROUTE } from './routes';
+export { AlokasibudgetScreen } from './allocation/alokasi_budget_screen';
+export { RincianPengeluaranScreen } from './breakdown/rincian_pengeluaran_screen';

@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { useStore } from '../../../core/state';
+import { useUserProvider } from '../../profile';
+import { useTransactionProvider } from '../../transactions';
+import type { MonthSummary } from '../../transactions';
+import { sendReportToWhatsApp } from '../delivery/report_delivery';
+import { useReportAction } from '../delivery/use_report_action';
+import { historyBody, searchReports } from './report_search';
+
+const SEND_FAILED = { logPrefix: 'Could not share archived report: ', message: 'Laporan tidak dapat dibagikan. Coba lagi.' };
+
+/** The report history: the search as typed, the months it leaves, and sending one month's report. */
+export function useHistoriLaporan() {
+  const transactions = useTransactionProvider();
+  const profile = useUserProvider();
+  const { isLoading } = useStore(transactions);
+  // Subscribed so a new name reaches the next report sent.
+  useStore(profile);
+  const deliver = useReportAction();
+  const [query, setQuery] = useState('');
+
+  const summaries = transactions.monthSummaries();
+  const shown = searchReports(summaries, query);
+  return {
+    query,
+    setQuery,
+    shown,
+    body: historyBody(isLoading, summaries.length, shown.length),
+    send: (summary: MonthSummary) => {
+      deliver(() => sendReportToWhatsApp(transactions.reportTextFor(summary.month, profile.displayName)), SEND_FAILED);
+    },
+  };
+}

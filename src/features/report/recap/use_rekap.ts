@@ -1,0 +1,50 @@
+import { useNavigator } from '../../../core/navigation';
+import { useStore } from '../../../core/state';
+import { reportUncaught } from '../../../core/utils/debug_log';
+import { useUserProvider } from '../../profile';
+import { TRANSACTION_HISTORY_ROUTE, useTransactionProvider } from '../../transactions';
+import { sendReportToWhatsApp, shareReport } from '../delivery/report_delivery';
+import { useReportAction } from '../delivery/use_report_action';
+import { RECENT_COUNT, reportMonthOf } from './recap_derivations';
+
+export const REPORT_HISTORY_ROUTE = '/histori-laporan';
+
+const SHARE_FAILED = { logPrefix: 'Report sharing failed: ', message: 'Gagal membagikan laporan. Coba lagi.' };
+const WHATSAPP_FAILED = { logPrefix: 'Could not open WhatsApp to share report: ', message: 'WhatsApp tidak ditemukan di perangkat ini.' };
+
+/** The recap tab: the newest month's report with its two ways out, and the newest transactions. */
+export function useRekap() {
+  const transactions = useTransactionProvider();
+  const profile = useUserProvider();
+  const { transactions: list } = useStore(transactions);
+  // Subscribed so a new name reaches the report at once.
+  useStore(profile);
+  const navigator = useNavigator();
+  const deliver = useReportAction();
+
+  const now = new Date();
+  const summaries = transactions.monthSummaries();
+  // Built at the tap, from the figures and the month of that moment.
+  const reportText = () => transactions.reportTextFor(reportMonthOf(summaries, new Date()), profile.displayName);
+  const open = (route: string) => {
+    navigator.push(route).catch(reportUncaught);
+  };
+
+  return {
+    now,
+    newest: summaries[0] ?? null,
+    recent: list.slice(0, RECENT_COUNT),
+    share: () => {
+      deliver(() => shareReport(reportText()), SHARE_FAILED);
+    },
+    sendToWhatsApp: () => {
+      deliver(() => sendReportToWhatsApp(reportText()), WHATSAPP_FAILED);
+    },
+    openHistory: () => {
+      open(REPORT_HISTORY_ROUTE);
+    },
+    openAllTransactions: () => {
+      open(TRANSACTION_HISTORY_ROUTE);
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { useStore } from '../../../core/state';
+import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
+import { ALL_CATEGORIES, activeFilter, emptyHistoryText, filterChips, filteredGroups } from './category_filter';
+import { historyRows } from './history_rows';
+import type { HistoryRow } from './history_rows';
+
+/** The transaction history: the chips of this month's spending, the one chosen, and the rows it leaves. */
+export function useTransaksiTerakhir() {
+  const transactions = useTransactionProvider();
+  const catalogue = useCategoryProvider();
+  const { isLoading } = useStore(transactions);
+  const { categories } = useStore(catalogue);
+  const [chosen, setChosen] = useState(ALL_CATEGORIES);
+
+  const chips = filterChips(transactions.categoryStats(), categories);
+  const filter = activeFilter(chips, chosen);
+  // A chip that went away (its last expense this month gone, a new month) falls back to "Semua"
+  // for good, in this same render.
+  if (filter !== chosen) setChosen(filter);
+
+  let rows: readonly HistoryRow[] = [];
+  if (!isLoading) rows = historyRows(filteredGroups(transactions.dayGroups(), filter));
+  return {
+    isLoading,
+    chips,
+    filter,
+    choose: setChosen,
+    iconKeyOf: (name: string) => catalogue.byName(name)?.iconKey ?? null,
+    rows,
+    emptyText: emptyHistoryText(filter),
+  };
+}

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
-import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes';
+import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 

@@ -14,11 +14,11 @@ import type {
 } from '../types';
 import type { DocRecord, LocalDatabase } from './database';
 import { decodeMap, storedEqual } from './encoding';
-import type { StoredMap } from './encoding';
 import { toStoreError } from './errors';
 import { callSafely, follow } from './live';
 import { checkQuery, runQuery, sameRecord } from './queries';
-import type { QueryResult } from './queries';
+import type { QueryResult, Reusable } from './queries';
+import type { ChangedKeys } from './changed_keys';
 import { followRange } from './range_watch';
 import { Orderings } from './orderings';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
@@ -33,28 +33,38 @@ function querySnapshot({ records }: QueryResult): QuerySnapshot {
 }
 
 /**
- * Turns each result of a live query into a snapshot, delivered only when it differs from the one
- * before. A document whose data did not change keeps its decoded object from the last snapshot,
- * so a write decodes only what it wrote, and holders can tell the unchanged documents by identity.
+ * The snapshots of one live query. A document unchanged since the last result is not read again
+ * and keeps its decoded object, so a write reads and decodes only what it wrote, and holders can
+ * tell the unchanged documents by identity. A result equal to the last one is not delivered.
  */
-function liveSnapshots(onNext: (snapshot: QuerySnapshot) => void): (result: QueryResult) => void {
-  let known = new Map<string, { readonly data: StoredMap; readonly doc: QueryDocument }>();
-  let last: readonly QueryDocument[] | null = null;
-  return ({ records }) => {
-    const next = new Map<string, { readonly data: StoredMap; readonly doc: QueryDocument }>();
+class LiveSnapshots {
+  #known = new Map<string, { readonly record: DocRecord; readonly doc: QueryDocument }>();
+  #last: readonly QueryDocument[] | null = null;
+
+  constructor(private readonly onNext: (snapshot: QuerySnapshot) => void) {}
+
+  /** What a read may take from the last result, given the documents changed since. */
+  reusable(changed: ChangedKeys): Reusable {
+    return (path) => (changed.has(path) ? undefined : this.#known.get(path)?.record);
+  }
+
+  deliver({ records }: QueryResult): void {
+    const known = new Map<string, { readonly record: DocRecord; readonly doc: QueryDocument }>();
+    const last = this.#last;
     let changed = last?.length !== records.length;
     const docs = records.map((record, i) => {
-      const seen = known.get(record.path);
-      const doc = seen && storedEqual(seen.data, record.data) ? seen.doc : { id: record.id, data: decodeMap(record.data) };
-      next.set(record.path, { data: record.data, doc });
+      const seen = this.#known.get(record.path);
+      const same = seen !== undefined && (seen.record === record || storedEqual(seen.record.data, record.data));
+      const doc = same ? seen.doc : { id: record.id, data: decodeMap(record.data) };
+      known.set(record.path, { record, doc });
       if (last?.[i] !== doc) changed = true;
       return doc;
     });
-    known = next;
+    this.#known = known;
     if (!changed) return;
-    last = docs;
-    onNext({ docs });
-  };
+    this.#last = docs;
+    this.onNext({ docs });
+  }
 }
 
 /** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */
@@ -139,10 +149,13 @@ export class LocalDocumentStore implements DocumentStore {
     } catch (error) {
       return refusedWatch(error, onError);
     }
+    const snapshots = new LiveSnapshots(onNext);
     return followRange(
       this.#database.db.name,
-      () => runQuery(this.#database, this.#orderings, collectionPath, checked),
-      liveSnapshots(onNext),
+      (changed) => runQuery(this.#database, this.#orderings, collectionPath, checked, changed ? snapshots.reusable(changed) : undefined),
+      (result) => {
+        snapshots.deliver(result);
+      },
       onError,
       toStoreError,
     );

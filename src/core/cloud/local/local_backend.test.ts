@@ -83,8 +83,12 @@ function countReads() {
   const indexes = spy(IDBIndex.prototype);
   const total = (spies: typeof stores) => spies.reduce((sum, each) => sum + each.mock.calls.length, 0);
   const getAll = indexes[READS.indexOf('getAll')];
+  const named = (spies: typeof stores, name: string) =>
+    spies.reduce((sum, each) => sum + each.mock.contexts.filter((store) => (store as IDBObjectStore).name === name).length, 0);
   return {
     stores: () => total(stores),
+    /** Reads of the documents themselves, not of an index. */
+    documents: () => named(stores, 'docs'),
     indexes: () => total(indexes),
     /** The arguments of each `getAll` on an index. */
     indexGetAlls: () => getAll?.mock.calls.map((call: unknown[]) => call[0]) ?? [],
@@ -670,11 +674,13 @@ describe('local backend', () => {
         await store.setDoc(`${home}/budgets/b1`, { date: Timestamp.fromMillis(10_000_000) });
         expect(reads.indexes()).toBe(0);
 
-        // A newer one enters at the top: one read, one snapshot.
+        // A newer one enters at the top: one read of the index, of the one new document, one snapshot.
+        const documentsBefore = reads.documents();
         const newest = await store.addDoc(col, { amount: 100, date: Timestamp.fromMillis(100 * 60_000), title: 'new' });
         const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest on top');
         expect(updated.docs.map((d) => d.data.amount)).toEqual([100, 39, 38, 37, 36, 35, 34, 33, 32, 31]);
         expect(reads.indexes()).toBe(1);
+        expect(reads.documents() - documentsBefore).toBe(1);
         expect(live.values).toHaveLength(2);
         // The documents that did not change are the very objects of the last snapshot.
         expect(updated.docs.slice(1)).toEqual(first.docs.slice(0, 9));

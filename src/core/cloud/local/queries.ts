@@ -1,7 +1,7 @@
 // Collection queries, run inside IndexedDB: one read of an index in the query's direction, stopped
 // by IndexedDB at the limit. An ordered query reads the collection's entries for its field in the
 // `order` index; one without an ordering reads the collection in the `parent` index, by id.
-import type { IndexableType } from 'dexie';
+import type { Collection, IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
 import type { QueryOptions } from '../types';
 import { ORDER_INDEX, PARENT_INDEX } from './database';
@@ -50,6 +50,32 @@ function indexable(key: OrderKey): IndexableType {
   return key as IndexableType;
 }
 
+/** A document as last read, when it has not changed since; undefined when it must be read again. */
+export type Reusable = (path: string) => DocRecord | undefined;
+
+/**
+ * The records of `selection`, in its order. With `reuse`, only the keys are read and then the
+ * documents that cannot be reused, in one transaction: after a write, a live query reads the one
+ * document it wrote rather than all it shows.
+ */
+async function recordsOf(database: LocalDatabase, selection: Collection<DocRecord, string>, reuse: Reusable | undefined): Promise<DocRecord[]> {
+  if (!reuse) return selection.toArray();
+  return database.db.transaction('r', database.docs, async () => {
+    const paths = await selection.primaryKeys();
+    const missing = paths.filter((path) => reuse(path) === undefined);
+    const fetched = new Map<string, DocRecord>();
+    if (missing.length > 0) {
+      for (const record of await database.docs.bulkGet(missing)) if (record) fetched.set(record.path, record);
+    }
+    const records: DocRecord[] = [];
+    for (const path of paths) {
+      const record = reuse(path) ?? fetched.get(path);
+      if (record) records.push(record);
+    }
+    return records;
+  });
+}
+
 /**
  * Reads a collection in query order. Documents without the ordering field have no entry for it and
  * so are left out, as in the cloud store.
@@ -59,12 +85,13 @@ export async function runQuery(
   orderings: Orderings,
   collectionPath: string,
   query: CheckedQuery,
+  reuse?: Reusable,
 ): Promise<QueryResult> {
   const { segments, descending, limit } = query;
-  const limited = <T extends { limit(n: number): T }>(collection: T) => (limit === null ? collection : collection.limit(limit));
+  const limited = (collection: Collection<DocRecord, string>) => (limit === null ? collection : collection.limit(limit));
   if (segments.length === 0) {
     const inCollection = database.docs.where(PARENT_INDEX).equals(collectionPath);
-    const records = await limited(descending ? inCollection.reverse() : inCollection).toArray();
+    const records = await recordsOf(database, limited(descending ? inCollection.reverse() : inCollection), reuse);
     return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
   }
 
@@ -73,7 +100,7 @@ export async function runQuery(
   const lower = indexable(range.lower);
   const upper = indexable(range.upper);
   const inRange = database.docs.where(ORDER_INDEX).between(lower, upper, true, true);
-  const records = await limited(descending ? inRange.reverse() : inRange).toArray();
+  const records = await recordsOf(database, limited(descending ? inRange.reverse() : inRange), reuse);
 
   const last = limit !== null && records.length === limit ? records[records.length - 1] : undefined;
   if (!last) return { records, index: ORDER_INDEX, from: lower, to: upper };

@@ -1,11 +1,12 @@
-// Live collection queries that watch only what they read: the stretch of the `order` index the
-// result came from and the documents in it. Dexie reports every committed change (this instance,
-// another on the same page, other tabs through its broadcast) with the keys it touched; a change
-// that misses both costs one overlap check and no read.
-import { Dexie, RangeSet, cmp, rangesOverlap } from 'dexie';
-import type { IntervalTree, IntervalTreeNode, ObservabilitySet } from 'dexie';
+// Live collection queries that watch only what they read: the stretch of an index the result came
+// from and the documents in it. Dexie reports every committed change (this instance, another on the
+// same page, other tabs through its broadcast) with the keys it touched; a change that misses both
+// costs one overlap check and no read.
+import { Dexie, RangeSet, rangesOverlap } from 'dexie';
+import type { IntervalTree, ObservabilitySet } from 'dexie';
 import type { CloudError } from '../cloud_error';
 import type { Unsubscribe } from '../types';
+import { ChangedKeys } from './changed_keys';
 import { DOCS_TABLE } from './database';
 import { callSafely } from './live';
 import type { QueryResult } from './queries';
@@ -13,23 +14,7 @@ import type { QueryResult } from './queries';
 interface Watched {
   readonly indexPart: string;
   readonly index: IntervalTree;
-  /** Primary keys of the result: a set, since a tree of a thousand keys costs more to build than a read. */
   readonly documents: ReadonlySet<string>;
-}
-
-/** Whether the changed keys (single keys, and now and then a whole range) include one of `paths`. */
-function touchesDocuments(changed: IntervalTree, paths: ReadonlySet<string>): boolean {
-  const visit = (node: IntervalTreeNode | null | undefined): boolean => {
-    if (!node) return false;
-    const { from, to } = node;
-    if (from === to) {
-      if (typeof from === 'string' && paths.has(from)) return true;
-    } else {
-      for (const path of paths) if (cmp(from, path) <= 0 && cmp(path, to) <= 0) return true;
-    }
-    return visit(node.l) || visit(node.r);
-  };
-  return 'from' in changed && visit(changed);
 }
 
 // The database was closed or the read superseded: nothing to report, as Dexie's own live queries do.
@@ -41,17 +26,19 @@ function isQuiet(error: unknown): boolean {
 
 /**
  * Follows `read`: `onNext` gets the first result, then the result of each read again after a
- * change that touches what the last read covered. After an error, which goes to `onError` once,
- * the subscription ends.
+ * change that touches what the last read covered. Each read is told which documents may have
+ * changed since the last result was read (null the first time: nothing is known yet), so it can
+ * keep the others. After an error, which goes to `onError` once, the subscription ends.
  */
 export function followRange(
   databaseName: string,
-  read: () => Promise<QueryResult>,
+  read: (changed: ChangedKeys | null) => Promise<QueryResult>,
   onNext: (result: QueryResult) => void,
   onError: (error: CloudError) => void,
   toError: (error: unknown) => CloudError,
 ): Unsubscribe {
   const part = (index: string) => `idb://${databaseName}/${DOCS_TABLE}/${index}`;
+  // A table's primary keys of changed documents, and of deleted ones.
   const documentParts = [part(''), part(':dels')];
   const watchedBy = (result: QueryResult): Watched => ({
     indexPart: part(result.index),
@@ -61,15 +48,16 @@ export function followRange(
   const touches = (parts: ObservabilitySet, watched: Watched): boolean => {
     const index = parts[watched.indexPart];
     if (index && rangesOverlap(index, watched.index)) return true;
-    return documentParts.some((name) => {
-      const documents = parts[name];
-      return documents !== undefined && touchesDocuments(documents, watched.documents);
-    });
+    return ChangedKeys.of([parts], documentParts).touchesAny(watched.documents);
   };
 
   let active = true;
   let watched: Watched | null = null;
-  // Changes committed while a read runs: it may or may not have seen them.
+  // Changes since the last delivered result that touch it: the documents the next read must not
+  // reuse. Null until a result has been delivered. Changes that miss the result cannot concern the
+  // documents in it, so they are not kept.
+  let sinceLastResult: ObservabilitySet[] | null = null;
+  // Changes reported while a read runs: it may or may not have seen them.
   let during: ObservabilitySet[] | null = null;
 
   const stop = () => {
@@ -78,17 +66,21 @@ export function followRange(
   };
 
   const start = () => {
+    const changed = sinceLastResult && ChangedKeys.of(sinceLastResult, documentParts);
     during = [];
-    read().then(
+    read(changed).then(
       (result) => {
         if (!active) return;
+        const missed = during ?? [];
         const next = watchedBy(result);
-        if (during?.some((parts) => touches(parts, next))) {
+        if (missed.some((parts) => touches(parts, next))) {
+          if (sinceLastResult) sinceLastResult = [...sinceLastResult, ...missed];
           start();
           return;
         }
         during = null;
         watched = next;
+        sinceLastResult = [];
         callSafely(onNext, result);
       },
       (error: unknown) => {
@@ -101,8 +93,14 @@ export function followRange(
 
   function onChange(parts: ObservabilitySet): void {
     if (!active) return;
-    if (during) during.push(parts);
-    else if (watched && touches(parts, watched)) start();
+    if (during) {
+      during.push(parts);
+      return;
+    }
+    if (watched && touches(parts, watched)) {
+      sinceLastResult?.push(parts);
+      start();
+    }
   }
 
   Dexie.on('storagemutated', onChange);

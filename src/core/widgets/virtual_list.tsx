@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useRef } from 'react';
 import type { ReactNode } from 'react';
 import styles from './virtual_list.module.css';
@@ -23,8 +24,8 @@ export interface VirtualListProps<R> {
 /**
  * A list in its own scroll area that builds only the rows in view and a few around them, for lists
  * that can run to hundreds of rows. Rows are measured once drawn, so they may differ in height.
- * A scroll renders the list again with the new window of rows, and only the rows that came into it
- * are drawn.
+ * Scrolling moves the rows without React; the list renders again only when rows come into or leave
+ * the window, and then draws only those.
  */
 export function VirtualList<R>({ rows, rowKey, estimateSize, renderRow, className, rowClassName, testId }: VirtualListProps<R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -52,12 +53,15 @@ export function VirtualList<R>({ rows, rowKey, estimateSize, renderRow, classNam
     estimateSize: estimate,
     getItemKey,
     overscan: 6,
-    // A scroll event schedules the render rather than forcing it inside the event.
+    measureElement: measuredHeight,
+    // The virtualizer places the rows and sizes the canvas in the DOM itself, so a scroll that
+    // brings no new row costs no render; a render it does need is scheduled, not forced in the event.
+    directDomUpdates: true,
     useFlushSync: false,
   });
   return (
     <div ref={scrollRef} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid={testId}>
-      <div className={styles.canvas} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className={styles.canvas}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
@@ -66,7 +70,6 @@ export function VirtualList<R>({ rows, rowKey, estimateSize, renderRow, classNam
               key={item.key}
               row={row}
               index={item.index}
-              start={item.start}
               className={rowClassName?.(row)}
               measure={virtualizer.measureElement}
               renderRow={renderRow}
@@ -78,27 +81,33 @@ export function VirtualList<R>({ rows, rowKey, estimateSize, renderRow, classNam
   );
 }
 
+/**
+ * A row's height from the resize observer, which reports it after layout; a row just attached has
+ * its earlier height or its estimate until then, so attaching rows never forces a layout.
+ */
+function measuredHeight(element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 interface VirtualRowProps<R> {
   row: R;
   index: number;
-  start: number;
   className: string | undefined;
   measure: (element: HTMLElement | null) => void;
   renderRow: (row: R) => ReactNode;
 }
 
-function VirtualRowView<R>({ row, index, start, className, measure, renderRow }: VirtualRowProps<R>) {
+// Its place (the transform) is the virtualizer's to write.
+function VirtualRowView<R>({ row, index, className, measure, renderRow }: VirtualRowProps<R>) {
   return (
-    <div
-      ref={measure}
-      data-index={index}
-      className={[styles.item, className].filter(Boolean).join(' ')}
-      style={{ transform: `translateY(${start}px)` }}
-    >
+    <div ref={measure} data-index={index} className={[styles.item, className].filter(Boolean).join(' ')}>
       {renderRow(row)}
     </div>
   );
 }
 
-// Drawn again only when its row, place or drawing function changes.
+// Drawn again only when its row or its drawing function changes.
 const VirtualRow = memo(VirtualRowView) as typeof VirtualRowView;

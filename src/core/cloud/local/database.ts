@@ -116,11 +116,12 @@ export async function openDatabase(options: OpenOptions): Promise<LocalDatabase>
   try {
     // No optimistic cache: a live query reports committed data only.
     db = new Dexie(options.name, { indexedDB: factory, IDBKeyRange: keyRange, cache: 'disabled' });
-    // Version 1 read a whole collection through `parent` and sorted it in JavaScript.
+    // Version 1 read a whole collection through `parent` and sorted it in JavaScript; version 2
+    // (never released) dropped `parent` and gave every field an entry in `order`.
     db.version(1).stores({ docs: 'path, parent', accounts: 'uid, &email', session: 'key' });
-    // Version 2 orders inside IndexedDB. Its index starts empty and every document stays as it is:
-    // a collection's entries are written when a query first orders it (see orderings.ts).
-    db.version(2).stores({
+    // Version 3 orders inside IndexedDB. Every document stays as it is: a collection's entries are
+    // written when a query first orders it (see orderings.ts), replacing whatever was there.
+    db.version(3).stores({
       [DOCS_TABLE]: `path, ${PARENT_INDEX}, *${ORDER_INDEX}`,
       orderings: 'parent',
       accounts: 'uid, &email',

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useRef } from 'react';
+import type { RefObject } from 'react';
 import type { ReactNode } from 'react';
 import styles from './virtual_list.module.css';
 
@@ -27,8 +28,23 @@ export interface VirtualListProps<R> {
  * Scrolling moves the rows without React; the list renders again only when rows come into or leave
  * the window, and then draws only those.
  */
-export function VirtualList<R>({ rows, rowKey, estimateSize, renderRow, className, rowClassName, testId }: VirtualListProps<R>) {
+export function VirtualList<R>({ rows, className, testId, ...rest }: VirtualListProps<R>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The rows come in a render of their own, after the frame that shows the screen around them, so
+  // opening a screen with a long list is not one long task; new rows replace the old the same way.
+  const shownRows = useDeferredValue(rows, null);
+  return (
+    <div ref={scrollRef} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid={testId}>
+      {shownRows !== null && <VirtualRows rows={shownRows} scrollRef={scrollRef} {...rest} />}
+    </div>
+  );
+}
+
+type VirtualRowsProps<R> = Omit<VirtualListProps<R>, 'className' | 'testId'> & {
+  scrollRef: RefObject<HTMLDivElement | null>;
+};
+
+function VirtualRows<R>({ rows, rowKey, estimateSize, renderRow, rowClassName, scrollRef }: VirtualRowsProps<R>) {
   // The same functions from one scroll to the next: the virtualizer works out every row's place
   // again whenever its key function changes.
   const getItemKey = useCallback(
@@ -60,23 +76,21 @@ export function VirtualList<R>({ rows, rowKey, estimateSize, renderRow, classNam
     useFlushSync: false,
   });
   return (
-    <div ref={scrollRef} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid={testId}>
-      <div ref={virtualizer.containerRef} className={styles.canvas}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          if (row === undefined) return null;
-          return (
-            <VirtualRow
-              key={item.key}
-              row={row}
-              index={item.index}
-              className={rowClassName?.(row)}
-              measure={virtualizer.measureElement}
-              renderRow={renderRow}
-            />
-          );
-        })}
-      </div>
+    <div ref={virtualizer.containerRef} className={styles.canvas}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <VirtualRow
+            key={item.key}
+            row={row}
+            index={item.index}
+            className={rowClassName?.(row)}
+            measure={virtualizer.measureElement}
+            renderRow={renderRow}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -5,6 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    setupFiles: ['scripts/vitest_setup.ts'],
     environment: 'node',
     // The cloud contract against the emulators is slow to start; everything else is fast.
     testTimeout: 20_000,

@@ -7,6 +7,7 @@ import type {
   QueryDocument,
   QueryOptions,
   QuerySnapshot,
+  SnapshotMetadata,
   Unsubscribe,
   UpdateData,
   WriteBatch,
@@ -24,12 +25,15 @@ import { Orderings } from './orderings';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
+// Every write is committed to IndexedDB before it resolves: there is never anything to sync.
+const SETTLED: SnapshotMetadata = Object.freeze({ hasPendingWrites: false });
+
 function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSnapshot {
-  return { id, data: record ? decodeMap(record.data) : null };
+  return { id, data: record ? decodeMap(record.data) : null, metadata: SETTLED };
 }
 
 function querySnapshot({ records }: QueryResult): QuerySnapshot {
-  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })) };
+  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), metadata: SETTLED };
 }
 
 /**
@@ -63,7 +67,7 @@ class LiveSnapshots {
     this.#known = known;
     if (!changed) return;
     this.#last = docs;
-    this.onNext({ docs });
+    this.onNext({ docs, metadata: SETTLED });
   }
 }
 

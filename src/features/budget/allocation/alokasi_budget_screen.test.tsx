@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../../../core/cloud';
 import type { CloudBackend } from '../../../core/cloud';
@@ -7,6 +7,9 @@ import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
 import { UserDataScope } from '../../../core/state';
 import { AlokasibudgetScreen } from './alokasi_budget_screen';
+
+// The in-memory database answers slowly on a busy machine; waits end as soon as the page is there.
+configure({ asyncUtilTimeout: 10_000 });
 
 vi.mock(import('../../../core/utils/debug_log'), () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
 

@@ -32,9 +32,11 @@ export interface TransactionState {
   readonly transactions: Transactions;
   /** True until the first snapshot or the first stream error. */
   readonly isLoading: boolean;
+  /** True while the list shows writes of this device the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
 }
 
-const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true });
+const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true, hasPendingWrites: false });
 
 /** What `addTransaction` writes; the caller has already checked title and amount. */
 export interface NewTransaction {
@@ -61,6 +63,7 @@ export class TransactionProvider extends Store<TransactionState> {
   private readonly store: DocumentStore;
   private readonly collectionPath: string;
   private unsubscribe: Unsubscribe | null = null;
+  private lastDocs: readonly QueryDocument[] | null = null;
   // A store may hand back a document it already delivered as the same object; that one converts once.
   private readonly models = new WeakMap<QueryDocument, TransactionModel>();
 
@@ -83,6 +86,12 @@ export class TransactionProvider extends Store<TransactionState> {
 
   private receive(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
+    const { hasPendingWrites } = snapshot.metadata;
+    // The same documents as last time (the server confirmed a write): only the mark changes.
+    if (snapshot.docs === this.lastDocs) {
+      this.patch({ hasPendingWrites });
+      return;
+    }
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
     let next: Transactions;
@@ -93,7 +102,8 @@ export class TransactionProvider extends Store<TransactionState> {
       reportUncaught(error);
       return;
     }
-    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false }));
+    this.lastDocs = snapshot.docs;
+    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false, hasPendingWrites }));
   }
 
   private modelOf(doc: QueryDocument, readAt: Date): TransactionModel {

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import type { RefObject } from 'react';
 import type { ReactNode } from 'react';
 import styles from './virtual_list.module.css';
@@ -75,9 +75,13 @@ function VirtualRows<R>({ rows, rowKey, estimateSize, renderRow, rowClassName, s
     directDomUpdates: true,
     useFlushSync: false,
   });
-  return (
-    <div ref={virtualizer.containerRef} className={styles.canvas}>
-      {virtualizer.getVirtualItems().map((item) => {
+  // Rows that scroll into the window are drawn in a render React may split across frames, so a
+  // scroll never waits for them (the overscan keeps them out of sight meanwhile).
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+  const measure = virtualizer.measureElement;
+  const children = useMemo(
+    () =>
+      items.map((item) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
@@ -86,11 +90,16 @@ function VirtualRows<R>({ rows, rowKey, estimateSize, renderRow, rowClassName, s
             row={row}
             index={item.index}
             className={rowClassName?.(row)}
-            measure={virtualizer.measureElement}
+            measure={measure}
             renderRow={renderRow}
           />
         );
-      })}
+      }),
+    [items, rows, rowClassName, measure, renderRow],
+  );
+  return (
+    <div ref={virtualizer.containerRef} className={styles.canvas}>
+      {children}
     </div>
   );
 }

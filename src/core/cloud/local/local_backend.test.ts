@@ -706,6 +706,32 @@ describe('local backend', () => {
       }
     });
 
+    it('ends on the stored state after a burst of writes from two tabs while it reads', async () => {
+      const databaseName = freshName();
+      const tabA = await open({ databaseName });
+      const tabB = await open({ databaseName });
+      const { home } = await signUp(tabA);
+      const col = `${home}/transactions`;
+      const newestFirst = { orderBy: { field: 'amount', direction: 'desc' }, limit: 5 } as const;
+      const live = recordQuery(tabA.store, col, newestFirst);
+      try {
+        await live.first();
+        // Nothing awaited in between: reads start while other writes land.
+        const writes: Promise<unknown>[] = [];
+        for (let i = 0; i < 30; i++) {
+          const tab = i % 2 === 0 ? tabA : tabB;
+          writes.push(tab.store.setDoc(`${col}/t${i % 9}`, { amount: (i * 37) % 50, round: i }));
+          if (i % 7 === 6) writes.push(tab.store.deleteDoc(`${col}/t${(i * 5) % 9}`));
+        }
+        await Promise.all(writes);
+        const stored = await tabA.store.getDocs(col, newestFirst);
+        const shown = (s: { docs: readonly { id: string; data: unknown }[] }) => JSON.stringify(s.docs.map((d) => [d.id, d.data]));
+        await live.until((s) => shown(s) === shown(stored), 'the stored newest five');
+      } finally {
+        live.stop();
+      }
+    });
+
     it('follows large batches written in another tab', async () => {
       const databaseName = freshName();
       const tabA = await open({ databaseName });

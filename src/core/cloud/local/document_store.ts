@@ -17,7 +17,7 @@ import type { DocRecord, LocalDatabase } from './database';
 import { decodeMap, storedEqual } from './encoding';
 import { toStoreError } from './errors';
 import { callSafely, follow } from './live';
-import { checkQuery, runQuery, sameRecord } from './queries';
+import { applyCommitted, checkQuery, runQuery, sameRecord } from './queries';
 import type { QueryResult, Reusable } from './queries';
 import type { ChangedKeys } from './changed_keys';
 import { followRange } from './range_watch';
@@ -162,6 +162,7 @@ export class LocalDocumentStore implements DocumentStore {
       },
       onError,
       toStoreError,
+      (last, changes) => applyCommitted(collectionPath, checked, last, changes),
     );
   }
 

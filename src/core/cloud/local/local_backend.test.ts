@@ -684,13 +684,13 @@ describe('local backend', () => {
         await store.setDoc(`${home}/budgets/b1`, { date: Timestamp.fromMillis(10_000_000) });
         expect(reads.indexes()).toBe(0);
 
-        // A newer one enters at the top: one read of the index, of the one new document, one snapshot.
+        // A newer one from this page enters at the top from what the commit wrote: no read, one snapshot.
         const documentsBefore = reads.documents();
         const newest = await store.addDoc(col, { amount: 100, date: Timestamp.fromMillis(100 * 60_000), title: 'new' });
         const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest on top');
         expect(updated.docs.map((d) => d.data.amount)).toEqual([100, 39, 38, 37, 36, 35, 34, 33, 32, 31]);
-        expect(reads.indexes()).toBe(1);
-        expect(reads.documents() - documentsBefore).toBe(1);
+        expect(reads.indexes()).toBe(0);
+        expect(reads.documents() - documentsBefore).toBe(0);
         expect(live.values).toHaveLength(2);
         // The documents that did not change are the very objects of the last snapshot.
         expect(updated.docs.slice(1)).toEqual(first.docs.slice(0, 9));
@@ -698,9 +698,42 @@ describe('local backend', () => {
           expect(doc).toBe(first.docs[i]);
         });
 
-        // The last one returned moves out of the range: the next one slides in.
+        // The last one returned moves out of the range: the next one, read from the index, slides in.
         await store.updateDoc(`${col}/${ids[31] ?? ''}`, { date: Timestamp.fromMillis(0) });
         await live.until((s) => s.docs[9]?.data.amount === 30, 'the next older one at the end');
+        expect(reads.indexes()).toBe(1);
+      } finally {
+        live.stop();
+      }
+    });
+
+    it.each([
+      { name: 'newest five by amount', query: { orderBy: { field: 'amount', direction: 'desc' }, limit: 5 } },
+      { name: 'oldest four by amount', query: { orderBy: { field: 'amount', direction: 'asc' }, limit: 4 } },
+      { name: 'all by id', query: {} },
+      { name: 'first three by id', query: { limit: 3 } },
+    ] as const)('shows after every write what a fresh query gives: $name', async ({ query }) => {
+      const { store, home } = await storeFor();
+      const col = `${home}/items`;
+      // A fixed sequence of adds, changes, ties and deletes, from a small generator.
+      let seed = 7;
+      const next = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed % n;
+      };
+      const live = recordQuery(store, col, query);
+      const shown = (s: { docs: readonly { id: string; data: unknown }[] }) => JSON.stringify(s.docs.map((d) => [d.id, d.data]));
+      try {
+        await live.first();
+        for (let step = 0; step < 80; step++) {
+          const id = `d${next(9)}`;
+          const roll = next(10);
+          if (roll < 2) await store.deleteDoc(`${col}/${id}`);
+          else if (roll < 3) await store.setDoc(`${col}/${id}`, { label: 'no amount' });
+          else await store.setDoc(`${col}/${id}`, { amount: next(6), step });
+          const fresh = await store.getDocs(col, query);
+          await live.until((s) => shown(s) === shown(fresh), `the fresh result after step ${step}`);
+        }
       } finally {
         live.stop();
       }

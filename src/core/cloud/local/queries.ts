@@ -1,6 +1,7 @@
 // Collection queries, run inside IndexedDB: one read of an index in the query's direction, stopped
 // by IndexedDB at the limit. An ordered query reads the collection's entries for its field in the
 // `order` index; one without an ordering reads the collection in the `parent` index, by id.
+import { cmp } from 'dexie';
 import type { Collection, IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
 import type { QueryOptions } from '../types';
@@ -10,6 +11,7 @@ import { storedEqual } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
 import { orderEntry, orderRange } from './order_keys';
 import type { OrderKey } from './order_keys';
+import type { CommittedRecords } from './local_commits';
 import type { Orderings } from './orderings';
 
 /** A query checked once: its ordering field already split into segments. */
@@ -113,4 +115,69 @@ export async function runQuery(
 export function sameRecord(a: DocRecord | undefined, b: DocRecord | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a.path === b.path && storedEqual(a.data, b.data);
+}
+
+/**
+ * The result of `query` after a commit whose written documents are known (`changes`), worked out
+ * from the last result without reading: documents leave and enter in index order, and the limit
+ * cuts again. Null where that cannot be known without a read: a full result lost a document (the
+ * next one beyond the cut is not in hand).
+ */
+export function applyCommitted(
+  collectionPath: string,
+  query: CheckedQuery,
+  last: QueryResult,
+  changes: CommittedRecords,
+): QueryResult | null {
+  const { segments, descending, limit } = query;
+  const keyOf = (record: DocRecord): IndexableType | null => {
+    if (record.parent !== collectionPath) return null;
+    if (segments.length === 0) return record.path;
+    const value = storedFieldAt(record.data, segments);
+    return value === undefined ? null : indexable(orderEntry(collectionPath, record.id, segments, value));
+  };
+  const sign = descending ? -1 : 1;
+  const before = (a: IndexableType, b: IndexableType) => sign * cmp(a, b) < 0;
+
+  const full = limit !== null && last.records.length === limit;
+  const lastRecord = last.records[last.records.length - 1];
+  const boundary = full && lastRecord ? keyOf(lastRecord) : null;
+  const kept: { readonly record: DocRecord; readonly key: IndexableType }[] = [];
+  for (const record of last.records) {
+    if (changes.has(record.path)) continue;
+    const key = keyOf(record);
+    if (key !== null) kept.push({ record, key });
+  }
+  const shownPaths = new Set(last.records.map((record) => record.path));
+  const entering: { readonly record: DocRecord; readonly key: IndexableType }[] = [];
+  for (const [path, record] of changes) {
+    const key = record ? keyOf(record) : null;
+    // Gone, or past the cut of a full result: it stays out, unless it was in, which leaves a gap
+    // only a read can fill.
+    if (record === null || key === null || (boundary !== null && before(boundary, key))) {
+      if (full && shownPaths.has(path)) return null;
+      continue;
+    }
+    entering.push({ record, key });
+  }
+  for (const item of entering) {
+    let low = 0;
+    let high = kept.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      const at = kept[middle];
+      if (at && before(at.key, item.key)) low = middle + 1;
+      else high = middle;
+    }
+    kept.splice(low, 0, item);
+  }
+  const shown = limit === null ? kept : kept.slice(0, limit);
+  const records = shown.map((item) => item.record);
+  if (segments.length === 0) return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
+  const range = orderRange(collectionPath, segments);
+  const end = limit !== null && shown.length === limit ? shown[shown.length - 1]?.key : undefined;
+  if (end === undefined) return { records, index: ORDER_INDEX, from: indexable(range.lower), to: indexable(range.upper) };
+  return descending
+    ? { records, index: ORDER_INDEX, from: end, to: indexable(range.upper) }
+    : { records, index: ORDER_INDEX, from: indexable(range.lower), to: end };
 }

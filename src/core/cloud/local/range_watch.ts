@@ -8,6 +8,8 @@ import type { CloudError } from '../cloud_error';
 import type { Unsubscribe } from '../types';
 import { ChangedKeys } from './changed_keys';
 import { DOCS_TABLE } from './database';
+import { committedRecords } from './local_commits';
+import type { CommittedRecords } from './local_commits';
 import { callSafely } from './live';
 import type { QueryResult } from './queries';
 
@@ -28,7 +30,9 @@ function isQuiet(error: unknown): boolean {
  * Follows `read`: `onNext` gets the first result, then the result of each read again after a
  * change that touches what the last read covered. Each read is told which documents may have
  * changed since the last result was read (null the first time: nothing is known yet), so it can
- * keep the others. After an error, which goes to `onError` once, the subscription ends.
+ * keep the others. A commit of this page comes with what it wrote, and `apply` may work the new
+ * result out from the last one without reading (null: read). After an error, which goes to
+ * `onError` once, the subscription ends.
  */
 export function followRange(
   databaseName: string,
@@ -36,6 +40,7 @@ export function followRange(
   onNext: (result: QueryResult) => void,
   onError: (error: CloudError) => void,
   toError: (error: unknown) => CloudError,
+  apply: (last: QueryResult, changes: CommittedRecords) => QueryResult | null = () => null,
 ): Unsubscribe {
   const part = (index: string) => `idb://${databaseName}/${DOCS_TABLE}/${index}`;
   // A table's primary keys of changed documents, and of deleted ones.
@@ -53,6 +58,7 @@ export function followRange(
 
   let active = true;
   let watched: Watched | null = null;
+  let last: QueryResult | null = null;
   // Changes since the last delivered result that touch it: the documents the next read must not
   // reuse. Null until a result has been delivered. Changes that miss the result cannot concern the
   // documents in it, so they are not kept.
@@ -79,9 +85,7 @@ export function followRange(
           return;
         }
         during = null;
-        watched = next;
-        sinceLastResult = [];
-        callSafely(onNext, result);
+        deliver(result, next);
       },
       (error: unknown) => {
         if (!active) return;
@@ -91,16 +95,28 @@ export function followRange(
     );
   };
 
+  function deliver(result: QueryResult, covered: Watched): void {
+    watched = covered;
+    last = result;
+    sinceLastResult = [];
+    callSafely(onNext, result);
+  }
+
   function onChange(parts: ObservabilitySet): void {
     if (!active) return;
     if (during) {
       during.push(parts);
       return;
     }
-    if (watched && touches(parts, watched)) {
-      sinceLastResult?.push(parts);
-      start();
+    if (!watched || !touches(parts, watched)) return;
+    const changes = committedRecords(parts);
+    const next = changes && last ? apply(last, changes) : null;
+    if (next) {
+      deliver(next, watchedBy(next));
+      return;
     }
+    sinceLastResult?.push(parts);
+    start();
   }
 
   Dexie.on('storagemutated', onChange);

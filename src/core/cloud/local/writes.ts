@@ -9,6 +9,7 @@ import type { DocRecord, LocalDatabase } from './database';
 import { encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
 import { toStoreError } from './errors';
+import { rememberCommit } from './local_commits';
 import { orderingsOf } from './orderings';
 import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath } from './field_paths';
 import type { FieldWrite } from './field_paths';
@@ -74,7 +75,7 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
   if (writes.length === 0) return;
   const { db, docs } = database;
   try {
-    await db.transaction('rw', docs, database.orderings, async () => {
+    await db.transaction('rw', docs, database.orderings, async (transaction) => {
       const now = storedTimestamp(Timestamp.now());
       // Read in this transaction, so an ordering another tab adds meanwhile is never missed.
       const orderings = await orderingsOf(database, [...new Set(writes.map((w) => w.parent))]);
@@ -116,6 +117,7 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
       }
       if (puts.length > 0) await docs.bulkPut(puts);
       if (deletes.length > 0) await docs.bulkDelete(deletes);
+      rememberCommit(transaction, result);
     });
   } catch (error) {
     throw toStoreError(error);

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import { ocrAssetsPlugin } from './scripts/ocr_assets_plugin';
 import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -31,7 +32,7 @@ function preloadSplashLogo(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadSplashLogo()],
+  plugins: [react(), ocrAssetsPlugin(), preloadSplashLogo()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

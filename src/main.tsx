@@ -17,7 +17,13 @@ const firstPaint = afterFirstPaint();
 void firstPaint.then(() => import('./app/ready_root')).catch(() => undefined);
 
 // The root lives for the whole run, so its start-up state is made once, outside React.
-const startup = new StartupState(() => firstPaint.then(() => loadDefaultBackend(selectedBackendFactory())));
+const startup = new StartupState(() =>
+  firstPaint.then(() =>
+    loadDefaultBackend(
+      selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
+    ),
+  ),
+);
 startup.start();
 
 const container = document.getElementById('root');

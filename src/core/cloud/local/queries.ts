@@ -1,6 +1,7 @@
 // Collection queries, run inside IndexedDB: one read of an index in the query's direction, stopped
 // by IndexedDB at the limit. An ordered query reads the collection's entries for its field in the
-// `order` index; one without an ordering reads the collection in the `parent` index, by id.
+// `order` index; an equality filter reads the entries of its field holding that value, which come
+// by id; a query with neither reads the collection in the `parent` index, by id.
 import { cmp } from 'dexie';
 import type { Collection, IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
@@ -8,18 +9,30 @@ import type { QueryOptions } from '../types';
 import { ORDER_INDEX, PARENT_INDEX } from './database';
 import type { DocRecord, LocalDatabase } from './database';
 import { storedEqual } from './encoding';
+import type { StoredValue } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
-import { orderEntry, orderRange } from './order_keys';
+import { equalityRange, orderEntry, orderRange, valueKey } from './order_keys';
 import type { OrderKey } from './order_keys';
 import type { CommittedRecords } from './local_commits';
 import type { Orderings } from './orderings';
 
-/** A query checked once: its ordering field already split into segments. */
+/** A query checked once: its fields already split into segments. */
 export interface CheckedQuery {
   /** No segments: by document id, as the cloud store orders a query without `orderBy`. */
   readonly segments: readonly string[];
   readonly descending: boolean;
   readonly limit: number | null;
+  readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
+}
+
+function checkWhere(where: QueryOptions['where'], ordered: boolean): CheckedQuery['where'] {
+  if (!where) return null;
+  if (ordered) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
+  const value = where.isEqualTo;
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new CloudError('store', 'invalid-argument', `A query filter needs a finite number: ${value}`);
+  }
+  return { segments: parseFieldPath(where.field), value };
 }
 
 export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
@@ -32,7 +45,15 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
     segments: orderBy ? parseFieldPath(orderBy.field) : [],
     descending: orderBy?.direction === 'desc',
     limit: limit ?? null,
+    where: checkWhere(query?.where, orderBy !== undefined),
   };
+}
+
+/** The field a query reads the `order` index by, and the range of it that holds its documents. */
+function indexedField(collectionPath: string, query: CheckedQuery): { segments: readonly string[]; lower: OrderKey; upper: OrderKey } | null {
+  const { where } = query;
+  if (where) return { segments: where.segments, ...equalityRange(collectionPath, where.segments, where.value) };
+  return query.segments.length === 0 ? null : { segments: query.segments, ...orderRange(collectionPath, query.segments) };
 }
 
 /** The documents a query returned, and the stretch of the index they came from. */
@@ -89,16 +110,19 @@ export async function runQuery(
   query: CheckedQuery,
   reuse?: Reusable,
 ): Promise<QueryResult> {
-  const { segments, descending, limit } = query;
+  const { descending, limit } = query;
   const limited = (collection: Collection<DocRecord, string>) => (limit === null ? collection : collection.limit(limit));
-  if (segments.length === 0) {
+  const field = indexedField(collectionPath, query);
+  if (field === null) {
     const inCollection = database.docs.where(PARENT_INDEX).equals(collectionPath);
     const records = await recordsOf(database, limited(descending ? inCollection.reverse() : inCollection), reuse);
     return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
   }
 
+  // A filter reads the same entries as an ordering by its field would.
+  const { segments } = field;
   await orderings.ensure(collectionPath, segments);
-  const range = orderRange(collectionPath, segments);
+  const range = field;
   const lower = indexable(range.lower);
   const upper = indexable(range.upper);
   const inRange = database.docs.where(ORDER_INDEX).between(lower, upper, true, true);
@@ -129,12 +153,17 @@ export function applyCommitted(
   last: QueryResult,
   changes: CommittedRecords,
 ): QueryResult | null {
-  const { segments, descending, limit } = query;
+  const { descending, limit, where } = query;
+  const field = indexedField(collectionPath, query);
+  const filterKey = where ? valueKey(where.value) : null;
   const keyOf = (record: DocRecord): IndexableType | null => {
     if (record.parent !== collectionPath) return null;
-    if (segments.length === 0) return record.path;
-    const value = storedFieldAt(record.data, segments);
-    return value === undefined ? null : indexable(orderEntry(collectionPath, record.id, segments, value));
+    if (field === null) return record.path;
+    const value = storedFieldAt(record.data, field.segments);
+    if (value === undefined) return null;
+    // Equal as the index compares them (the filter's range holds exactly these).
+    if (filterKey !== null && cmp(indexable(valueKey(value)), indexable(filterKey)) !== 0) return null;
+    return indexable(orderEntry(collectionPath, record.id, field.segments, value));
   };
   const sign = descending ? -1 : 1;
   const before = (a: IndexableType, b: IndexableType) => sign * cmp(a, b) < 0;
@@ -173,11 +202,10 @@ export function applyCommitted(
   }
   const shown = limit === null ? kept : kept.slice(0, limit);
   const records = shown.map((item) => item.record);
-  if (segments.length === 0) return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
-  const range = orderRange(collectionPath, segments);
+  if (field === null) return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
   const end = limit !== null && shown.length === limit ? shown[shown.length - 1]?.key : undefined;
-  if (end === undefined) return { records, index: ORDER_INDEX, from: indexable(range.lower), to: indexable(range.upper) };
+  if (end === undefined) return { records, index: ORDER_INDEX, from: indexable(field.lower), to: indexable(field.upper) };
   return descending
-    ? { records, index: ORDER_INDEX, from: end, to: indexable(range.upper) }
-    : { records, index: ORDER_INDEX, from: indexable(range.lower), to: end };
+    ? { records, index: ORDER_INDEX, from: end, to: indexable(field.upper) }
+    : { records, index: ORDER_INDEX, from: indexable(field.lower), to: end };
 }

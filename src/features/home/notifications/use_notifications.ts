@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../core/state';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useUserProvider } from '../../profile';
-import { useTransactionProvider } from '../../transactions';
+import { useTransactionDetail, useTransactionProvider } from '../../transactions';
 import type { AppNotification } from './app_notification';
 import { buildNotifications } from './build_notifications';
 import { notificationFeedRows } from './notification_feed_rows';
@@ -11,8 +11,8 @@ import type { NotificationFilter } from './notification_filter';
 import { markAllRead, markRead, unreadCount } from './notification_read_state';
 
 /**
- * The notice feed: the notices of the filter chosen, the feed's own read marks and the two ways of
- * marking. `initialReadIds` is copied once; `onChanged` receives every new set, to store.
+ * The notice feed: the notices of the filter chosen, the feed's own read marks, the two ways of
+ * marking, and a transaction's details from its notice. `initialReadIds` is copied once; `onChanged` receives every new set, to store.
  */
 export function useNotifications(initialReadIds: ReadonlySet<string>, onChanged: (readIds: Set<string>) => void) {
   const transactions = useTransactionProvider();
@@ -21,6 +21,7 @@ export function useNotifications(initialReadIds: ReadonlySet<string>, onChanged:
   // The feed's own working copy: marks show at once and stay while it is open, even if storing fails.
   const [readIds, setReadIds] = useState<ReadonlySet<string>>(() => new Set(initialReadIds));
   const [filter, setFilter] = useState<NotificationFilter>(ALL_NOTIFICATIONS);
+  const openTransaction = useTransactionDetail();
 
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
   // Made again only when the transactions or the limit change: a mark or a chip reuses the notices,
@@ -33,9 +34,9 @@ export function useNotifications(initialReadIds: ReadonlySet<string>, onChanged:
 
   // The marks read what the feed shows as of its last render, so `open` and `openAll` stay the same
   // functions and the cards are not drawn again for them.
-  const latest = useRef({ readIds, notices, onChanged });
+  const latest = useRef({ readIds, notices, onChanged, openTransaction });
   useLayoutEffect(() => {
-    latest.current = { readIds, notices, onChanged };
+    latest.current = { readIds, notices, onChanged, openTransaction };
   });
   const commit = useCallback((mark: (readIds: ReadonlySet<string>, ids: string[]) => Set<string>) => {
     const current = latest.current;
@@ -49,6 +50,8 @@ export function useNotifications(initialReadIds: ReadonlySet<string>, onChanged:
   const open = useCallback(
     (notice: AppNotification) => {
       commit((readNow, ids) => markRead(readNow, ids, notice.id));
+      // A transaction's notice also opens that transaction, to change or delete it.
+      if (notice.transaction) latest.current.openTransaction(notice.transaction);
     },
     [commit],
   );

@@ -8,12 +8,20 @@ import type { CameraFacility } from '../../../core/platform/camera';
 import { getImagePicker } from '../../../core/platform/image_picker';
 import type { ImagePicker } from '../../../core/platform/image_picker';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
+import { ReceiptDeviceService } from '../services/receipt_device_service';
+import { buildTimeGeminiKey, loadPackagedEnvAsset, resolveApiKey } from '../services/gemini_key';
 import { RECEIPT_MODEL, ReceiptGeminiService } from '../services/receipt_gemini_service';
 import type { ReceiptImage } from '../services/receipt_image';
+import { ReceiptReaderChoice, receiptReaderSetting } from '../services/receipt_reader_choice';
+import type { ReceiptReaderKind } from '../services/receipt_reader_choice';
 
-/** The part of `ReceiptGeminiService` the screen uses. */
+/** What the screen asks of a receipt reader. */
 export interface ReceiptReader {
   analyzeReceipt(image: ReceiptImage): Promise<ReceiptAiResult>;
+  /** Reads on the device whichever reader was chosen; absent when the reader has no other way. */
+  analyzeOnDevice?(image: ReceiptImage): Promise<ReceiptAiResult>;
+  /** Who read (or is reading) the latest receipt. */
+  readonly lastReader?: ReceiptReaderKind | null;
   close(): void;
 }
 
@@ -26,12 +34,22 @@ export interface ScanEnvironment {
   readonly createReceiptReader: () => ReceiptReader;
 }
 
-/** The device's own facilities and Gemini with the build's key and endpoint. */
+async function hasGeminiKey(): Promise<boolean> {
+  return (await resolveApiKey(buildTimeGeminiKey(), loadPackagedEnvAsset)).trim() !== '';
+}
+
+/** The device's own facilities; Gemini with the build's key and endpoint, or the on-device reader. */
 const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
   camera: getCamera,
   imagePicker: getImagePicker,
   lifecycle: getAppLifecycle,
-  createReceiptReader: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
+  createReceiptReader: () =>
+    new ReceiptReaderChoice({
+      setting: receiptReaderSetting(),
+      hasGeminiKey,
+      createGemini: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
+      createDevice: () => new ReceiptDeviceService(),
+    }),
 });
 
 const ScanEnvironmentContext = createContext<ScanEnvironment>(DEVICE_SCAN_ENVIRONMENT);

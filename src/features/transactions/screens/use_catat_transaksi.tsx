@@ -1,10 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { CategoryIcons } from '../../../core/constants/category_icons';
 import type { IconName } from '../../../core/widgets';
-import type { TransactionCategory } from '../models/transaction_category';
+import { CurrencyUtils } from '../../../core/utils/currency_utils';
+import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
+import type { TransactionModel } from '../models/transaction_model';
+import type { NewTransaction } from '../providers/transaction_provider';
+import { changesFrom } from './transaction_changes';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
 import { ChoiceSheet } from '../../../core/widgets';
 import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
@@ -12,9 +16,20 @@ import type { FundSource } from './fund_sources';
 import { debugLog } from '../../../core/utils/debug_log';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
+import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
 
 function isFundSource(value: string): value is FundSource {
   return FUND_SOURCES.some((source) => source === value);
+}
+
+/** The category a transaction was recorded with, as the record keeps its copy. */
+function recordedCategory(transaction: TransactionModel): TransactionCategory {
+  return new TransactionCategory({
+    id: transaction.categoryId,
+    name: transaction.categoryName,
+    iconKey: transaction.iconKey,
+    type: transaction.type,
+  });
 }
 
 /** What the category row shows and whether it can be tapped. */
@@ -32,10 +47,11 @@ function categoryRow(categories: readonly TransactionCategory[], selected: Trans
 }
 
 /**
- * The record-transaction form: its state, the pickers and saving. Nothing is kept when the screen
+ * The record-transaction form: its state, the pickers and saving. With `editing` it starts from
+ * that transaction and saves the fields that changed into it. Nothing is kept when the screen
  * closes without saving.
  */
-export function useCatatTransaksi() {
+export function useCatatTransaksi(editing?: TransactionModel) {
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
@@ -43,16 +59,22 @@ export function useCatatTransaksi() {
   const { expenseCategories, incomeCategories } = useStore(useCategoryProvider());
   const transactions = useTransactionProvider();
 
-  const [isExpense, setIsExpense] = useState(true);
-  const [amountText, setAmountText] = useState('');
-  const [title, setTitle] = useState('');
-  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
+  const [isExpense, setIsExpense] = useState(() => editing?.type !== TransactionType.income);
+  const [amountText, setAmountText] = useState(() => (editing ? CurrencyUtils.formatInput(String(editing.amount)) : ''));
+  const [title, setTitle] = useState(() => editing?.title ?? peekCatatTitle());
+  useEffect(clearCatatTitle, []);
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(editing?.categoryId ?? null);
   // The moment the form was opened, seconds included, until the user picks another.
-  const [dateTime, setDateTime] = useState(() => new Date());
-  const [source, setSource] = useState<FundSource>('Tunai');
+  const [dateTime, setDateTime] = useState(() => editing?.date ?? new Date());
+  // A stored source is kept even when it is none of the two offered today.
+  const [source, setSource] = useState<string>(editing?.source ?? 'Tunai');
   const [saving, setSaving] = useState(false);
+  const [recorded] = useState(() => (editing ? recordedCategory(editing) : null));
 
-  const categories = isExpense ? expenseCategories : incomeCategories;
+  const catalogue = isExpense ? expenseCategories : incomeCategories;
+  // An edited transaction keeps its own category as a choice while the catalogue has none with its id.
+  const keepsRecorded = recorded !== null && recorded.type === (isExpense ? TransactionType.expense : TransactionType.income);
+  const categories = keepsRecorded && !catalogue.some((c) => c.id === recorded.id) ? [...catalogue, recorded] : catalogue;
   const first = categories[0];
   // The first category of the list is chosen as soon as there is one, in this very render; it then
   // stays chosen even if the list changes.
@@ -113,14 +135,17 @@ export function useCatatTransaksi() {
       return;
     }
     setSaving(true);
-    const failure = await transactions.addTransaction({
+    const entry: NewTransaction = {
       title: check.title,
       amount: check.amount,
       type: isExpense ? TransactionType.expense : TransactionType.income,
       category: check.category,
       date: dateTime,
       source,
-    });
+    };
+    const failure = editing
+      ? await transactions.updateTransaction(editing.id, changesFrom(editing, entry))
+      : await transactions.addTransaction(entry);
     if (!isMounted()) return;
     setSaving(false);
     if (failure !== null) {
@@ -128,12 +153,13 @@ export function useCatatTransaksi() {
       showMessage(failure, true);
       return;
     }
-    showMessage(CatatTransaksiMessages.saved, false);
+    showMessage(editing ? CatatTransaksiMessages.updated : CatatTransaksiMessages.saved, false);
     navigator.pop();
   };
 
   const choices = category.choices;
   return {
+    isEditing: editing !== undefined,
     isExpense,
     amountText,
     title,

@@ -38,6 +38,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Journeys of many screens: the limit catches a hung step, not a slow machine.
+  timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
   use: { trace: 'retain-on-failure' },
@@ -49,7 +51,10 @@ export default defineConfig({
     { name: 'scan', use: { ...phoneWithCamera, baseURL: `http://127.0.0.1:${PORT_SCAN}` }, testMatch: RELAY_TESTS, workers: 1 },
     { name: 'navigation', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_HARNESS}` }, testMatch: 'navigation.e2e.ts' },
     ...(withFirebase
-      ? [{ name: 'firebase', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_FIREBASE}` }, grep: /@firebase/ }]
+      ? [
+          // Every step waits on the emulators' round trips, which a busy machine stretches well past a local step.
+          { name: 'firebase', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_FIREBASE}` }, grep: /@firebase/, timeout: 90_000 },
+        ]
       : []),
   ],
   webServer: [

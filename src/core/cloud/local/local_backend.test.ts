@@ -712,6 +712,8 @@ describe('local backend', () => {
       { name: 'oldest four by amount', query: { orderBy: { field: 'amount', direction: 'asc' }, limit: 4 } },
       { name: 'all by id', query: {} },
       { name: 'first three by id', query: { limit: 3 } },
+      { name: 'every one of amount 3', query: { where: { field: 'amount', isEqualTo: 3 } } },
+      { name: 'first two of amount 3', query: { where: { field: 'amount', isEqualTo: 3 }, limit: 2 } },
     ] as const)('shows after every write what a fresh query gives: $name', async ({ query }) => {
       const { store, home } = await storeFor();
       const col = `${home}/items`;

@@ -171,39 +171,39 @@ export function applyCommitted(
   const full = limit !== null && last.records.length === limit;
   const lastRecord = last.records[last.records.length - 1];
   const boundary = full && lastRecord ? keyOf(lastRecord) : null;
-  const kept: { readonly record: DocRecord; readonly key: IndexableType }[] = [];
-  for (const record of last.records) {
-    if (changes.has(record.path)) continue;
-    const key = keyOf(record);
-    if (key !== null) kept.push({ record, key });
-  }
-  const shownPaths = new Set(last.records.map((record) => record.path));
-  const entering: { readonly record: DocRecord; readonly key: IndexableType }[] = [];
+  // What was shown and is unchanged stays, in its order; its keys are worked out only where the
+  // search for a place to insert looks at them (a handful of a thousand).
+  const kept: { readonly record: DocRecord; key: IndexableType | null }[] = [];
+  for (const record of last.records) if (!changes.has(record.path)) kept.push({ record, key: null });
+  const keyAt = (item: { readonly record: DocRecord; key: IndexableType | null }): IndexableType => {
+    item.key ??= keyOf(item.record) ?? item.record.path;
+    return item.key;
+  };
+  let shownPaths: ReadonlySet<string> | null = null;
+  const wasShown = (path: string) => (shownPaths ??= new Set(last.records.map((record) => record.path))).has(path);
   for (const [path, record] of changes) {
     const key = record ? keyOf(record) : null;
     // Gone, or past the cut of a full result: it stays out, unless it was in, which leaves a gap
     // only a read can fill.
     if (record === null || key === null || (boundary !== null && before(boundary, key))) {
-      if (full && shownPaths.has(path)) return null;
+      if (full && wasShown(path)) return null;
       continue;
     }
-    entering.push({ record, key });
-  }
-  for (const item of entering) {
     let low = 0;
     let high = kept.length;
     while (low < high) {
       const middle = (low + high) >> 1;
       const at = kept[middle];
-      if (at && before(at.key, item.key)) low = middle + 1;
+      if (at && before(keyAt(at), key)) low = middle + 1;
       else high = middle;
     }
-    kept.splice(low, 0, item);
+    kept.splice(low, 0, { record, key });
   }
   const shown = limit === null ? kept : kept.slice(0, limit);
   const records = shown.map((item) => item.record);
   if (field === null) return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
-  const end = limit !== null && shown.length === limit ? shown[shown.length - 1]?.key : undefined;
+  const lastShown = limit !== null && shown.length === limit ? shown[shown.length - 1] : undefined;
+  const end = lastShown ? keyAt(lastShown) : undefined;
   if (end === undefined) return { records, index: ORDER_INDEX, from: indexable(field.lower), to: indexable(field.upper) };
   return descending
     ? { records, index: ORDER_INDEX, from: end, to: indexable(field.upper) }

@@ -4,7 +4,7 @@
 import { joinPath, loadDefaultBackend } from '../../src/core/cloud';
 import { selectedBackendFactory } from '../../src/core/cloud/select_backend';
 import { AuthProvider } from '../../src/features/auth';
-import { TransactionCategory, TransactionModel, rebuildMonthSummaries } from '../../src/features/transactions';
+import { TransactionCategory, TransactionModel, TransactionProvider, rebuildMonthSummaries } from '../../src/features/transactions';
 import { seedTransactions } from './seed_plan';
 
 export interface SeedResult {
@@ -36,6 +36,20 @@ async function seed(count: number): Promise<SeedResult> {
   if (!ok || !user) throw new Error(`Sign-up failed: ${auth.getSnapshot().errorMessage ?? 'unknown'}`);
 
   const { store } = backend;
+  // The app's own live query first, as at a real first sign-in: the collection is ordered by date
+  // before anything is in it, so each write below keeps its index entry, as the app's writes do.
+  // The seeding writes no summaries as it goes (they are counted once at the end), so the holder
+  // is kept from counting or repairing them meanwhile: an empty month stands in, and no repair runs.
+  await store.setDoc(joinPath('users', user.uid, 'months', '1970-01'), { income: 0, expense: 0, count: 0 });
+  const transactions = new TransactionProvider(user.uid, store, { repairDelayMs: 24 * 3_600_000 });
+  await new Promise<void>((resolve) => {
+    const stop = transactions.subscribe(() => {
+      if (!transactions.getSnapshot().isLoading) {
+        stop();
+        resolve();
+      }
+    });
+  });
   const collection = joinPath('users', user.uid, 'transactions');
   // The account's own default categories, as the record screen would offer them.
   const categoriesPath = joinPath('users', user.uid, 'categories');
@@ -63,6 +77,7 @@ async function seed(count: number): Promise<SeedResult> {
     }
   }
   if (inBatch > 0) await batch.commit();
+  transactions.dispose();
   // The month summaries the app keeps with every save, counted once for the whole history.
   await rebuildMonthSummaries(store, user.uid);
   auth.dispose();

@@ -21,6 +21,8 @@ import {
 } from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
 import { toStoreError } from './errors';
+import { rememberCommit } from './local_commits';
+import { orderingsOf } from './orderings';
 import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath, storedFieldAt } from './field_paths';
 import type { FieldWrite } from './field_paths';
 
@@ -117,8 +119,11 @@ export async function commitWrites(
   if (writes.length === 0) return;
   const { db, docs } = database;
   try {
-    await db.transaction('rw', docs, async () => {
+    await db.transaction('rw', docs, database.orderings, async (transaction) => {
       const now = storedTimestamp(Timestamp.now());
+      // Read in this transaction, so an ordering another tab adds meanwhile is never missed.
+      const orderings = await orderingsOf(database, [...new Set(writes.map((w) => w.parent))]);
+      const fieldsOf = (parent: string) => orderings.get(parent) ?? [];
       const updated = [...new Set(writes.filter((w) => w.kind === 'update' || w.kind === 'merge').map((w) => w.path))];
       const current = new Map<string, DocRecord | null>();
       const read = await docs.bulkGet(updated);
@@ -130,7 +135,7 @@ export async function commitWrites(
         switch (write.kind) {
           case 'set': {
             const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
-            result.set(path, docRecord(path, parent, id, data));
+            result.set(path, docRecord(path, parent, id, data, fieldsOf(parent)));
             break;
           }
           case 'update':
@@ -145,7 +150,7 @@ export async function commitWrites(
                   'remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now, storedFieldAt(data, f.segments)) },
                 )
               : write.fields;
-            result.set(path, docRecord(path, parent, id, applyFieldWrites(data, fields)));
+            result.set(path, docRecord(path, parent, id, applyFieldWrites(data, fields), fieldsOf(parent)));
             break;
           }
           case 'delete':
@@ -166,6 +171,7 @@ export async function commitWrites(
       }
       if (puts.length > 0) await docs.bulkPut(puts);
       if (deletes.length > 0) await docs.bulkDelete(deletes);
+      rememberCommit(transaction, result);
     });
   } catch (error) {
     throw toStoreError(error);

@@ -166,6 +166,9 @@ export class TransactionProvider extends Store<TransactionState> {
   private monthsPending = false;
   /** Deleted documents that can still be put back, by id, oldest first. */
   private readonly removed = new Map<string, WriteData>();
+  // A store may hand back a document it already delivered as the same object; that one converts once.
+  private readonly models = new WeakMap<QueryDocument, TransactionModel>();
+  private readonly monthRecords = new WeakMap<QueryDocument, MonthRecord>();
   private backfillStarted = false;
   /** The summaries came from the store itself, so an empty answer proves there are none. */
   private monthsConfirmed = false;
@@ -220,9 +223,7 @@ export class TransactionProvider extends Store<TransactionState> {
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
     const transactions: Transactions = Object.freeze(
-      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
-        TransactionModel.fromMap(doc.id, doc.data, readAt),
-      ),
+      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) => this.modelOf(doc, readAt)),
     );
     this.lastDocs = snapshot.docs;
     const next = { transactions, isLoading: false, hasPendingWrites, complete: snapshot.docs.length < TRANSACTION_QUERY_LIMIT };
@@ -239,15 +240,28 @@ export class TransactionProvider extends Store<TransactionState> {
 
   private receiveMonths(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
-    const records = readableDocuments('TransactionProvider', monthsPath(this.userId), snapshot.docs, (doc) =>
-      MonthRecord.fromMap(doc.id, doc.data),
-    );
+    const records = readableDocuments('TransactionProvider', monthsPath(this.userId), snapshot.docs, (doc) => {
+      const known = this.monthRecords.get(doc);
+      if (known) return known;
+      const record = MonthRecord.fromMap(doc.id, doc.data);
+      this.monthRecords.set(doc, record);
+      return record;
+    });
     this.monthsPending = snapshot.metadata.hasPendingWrites;
     this.monthsConfirmed ||= !snapshot.metadata.fromCache;
     const held = this.held;
     this.held = null;
     this.patch({ ...held, months: new Map(records.map((record) => [record.id, record])), monthsLoaded: true });
     this.maintain();
+  }
+
+  private modelOf(doc: QueryDocument, readAt: Date): TransactionModel {
+    const known = this.models.get(doc);
+    if (known) return known;
+    const model = TransactionModel.fromMap(doc.id, doc.data, readAt);
+    // A document without a date reads with the time of each snapshot, so only dated ones are kept.
+    if (doc.data.date instanceof Timestamp) this.models.set(doc, model);
+    return model;
   }
 
   private fail(error: CloudError): void {

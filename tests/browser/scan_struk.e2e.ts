@@ -83,7 +83,7 @@ test('a photographed receipt is read, shown after five seconds and saved as an e
   await expect(scan.result).toHaveCount(0);
   await page.clock.runFor(100);
   await expect(scan.status).toHaveText('Status: Scan successful!');
-  await expect(scan.status).toHaveCSS('color', 'rgb(14, 165, 233)');
+  await expect(scan.status).toHaveCSS('color', 'rgb(3, 105, 161)');
 
   await expect(scan.result.getByRole('heading', { name: 'Warung Bu Ani' })).toBeVisible();
   await expect(scan.result.getByText('Kategori: Makan')).toBeVisible();
@@ -156,7 +156,7 @@ test('a reading with a category outside the six fails with the service message a
   await page.clock.fastForward(5_000);
 
   await expect(scan.status).toHaveText('Status: Scan failed.');
-  await expect(scan.status).toHaveCSS('color', 'rgb(239, 68, 68)');
+  await expect(scan.status).toHaveCSS('color', 'rgb(220, 38, 38)');
   await expectMessage(page, 'AI returned an unknown expense category.', 'error');
   // The picture stays, without a reading; nothing can be saved.
   await expect(scan.shownImage).toBeVisible();

@@ -2,7 +2,7 @@ import type { ShownMessage } from './navigator_controller';
 
 /**
  * The floating message bar. The live region stays in the document so screen readers announce each
- * new text; the bar itself lets taps through to what lies under it.
+ * new text. The empty region lets taps through; the bar itself keeps them.
  */
 export function MessageBar({ message, zIndex }: { readonly message: ShownMessage | null; readonly zIndex: number }) {
   return (

@@ -11,7 +11,7 @@ const REGISTER_ROUTE = '/register';
 
 /** The sign-in form: the shared fields, "Ingat Saya", sign-in, Google and the password-reset link. */
 export function useLogin() {
-  const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, enterApp, continueWithGoogle } = useAuthForm();
+  const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, offersCloudAccount, enterApp, continueWithGoogle } = useAuthForm();
   const { email, setEmail, password, setPassword } = credentials;
   const store = getSecureStore();
 
@@ -95,6 +95,7 @@ export function useLogin() {
   return {
     credentials,
     isLoading,
+    offersCloudAccount,
     rememberMe,
     onRememberMeChange,
     onSignIn,

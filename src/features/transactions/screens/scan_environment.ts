@@ -8,6 +8,7 @@ import type { CameraFacility } from '../../../core/platform/camera';
 import { getImagePicker } from '../../../core/platform/image_picker';
 import type { ImagePicker } from '../../../core/platform/image_picker';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
+import { buildTimeGeminiKey, loadPackagedEnvAsset, resolveApiKey } from '../services/gemini_key';
 import { RECEIPT_MODEL, ReceiptGeminiService } from '../services/receipt_gemini_service';
 import type { ReceiptImage } from '../services/receipt_image';
 
@@ -24,6 +25,8 @@ export interface ScanEnvironment {
   readonly lifecycle: () => AppLifecycle;
   /** A new reader for each screen; the screen closes it when it goes. */
   readonly createReceiptReader: () => ReceiptReader;
+  /** Whether this build can read receipts at all (it has a key); asked before the camera opens. */
+  readonly readerConfigured: () => Promise<boolean>;
 }
 
 /** The device's own facilities and Gemini with the build's key and endpoint. */
@@ -32,6 +35,7 @@ const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
   imagePicker: getImagePicker,
   lifecycle: getAppLifecycle,
   createReceiptReader: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
+  readerConfigured: async () => (await resolveApiKey(buildTimeGeminiKey(), loadPackagedEnvAsset)) !== '',
 });
 
 const ScanEnvironmentContext = createContext<ScanEnvironment>(DEVICE_SCAN_ENVIRONMENT);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { CategoryIcons } from '../../../core/constants/category_icons';
@@ -11,6 +11,7 @@ import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
 import type { FundSource } from './fund_sources';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
+import { DiscardRecordDialog } from './discard_record_dialog';
 
 function isFundSource(value: string): value is FundSource {
   return FUND_SOURCES.some((source) => source === value);
@@ -50,6 +51,19 @@ export function useCatatTransaksi() {
   const [dateTime, setDateTime] = useState(() => new Date());
   const [source, setSource] = useState<FundSource>('Tunai');
   const [saving, setSaving] = useState(false);
+
+  // Anything typed is asked about before back throws it away; a save closes without asking.
+  const typed = amountText !== '' || title.trim() !== '';
+  const askDiscard = async () => {
+    const discard = await overlays.showDialog<boolean>((close) => <DiscardRecordDialog onAnswer={close} />);
+    if (discard === true && isMounted()) navigator.pop();
+  };
+  useEffect(() => {
+    navigator.setBackGuard(typed && !saving ? () => void askDiscard() : null);
+    return () => {
+      navigator.setBackGuard(null);
+    };
+  });
 
   const categories = isExpense ? expenseCategories : incomeCategories;
   const first = categories[0];

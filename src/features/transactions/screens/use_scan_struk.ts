@@ -13,7 +13,11 @@ export interface ScanStrukModel {
   readonly retakeReceipt: () => void;
   readonly retryCamera: () => void;
   readonly saveTransaction: () => void;
+  /** In place of the scanner: the record screen, for entering the receipt by hand. */
+  readonly openManualEntry: () => void;
 }
+
+const MANUAL_ENTRY_ROUTE = '/catat-transaksi';
 
 /** The scan screen's session for as long as the screen is shown, and what it draws. */
 export function useScanStruk(): ScanStrukModel {
@@ -50,5 +54,11 @@ export function useScanStruk(): ScanStrukModel {
     retakeReceipt: () => void slot.session?.retakeReceipt(),
     retryCamera: () => void slot.session?.initializeCamera({ forceRestart: true }),
     saveTransaction: () => void slot.session?.saveTransaction(),
+    // Over this screen, which closes as soon as the record screen does: back leads home either way.
+    openManualEntry: () => {
+      void navigator.push(MANUAL_ENTRY_ROUTE).then(() => {
+        navigator.pop();
+      });
+    },
   };
 }

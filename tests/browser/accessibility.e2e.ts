@@ -1,0 +1,136 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { BerandaPage } from './pages/beranda_page';
+import { CatatTransaksiPage } from './pages/catat_transaksi_page';
+import { LoginPage } from './pages/login_page';
+import { expectMessage, messageBar } from './pages/message_bar';
+import { OnboardingPage } from './pages/onboarding_page';
+import { ScanStrukPage } from './pages/scan_struk_page';
+import { expectMainShell, openTab } from './pages/signed_in_shell';
+import { expectAccessible } from './support/accessibility';
+import { expectTouchTargets } from './support/touch_targets';
+
+const account = { name: 'Dewi Lestari', email: 'dewi@contoh.id', password: 'rahasia8' };
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name });
+
+test('the message bar floats above the bottom bar and keeps its taps', async ({ page }) => {
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register(account);
+  await expectMainShell(page);
+  const bar = messageBar(page);
+  await expect(bar).toBeVisible();
+  const barBox = await bar.boundingBox();
+  const tabsBox = await page.getByRole('navigation', { name: 'Navigasi utama' }).boundingBox();
+  if (!barBox || !tabsBox) throw new Error('The message bar or the bottom bar is not on screen.');
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(tabsBox.y);
+
+  // Right over where "Profil" sat before the bar moved up: nothing below may take the tap.
+  const profil = await tab(page, 'Profil').boundingBox();
+  if (!profil) throw new Error('"Profil" is not on screen.');
+  await page.mouse.click(profil.x + profil.width / 2, barBox.y + barBox.height / 2);
+  await page.touchscreen.tap(profil.x + profil.width / 2, barBox.y + barBox.height / 2);
+  await expect(tab(page, 'Beranda')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Profil')).not.toHaveAttribute('aria-current', 'page');
+});
+
+test('without a receipt reader the scanner says so before any camera and offers the record screen', async ({ page }) => {
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register(account);
+  await expectMainShell(page);
+  const scan = await ScanStrukPage.fromShell(page);
+  await expect(scan.screen).toContainText('Pembacaan struk belum diatur di versi aplikasi ini.');
+  await expect(scan.preview).toHaveCount(0);
+  await expect(scan.capture).toHaveCount(0);
+  await expectAccessible(page, 'the scanner without a reader');
+  await expectTouchTargets(page);
+  await page.getByRole('button', { name: 'Catat Transaksi' }).click();
+  const form = new CatatTransaksiPage(page);
+  await expect(form.heading).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(form.heading).toHaveCount(0);
+  await expect(scan.heading).toHaveCount(0);
+  await expectMainShell(page);
+});
+
+test('onboarding and the account screens have no serious violations and full-size targets', async ({ page }) => {
+  await page.goto('/');
+  const onboarding = new OnboardingPage(page);
+  await onboarding.expectShown();
+  await expectAccessible(page, 'onboarding');
+  await expectTouchTargets(page);
+
+  const login = await LoginPage.open(page);
+  await expectAccessible(page, 'sign-in, empty');
+  await expectTouchTargets(page);
+  await login.email.fill('dewi@contoh.id');
+  await login.password.fill('rahasia8');
+  await expectAccessible(page, 'sign-in, filled');
+
+  const register = await login.openRegister();
+  await expectAccessible(page, 'registration, empty');
+  await expectTouchTargets(page);
+  await register.agreement.check();
+  await expectAccessible(page, 'registration, filled');
+});
+
+test('the main screens, empty and filled, have no serious violations and full-size targets', async ({ page }) => {
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register(account);
+  await expectMainShell(page);
+  await expect(messageBar(page)).toHaveCount(0, { timeout: 10_000 });
+
+  for (const name of ['Beranda', 'Rencana', 'Rekap', 'Profil'] as const) {
+    await openTab(page, name);
+    await expectAccessible(page, `${name}, empty`);
+    await expectTouchTargets(page);
+  }
+  await openTab(page, 'Beranda');
+
+  const home = new BerandaPage(page);
+  let form = await home.recordTransaction();
+  await expectAccessible(page, 'the record screen, empty');
+  await expectTouchTargets(page);
+  // Anything typed is asked about before back throws it away, by the app bar's arrow and by the
+  // browser's back alike.
+  await form.title.fill('Kopi');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  let discard = page.getByRole('dialog', { name: 'Buang catatan ini?' });
+  await expect(discard).toBeVisible();
+  await expectAccessible(page, 'the discard question');
+  await expectTouchTargets(page, discard);
+  await discard.getByRole('button', { name: 'Batal' }).click();
+  await expect(discard).toHaveCount(0);
+  await expect(form.title).toHaveValue('Kopi');
+  await page.goBack();
+  discard = page.getByRole('dialog', { name: 'Buang catatan ini?' });
+  await discard.getByRole('button', { name: 'Buang' }).click();
+  await expect(form.heading).toHaveCount(0);
+  await expectMainShell(page);
+  form = await home.recordTransaction();
+  await form.record({ type: 'Pemasukan', amount: '2625000000000', title: 'Warisan' });
+  // Past the daily limit with notifications blocked (as in this browser): the alert shows in the app.
+  form = await home.recordTransaction();
+  await form.record({ amount: '125000', title: 'Belanja bulanan' });
+  await expectMessage(page, 'Batas Harian Terlampaui: Pengeluaran Rp 125.000 telah melewati batas Rp 50.000.', 'error');
+
+  // Income and balance of thirteen digits are shown whole, not cut.
+  const balanceCard = page.getByRole('region', { name: 'Saldo Saat Ini' });
+  await expect(balanceCard).toContainText('Rp 2.624.999.875.000');
+  const income = balanceCard.getByText(/^Rp\s2\.625\.000\.000\.000$/);
+  await expect(income).toBeVisible();
+  expect(await income.evaluate((element) => element.scrollWidth <= element.clientWidth + 0.5)).toBe(true);
+  expect(await income.evaluate((element) => element.getBoundingClientRect().right <= (element.closest('section')?.getBoundingClientRect().right ?? 0))).toBe(true);
+
+  for (const name of ['Beranda', 'Rencana', 'Rekap', 'Profil'] as const) {
+    await openTab(page, name);
+    await expectAccessible(page, `${name}, filled`);
+    await expectTouchTargets(page);
+  }
+  await openTab(page, 'Beranda');
+  const feed = await home.openNotifications();
+  await expect(feed.heading).toBeVisible();
+  await expectAccessible(page, 'the notifications, filled');
+  await expectTouchTargets(page);
+});

@@ -9,15 +9,22 @@ const PORT_LOCAL = PORT_BASE;
 const PORT_FIREBASE = PORT_BASE + 1;
 // The Vite dev server, for pages that exist only for a test (tests/browser/harness/).
 const PORT_HARNESS = PORT_BASE + 1218;
-// The build for the scan tests (dist-scan), whose Gemini endpoint is the tests' fake server.
+// The build for the relay tests (dist-scan), whose Gemini and EmailJS endpoints are the tests' fake servers.
 const PORT_SCAN = PORT_BASE + 2;
+const RELAY_TESTS = ['scan_struk*.e2e.ts', 'profil_feedback.e2e.ts'];
 
-// A phone as our users hold it: Chromium (Android's WebView is Chromium too) with touch.
-const phone = { ...devices['Pixel 7'], browserName: 'chromium' as const, launchOptions: { executablePath: chromiumPath() } };
+// A phone as our users hold it: Chromium (Android's WebView is Chromium too) with touch, and
+// notifications allowed, as the profile screen asks for them as soon as a user signs in.
+const phone = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium' as const,
+  permissions: ['notifications'],
+  launchOptions: { executablePath: chromiumPath() },
+};
 // The same phone with Chromium's fake camera showing a receipt, the permission already granted.
 const phoneWithCamera = {
   ...phone,
-  permissions: ['camera'],
+  permissions: ['camera', 'notifications'],
   launchOptions: {
     executablePath: chromiumPath(),
     args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${RECEIPT_CAMERA_FEED}`],
@@ -34,9 +41,9 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
   use: { trace: 'retain-on-failure' },
   projects: [
-    { name: 'local', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, grepInvert: /@firebase/, testIgnore: ['navigation.e2e.ts', 'scan_struk*.e2e.ts'] },
-    // One test at a time: the build talks to a fake Gemini server on one fixed port.
-    { name: 'scan', use: { ...phoneWithCamera, baseURL: `http://127.0.0.1:${PORT_SCAN}` }, testMatch: 'scan_struk*.e2e.ts', workers: 1 },
+    { name: 'local', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, grepInvert: /@firebase/, testIgnore: ['navigation.e2e.ts', ...RELAY_TESTS] },
+    // One test at a time: the build talks to fake Gemini and EmailJS servers on fixed ports.
+    { name: 'scan', use: { ...phoneWithCamera, baseURL: `http://127.0.0.1:${PORT_SCAN}` }, testMatch: RELAY_TESTS, workers: 1 },
     { name: 'navigation', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_HARNESS}` }, testMatch: 'navigation.e2e.ts' },
     ...(withFirebase
       ? [{ name: 'firebase', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_FIREBASE}` }, grep: /@firebase/ }]

@@ -211,8 +211,15 @@ export async function startEmulators({ authPort = DEFAULT_AUTH_PORT, firestorePo
     JSON.stringify({ motd: { fetched: Date.now() } }),
   );
   const base = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+  // firebase-tools also opens a hub and a logging port (4400 and 4500 by default, else the next free
+  // one); free ports keep them off the browser tests' ports and off other checkouts' emulators.
   const config = {
-    emulators: { ...base.emulators, auth: { ...base.emulators?.auth, host: HOST, port: auth } },
+    emulators: {
+      ...base.emulators,
+      auth: { ...base.emulators?.auth, host: HOST, port: auth },
+      hub: { host: HOST, port: await freePort() },
+      logging: { host: HOST, port: await freePort() },
+    },
   };
   const configFile = join(workDir, 'firebase.json');
   writeFileSync(configFile, JSON.stringify(config, null, 2));

@@ -46,10 +46,21 @@ async function main() {
     if (!unitOk) return false;
 
     if (!(await run('production build (local backend)', 'npx', ['vite', 'build', '--outDir', 'dist']))) return false;
-    // The scan tests' build reads receipts through the fake Gemini server the tests start on this port.
-    const scanPort = 47319 + Number(process.env.BROWSER_PORT_BASE ?? 4173) - 4173;
-    const scanEnv = { VITE_GEMINI_ENDPOINT: `http://127.0.0.1:${scanPort}`, VITE_GEMINI_API_KEY: 'dompira-scan-test-key' };
-    if (!(await run('production build (scan tests, fake Gemini)', 'npx', ['vite', 'build', '--outDir', 'dist-scan'], scanEnv))) return false;
+    // The relay tests' build reads receipts through the fake Gemini server and sends feedback to the
+    // fake EmailJS server that the tests start on these ports (tests/browser/fixtures). They lie below
+    // Linux's ephemeral range (32768 up), where any outgoing connection could be holding them.
+    const portShift = Number(process.env.BROWSER_PORT_BASE ?? 4173) - 4173;
+    const scanEnv = {
+      VITE_GEMINI_ENDPOINT: `http://127.0.0.1:${25319 + portShift}`,
+      VITE_GEMINI_API_KEY: 'dompira-scan-test-key',
+      VITE_EMAILJS_ENDPOINT: `http://127.0.0.1:${25369 + portShift}`,
+      VITE_EMAILJS_SERVICE_ID: 'service_t3st0k1',
+      VITE_EMAILJS_TEMPLATE_ID: 'template_t3st0k1',
+      VITE_EMAILJS_PUBLIC_KEY: 'T3stPublicKey0001',
+      VITE_FEEDBACK_MAILBOX: 'feedback-test@dompira.invalid',
+    };
+    if (!(await run('production build (relay tests: fake Gemini and EmailJS)', 'npx', ['vite', 'build', '--outDir', 'dist-scan'], scanEnv)))
+      return false;
     if (emulators) {
       const buildEnv = {
         VITE_FIREBASE_AUTH_EMULATOR: emulators.authHost,
@@ -60,8 +71,10 @@ async function main() {
     } else {
       console.log('Firebase emulators are not available: the browser tests run on the local backend only.');
     }
+    // The Firebase tests look at what reached the emulators, so they get the hosts too.
     const browserOk = await run('browser tests (Chromium)', 'npx', ['playwright', 'test'], {
       BROWSER_TESTS_FIREBASE: emulators ? '1' : '0',
+      ...(emulators ? emulatorEnv(emulators) : {}),
     });
     count('test-results/browser.json', (r) => {
       results.passed += r.stats.expected + r.stats.flaky;

@@ -1,6 +1,7 @@
 import { BerandaScreen } from '../features/home';
 import type { ShellPages } from '../features/home';
 import { RencanaScreen } from '../features/plan';
+import { ProfilScreen } from '../features/profile';
 import { RekapScreen } from '../features/report';
 
 /** The pages of the main shell's tabs: home, plan, (scan), recap, profile. */
@@ -9,5 +10,5 @@ export const SHELL_PAGES: ShellPages = [
   <RencanaScreen key="rencana" />,
   null,
   <RekapScreen key="rekap" />,
-  null,
+  <ProfilScreen key="profil" />,
 ];

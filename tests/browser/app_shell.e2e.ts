@@ -9,11 +9,24 @@ test.describe('start-up', () => {
     await page.goto('/');
     const title = page.getByRole('heading', { name: 'Dompira', exact: true });
     await expect(title).toBeVisible();
-    await page.clock.runFor(4_900);
+    // The store opens and the screens load in real time while the clock stands still, so the clock
+    // moves on in small steps until onboarding is drawn under the splash, then to 4.9 s.
+    const onboarding = new OnboardingPage(page);
+    let elapsed = 0;
+    await expect
+      .poll(async () => {
+        if ((await onboarding.skip.count()) > 0) return true;
+        await page.clock.runFor(100);
+        elapsed += 100;
+        return false;
+      })
+      .toBe(true);
+    expect(elapsed).toBeLessThan(4_900);
+    await page.clock.runFor(4_900 - elapsed);
     await expect(title).toBeVisible();
     await page.clock.runFor(200);
     await expect(title).toBeHidden();
-    await new OnboardingPage(page).expectShown();
+    await onboarding.expectShown();
   });
 
   test('without storage the set-up screen shows, "Coba Lagi" keeps it until storage works', async ({ page }) => {

@@ -1,21 +1,32 @@
 import { expect, test } from '@playwright/test';
 import { nextFrames, reloadApp, signOutLocally } from './support/app';
+import { stubPasswordManager, withoutPasswordManager } from './support/password_manager';
+import type { StubPasswordManager } from './support/password_manager';
 import { secureStoreEntryNames, writeSecureValues } from './support/secure_store_records';
 import { dumpStorage } from './support/storage_dump';
 import { LoginPage } from './pages/login_page';
 import { expectMainShell } from './pages/signed_in_shell';
 
-const REMEMBERED = ['remember_me_enabled', 'remembered_login_email', 'remembered_login_password'];
+// The password is not among them: it goes to the browser's password manager.
+const REMEMBERED = ['remember_me_enabled', 'remembered_login_email'];
 // Typed in mixed case: the accounts and the profile keep the address lower-cased, so this exact
 // spelling can only appear in storage through the remembered e-mail.
 const account = { name: 'Sari Indah', email: 'Sari.Ingat@Contoh.ID', password: 'Rahasia#2024' };
 
-test('"Ingat Saya" keeps the sign-in encrypted and fills the screen the next time', async ({ page }) => {
+let passwordManager: StubPasswordManager;
+
+test.beforeEach(async ({ page }) => {
+  passwordManager = await stubPasswordManager(page);
+});
+
+test('"Ingat Saya" keeps the e-mail, hands the password to the browser and fills both the next time', async ({ page }) => {
   const login = await LoginPage.withAccount(page, account);
   await login.signIn(`  ${account.email} `, account.password, { remember: true });
   await expectMainShell(page);
 
+  expect(passwordManager.saved).toEqual({ id: account.email, password: account.password });
   expect(await secureStoreEntryNames(page)).toEqual(REMEMBERED);
+  // Nothing on disk gives the password back, sealed or not.
   const stored = await dumpStorage(page);
   expect(stored).toContain('sari.ingat@contoh.id');
   expect(stored).not.toContain(account.email);
@@ -27,14 +38,33 @@ test('"Ingat Saya" keeps the sign-in encrypted and fills the screen the next tim
   await expect(again.password).toHaveValue(account.password);
   await expect(again.rememberMe).toBeChecked();
 
-  // Unticking forgets at once, without signing in.
+  // Unticking forgets at once, without signing in; the browser stops handing the password out.
   await again.rememberMe.uncheck();
   await expect.poll(() => secureStoreEntryNames(page)).toEqual([]);
+  expect(passwordManager.calls.at(-1)).toBe('preventSilentAccess');
+});
+
+test('a browser without the password API keeps only the e-mail, never the password', async ({ page }) => {
+  await withoutPasswordManager(page);
+  const login = await LoginPage.withAccount(page, account);
+  await login.signIn(account.email, account.password, { remember: true });
+  await expectMainShell(page);
+
+  expect(await secureStoreEntryNames(page)).toEqual(REMEMBERED);
+  expect(await dumpStorage(page)).not.toContain(account.password);
+  expect(passwordManager.saved).toBeNull();
+
+  await signOutLocally(page);
+  const again = await LoginPage.fromOnboarding(page);
+  await expect(again.email).toHaveValue(account.email);
+  await expect(again.rememberMe).toBeChecked();
+  await expect(again.password).toHaveValue('');
 });
 
 test('signing in with the box unticked removes what an earlier sign-in left behind', async ({ page }) => {
   await LoginPage.withAccount(page, account);
-  // Values without the flag, as an interrupted save would leave them: the screen shows nothing.
+  // Values without the flag, as an interrupted save would leave them (the password as earlier
+  // builds kept it): the screen shows nothing.
   await writeSecureValues(page, { remembered_login_email: 'lama@contoh.id', remembered_login_password: 'sandi-lama' });
   await reloadApp(page);
   const login = await LoginPage.fromOnboarding(page);
@@ -81,7 +111,7 @@ test('a flag other than "true" leaves the screen empty, read without unsealing t
 test('a store failing half-way through the save warns, enters the app and leaves nothing behind', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  // The first value (the e-mail) is sealed and stored; sealing the second one fails.
+  // The e-mail is sealed and stored, the password handed to the browser; sealing the flag fails.
   await page.addInitScript(() => {
     const subtle = crypto.subtle;
     const encrypt = subtle.encrypt.bind(subtle);
@@ -100,6 +130,7 @@ test('a store failing half-way through the save warns, enters the app and leaves
     'Login berhasil, tetapi data untuk Ingat Saya tidak bisa disimpan dengan aman. Lain kali, masukkan email dan kata sandi secara manual.',
   );
   expect(await secureStoreEntryNames(page)).toEqual([]);
+  expect(passwordManager.calls).toEqual(['store', 'preventSilentAccess']);
   await dialog.getByRole('button', { name: 'Lanjutkan' }).click();
   await expectMainShell(page);
 

@@ -10,6 +10,7 @@ export type {
   QueryDocument,
   QueryOptions,
   QuerySnapshot,
+  SnapshotMetadata,
   SortDirection,
   Unsubscribe,
   UpdateData,

@@ -30,10 +30,20 @@ export type DocumentData = { readonly [key: string]: unknown };
 
 export type Unsubscribe = () => void;
 
+/** What the store reports about a snapshot besides its documents. */
+export interface SnapshotMetadata {
+  /**
+   * True while the snapshot shows writes made on this device that the server has not confirmed yet
+   * (made offline, or still on their way). The local backend has no server, so never.
+   */
+  readonly hasPendingWrites: boolean;
+}
+
 export interface DocumentSnapshot {
   readonly id: string;
   /** `null` when the document does not exist. */
   readonly data: DocumentData | null;
+  readonly metadata: SnapshotMetadata;
 }
 
 export interface QueryDocument {
@@ -43,6 +53,7 @@ export interface QueryDocument {
 
 export interface QuerySnapshot {
   readonly docs: readonly QueryDocument[];
+  readonly metadata: SnapshotMetadata;
 }
 
 export type SortDirection = 'asc' | 'desc';
@@ -71,7 +82,10 @@ export interface DocumentStore {
   getDoc(docPath: string): Promise<DocumentSnapshot>;
   /** Without an ordering the documents come in the store's default order (by document id). */
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
-  /** Delivers a first snapshot as soon as it can, then one after every change that affects it. */
+  /**
+   * Delivers a first snapshot as soon as it can, then one after every change that affects it,
+   * its metadata included (a write the server confirms clears `hasPendingWrites`).
+   */
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,
@@ -83,6 +97,10 @@ export interface DocumentStore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: CloudError) => void,
   ): Unsubscribe;
+  // Writes resolve once the write is safe on this device: with the server's answer while it can be
+  // had (a refusal rejects), and as soon as the write is in the offline cache when the device is
+  // offline, where the server's answer would only come after reconnecting.
+
   /** Adds a document with a generated 20-character id and resolves with that id. */
   addDoc(collectionPath: string, data: WriteData): Promise<string>;
   /** A fresh generated id for a document of the collection, for writes in a batch. */

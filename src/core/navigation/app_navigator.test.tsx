@@ -4,13 +4,14 @@ import { useLayoutEffect, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setBackButton } from '../platform/back_button';
 import { fakeBackButton } from '../platform/testing/fake_back_button';
-import { AppNavigator, MESSAGE_DURATION_MS, useNavigator, useOverlays, useShowMessage } from './index';
-import type { NavigatorApi, OverlayApi, RouteDefinition, ShowMessage } from './index';
+import { AppNavigator, MESSAGE_DURATION_MS, useMessageBar, useNavigator, useOverlays, useShowMessage } from './index';
+import type { MessageBarApi, NavigatorApi, OverlayApi, RouteDefinition, ShowMessage } from './index';
 
 interface ScreenApis {
   navigator: NavigatorApi;
   overlays: OverlayApi;
   showMessage: ShowMessage;
+  messages: MessageBarApi;
 }
 
 /** The system back button as a platform reporting its own presses (Android's) delivers them. */
@@ -30,9 +31,10 @@ function TestScreen({ name }: { name: string }) {
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
+  const messages = useMessageBar();
   const [count, setCount] = useState(0);
   useLayoutEffect(() => {
-    screens[name] = { navigator, overlays, showMessage };
+    screens[name] = { navigator, overlays, showMessage, messages };
   });
   return (
     <div>
@@ -162,6 +164,29 @@ describe('AppNavigator stack', () => {
     });
     await expect(Promise.all([a, b, full])).resolves.toEqual([undefined, undefined, undefined]);
     expect(topHeading()).toBe('Beranda');
+    expect(api('Beranda').navigator.canPop()).toBe(false);
+    await waitFor(() => {
+      expect(historyDepth()).toBe(0);
+    });
+  });
+
+  it('closes routes and every overlay, the home\'s own too, with popToHome', async () => {
+    renderNavigator();
+    const sheet = step(() => api('Beranda').overlays.showBottomSheet(() => <p>Lembar beranda</p>));
+    const a = step(() => api('Beranda').navigator.push('/a'));
+    const dialog = step(() => api('A').overlays.showDialog(() => <p>Dialog A</p>, { dismissible: false }));
+    const closeBusy = step(() => api('A').overlays.showBusy('Menyimpan...'));
+    await waitFor(() => {
+      expect(historyDepth()).toBe(4);
+    });
+
+    step(() => {
+      api('Beranda').navigator.popToHome();
+    });
+    await expect(Promise.all([sheet, a, dialog])).resolves.toEqual([undefined, undefined, undefined]);
+    closeBusy(); // already gone: nothing happens
+    expect(topHeading()).toBe('Beranda');
+    expect(screen.queryByText('Lembar beranda')).toBeNull();
     expect(api('Beranda').navigator.canPop()).toBe(false);
     await waitFor(() => {
       expect(historyDepth()).toBe(0);
@@ -389,5 +414,41 @@ describe('message bar', () => {
       a.showMessage('Terlambat', true);
     });
     expect(messageText()).toBe('Transaksi berhasil dicatat!');
+  });
+
+  it('shows a plain bar with a spinner for as long as asked, until its own hide', () => {
+    vi.useFakeTimers();
+    renderNavigator();
+    const { messages, showMessage } = api('Beranda');
+    const hideProgress = step(() => messages.show('Mengirim feedback...', { tone: 'plain', spinner: true, durationMs: 30_000 }));
+    const bar = () => document.querySelector('.nav-message');
+    expect(messageText()).toBe('Mengirim feedback...');
+    expect(bar()?.getAttribute('data-tone')).toBe('plain');
+    expect(bar()?.hasAttribute('data-error')).toBe(false);
+    expect(bar()?.querySelector('.nav-message__spinner')).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(MESSAGE_DURATION_MS + 1000);
+    });
+    expect(messageText()).toBe('Mengirim feedback...');
+
+    step(hideProgress);
+    expect(messageText()).toBe('');
+    step(() => {
+      showMessage('Terima kasih! Feedback-mu berhasil dikirim.');
+    });
+    // A hide that comes late leaves the newer message alone; `hide` takes whatever is shown.
+    step(hideProgress);
+    expect(messageText()).toBe('Terima kasih! Feedback-mu berhasil dikirim.');
+    expect(bar()?.querySelector('.nav-message__spinner')).toBeNull();
+    step(() => {
+      messages.hide();
+    });
+    expect(messageText()).toBe('');
+
+    step(() => messages.show('Hilang sendiri', { durationMs: 30_000 }));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    expect(messageText()).toBe('');
   });
 });

@@ -8,7 +8,8 @@ export function MessageBar({ message, zIndex }: { readonly message: ShownMessage
   return (
     <div className="nav-message-region" role="status" aria-live="polite" style={{ zIndex }}>
       {message && (
-        <div key={message.id} className="nav-message" data-error={message.isError || undefined}>
+        <div key={message.id} className="nav-message" data-error={message.isError || undefined} data-tone={message.tone}>
+          {message.spinner && <span className="nav-message__spinner" aria-hidden="true" />}
           {message.text}
         </div>
       )}

@@ -27,6 +27,12 @@ export interface NavigatorApi {
   setBackGuard(guard: (() => void) | null): void;
   /** Pops every route above the home. */
   popUntilFirst(): void;
+  /**
+   * Closes everything above the home: every route and every dialog, sheet or busy overlay, also
+   * those the home opened; each resolves with undefined. For when what the home shows has changed
+   * underneath them (the signed-in account).
+   */
+  popToHome(): void;
 }
 
 /** Closes a dialog or sheet with its result. */
@@ -51,3 +57,24 @@ export interface OverlayApi {
 
 /** Shows a transient message for the calling screen: red when `isError`, blue otherwise. */
 export type ShowMessage = (text: string, isError?: boolean) => void;
+
+/** Red for errors, blue for information, the toolkit's neutral grey for a plain notice. */
+export type MessageTone = 'error' | 'info' | 'plain';
+
+export interface MessageOptions {
+  /** Default "info". */
+  readonly tone?: MessageTone;
+  /** A white spinner before the text, for work still going on. */
+  readonly spinner?: boolean;
+  /** How long the bar stays; default `MESSAGE_DURATION_MS`. */
+  readonly durationMs?: number;
+}
+
+/** The calling screen's message bar, beyond `ShowMessage`: tones, a spinner, hiding. */
+export interface MessageBarApi {
+  /** Shows `text` (dropped when the screen is not the one shown); the returned function hides it
+   *  while it is still the message shown. */
+  show(text: string, options?: MessageOptions): () => void;
+  /** Hides the message shown now, whoever showed it. */
+  hide(): void;
+}

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { NavigatorApi, OverlayApi, ShowMessage } from './navigator_api';
+import type { MessageBarApi, NavigatorApi, OverlayApi, ShowMessage } from './navigator_api';
 import type { NavigatorController } from './navigator_controller';
 
 export const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -29,6 +29,12 @@ export function useOverlays(): OverlayApi {
 export function useShowMessage(): ShowMessage {
   const { controller, pageId } = useScope('useShowMessage');
   return controller.apisFor(pageId).showMessage;
+}
+
+/** The calling screen's message bar with tones, a spinner and hiding. */
+export function useMessageBar(): MessageBarApi {
+  const { controller, pageId } = useScope('useMessageBar');
+  return controller.apisFor(pageId).messages;
 }
 
 /** Whether the calling screen is the route a person sees (overlays above it do not count). */

@@ -2,7 +2,17 @@ import type { ReactNode } from 'react';
 import { Store } from '../state/store';
 import { HistorySync } from './history_sync';
 import type { HistoryPort } from './history_sync';
-import type { Close, NavigatorApi, OverlayApi, OverlayOptions, RouteDefinition, ShowMessage } from './navigator_api';
+import type {
+  Close,
+  MessageBarApi,
+  MessageOptions,
+  MessageTone,
+  NavigatorApi,
+  OverlayApi,
+  OverlayOptions,
+  RouteDefinition,
+  ShowMessage,
+} from './navigator_api';
 
 export type EntryKind = 'home' | 'page' | 'dialog' | 'sheet' | 'busy';
 
@@ -33,6 +43,8 @@ export interface ShownMessage {
   readonly id: number;
   readonly text: string;
   readonly isError: boolean;
+  readonly tone: MessageTone;
+  readonly spinner: boolean;
 }
 
 export interface NavigatorSnapshot {
@@ -64,6 +76,7 @@ interface PageApis {
   readonly navigator: NavigatorApi;
   readonly overlays: OverlayApi;
   readonly showMessage: ShowMessage;
+  readonly messages: MessageBarApi;
 }
 
 function routeTable(routes: readonly RouteDefinition[]): Map<string, RouteDefinition> {
@@ -118,6 +131,8 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
   private order = 0;
   private readonly stackOrder = new Map<number, number>([[HOME_ID, 0]]);
   private message: ShownMessage | null = null;
+  /** Ids keep growing after a hide, so a stale hide function never meets a newer message. */
+  private lastMessageId = 0;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private focusSeq = 0;
   private focusReturn: NavigatorSnapshot['focusReturn'] = null;
@@ -169,6 +184,9 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
         popUntilFirst: () => {
           this.popUntilFirst(pageId);
         },
+        popToHome: () => {
+          this.popToHome(pageId);
+        },
       },
       overlays: {
         showDialog: <T>(build: (close: Close<T>) => ReactNode, options?: OverlayOptions) =>
@@ -178,7 +196,13 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
         showBusy: (text?: string) => this.showBusy(pageId, text),
       },
       showMessage: (text: string, isError?: boolean) => {
-        this.showMessage(pageId, text, isError ?? false);
+        this.showMessage(pageId, text, { tone: isError === true ? 'error' : 'info' });
+      },
+      messages: {
+        show: (text: string, options?: MessageOptions) => this.showMessage(pageId, text, options ?? {}),
+        hide: () => {
+          this.hideMessage(null);
+        },
       },
     };
     this.apis.set(pageId, apis);
@@ -311,6 +335,17 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     );
   }
 
+  private popToHome(callerId: number): void {
+    if (!this.isOpen(callerId)) return;
+    // Gone at once, without exit transitions: what they show may belong to a state that has ended
+    // (a former account whose holders are already disposed), and must not be drawn again.
+    for (const { entry } of this.leaving) this.forget(entry.id);
+    const wereLeaving = this.leaving.length > 0;
+    this.leaving = [];
+    if (this.active.length > 0) this.close([...this.active], undefined, undefined, false);
+    else if (wereLeaving) this.emit();
+  }
+
   private closeById(id: number, result: unknown): void {
     const entry = this.active.find((e) => e.id === id);
     if (entry) this.close([entry], result);
@@ -341,7 +376,12 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
   }
 
   /** Removes entries; each settles with `value`, or `result.value` for the entry `result.id`. */
-  private close(entries: readonly LiveEntry[], value: unknown, result?: { id: number; value: unknown }): void {
+  private close(
+    entries: readonly LiveEntry[],
+    value: unknown,
+    result?: { id: number; value: unknown },
+    withTransition = true,
+  ): void {
     if (entries.length === 0) return;
     const closing = new Set(entries);
     this.active = this.active.filter((e) => !closing.has(e));
@@ -349,7 +389,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     this.focusSeq += 1;
     this.focusReturn = { seq: this.focusSeq, target: lowest.returnFocus };
 
-    const exitMs = this.exitDurationMs();
+    const exitMs = withTransition ? this.exitDurationMs() : 0;
     if (exitMs > 0) {
       const after = Date.now() + exitMs;
       for (const entry of entries) this.leaving.push({ entry, after });
@@ -380,16 +420,29 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
 
   // ---- message bar ----
 
-  private showMessage(ownerId: number, text: string, isError: boolean): void {
+  private showMessage(ownerId: number, text: string, options: MessageOptions): () => void {
     // Only the page a person sees may speak; a closed or covered page's message is dropped.
-    if (this.getSnapshot().topPageId !== ownerId) return;
+    if (this.getSnapshot().topPageId !== ownerId) return noop;
     if (this.messageTimer !== null) clearTimeout(this.messageTimer);
-    this.message = { id: (this.message?.id ?? 0) + 1, text, isError };
+    const tone = options.tone ?? 'info';
+    const id = this.lastMessageId + 1;
+    this.lastMessageId = id;
+    this.message = { id, text, isError: tone === 'error', tone, spinner: options.spinner === true };
     this.messageTimer = setTimeout(() => {
-      this.messageTimer = null;
-      this.message = null;
-      this.emit();
-    }, MESSAGE_DURATION_MS);
+      this.hideMessage(id);
+    }, options.durationMs ?? MESSAGE_DURATION_MS);
+    this.emit();
+    return () => {
+      this.hideMessage(id);
+    };
+  }
+
+  /** Hides the message `id` while it is still shown, or whatever is shown for null. */
+  private hideMessage(id: number | null): void {
+    if (this.message === null || (id !== null && this.message.id !== id)) return;
+    if (this.messageTimer !== null) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    this.message = null;
     this.emit();
   }
 

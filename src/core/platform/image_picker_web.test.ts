@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebImagePicker } from './image_picker_web';
 
 /** The chooser's input while it is open. */
@@ -51,5 +51,22 @@ describe('web image picker', () => {
     const picked = picker.pickImage({ source: 'gallery' });
     choose(openInput(), new File(['%PDF-1.7'], 'struk.pdf', { type: 'application/pdf' }));
     await expect(picked).rejects.toThrow('The chosen file is not a picture (application/pdf).');
+  });
+
+  it('has a picture scaled to the asked bounds at the asked quality, and hands over what that gives', async () => {
+    const scaled = new File([new Uint8Array([0xff, 0xd8])], 'foto.jpg', { type: 'image/jpeg' });
+    const fit = vi.fn(() => Promise.resolve(scaled));
+    const picker = createWebImagePicker(fit);
+    const picked = picker.pickImage({ source: 'camera', maxWidth: 1024, maxHeight: 1024, imageQuality: 90 });
+    const photo = new File([new Uint8Array([137, 80, 78, 71])], 'foto.png', { type: 'image/png' });
+    choose(openInput(), photo);
+    await expect(picked).resolves.toBe(scaled);
+    expect(fit).toHaveBeenCalledWith(photo, { maxWidth: 1024, maxHeight: 1024 }, 90);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+
+    fit.mockRejectedValueOnce(new Error('The picture could not be read.'));
+    const broken = picker.pickImage({ source: 'gallery', maxWidth: 1024, maxHeight: 1024 });
+    choose(openInput(), photo);
+    await expect(broken).rejects.toThrow('The picture could not be read.');
   });
 });

@@ -1,4 +1,7 @@
 // The picture chooser of the browser: a file input that accepts images.
+import { fitImageWithin } from './image_codec_web';
+import type { FitWithin } from './image_codec_web';
+import { ImagePickerException } from './image_picker_types';
 import type { ImagePicker, PickImageOptions } from './image_picker_types';
 
 interface OpenChooser {
@@ -6,7 +9,17 @@ interface OpenChooser {
   readonly settle: (file: File | null) => void;
 }
 
-export function createWebImagePicker(): ImagePicker {
+/** Scales a chosen picture down to the asked bounds; handed in so tests can do without a canvas. */
+export type FitPicture = (file: File, bounds: FitWithin, quality: number) => Promise<File>;
+
+const DEFAULT_QUALITY = 90;
+
+function boundsOf(options: PickImageOptions): FitWithin | null {
+  if (options.maxWidth === undefined && options.maxHeight === undefined) return null;
+  return { maxWidth: options.maxWidth ?? Number.POSITIVE_INFINITY, maxHeight: options.maxHeight ?? Number.POSITIVE_INFINITY };
+}
+
+export function createWebImagePicker(fit: FitPicture = fitImageWithin): ImagePicker {
   // Browsers without the input's "cancel" event never say that a chooser was closed; such a
   // chooser is put away (as cancelled) when the next one opens.
   let open: OpenChooser | null = null;
@@ -14,6 +27,7 @@ export function createWebImagePicker(): ImagePicker {
   return {
     pickImage(options: PickImageOptions) {
       open?.settle(null);
+      const bounds = boundsOf(options);
       return new Promise<File | null>((resolve, reject) => {
         const input = document.createElement('input');
         input.type = 'file';
@@ -39,7 +53,12 @@ export function createWebImagePicker(): ImagePicker {
             reject(new Error(`The chosen file is not a picture (${file.type === '' ? 'unknown type' : file.type}).`));
             return;
           }
-          settle(file);
+          if (file === null || bounds === null) {
+            settle(file);
+            return;
+          }
+          finish();
+          fit(file, bounds, options.imageQuality ?? DEFAULT_QUALITY).then(resolve, reject);
         });
         input.addEventListener('cancel', () => {
           settle(null);
@@ -51,7 +70,8 @@ export function createWebImagePicker(): ImagePicker {
           input.click();
         } catch (error) {
           finish();
-          reject(error instanceof Error ? error : new Error(String(error)));
+          const message = error instanceof Error ? error.message : '';
+          reject(new ImagePickerException('unavailable', message, { cause: error }));
         }
       });
     },

@@ -18,6 +18,12 @@ import { setImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker_types';
 import { createWebImagePicker } from './image_picker_web';
 import { setLocalNotifications } from './local_notifications';
+import { setNetworkStatus } from './network_status';
+import type { NetworkStatus } from './network_status_types';
+import { createWebNetworkStatus } from './network_status_web';
+import { setPasswordStore } from './password_store';
+import type { PasswordStore } from './password_store_types';
+import { createWebPasswordStore } from './password_store_web';
 import type { NotificationFacility } from './local_notifications_types';
 import { createWebNotificationFacility } from './local_notifications_web';
 import { setSecureStore } from './secure_store';
@@ -36,6 +42,9 @@ import { createWebUrlLauncher } from './url_launcher_web';
 /** Every device seam of one platform. */
 export interface Platform {
   readonly secureStore: SecureStore;
+  /** Where "Ingat Saya" keeps the password: never the web secure store. */
+  readonly passwordStore: PasswordStore;
+  readonly networkStatus: NetworkStatus;
   readonly camera: CameraFacility;
   readonly imagePicker: ImagePicker;
   readonly imageCodec: ImageCodec;
@@ -51,8 +60,11 @@ export interface Platform {
 
 /** The browser's implementations; the app runs on them everywhere today, the Android WebView included. */
 function webPlatform(): Platform {
+  const secureStore = createWebSecureStore();
   return {
-    secureStore: createWebSecureStore(),
+    secureStore,
+    passwordStore: createWebPasswordStore({ oldStore: secureStore }),
+    networkStatus: createWebNetworkStatus(),
     camera: createWebCamera(),
     imagePicker: createWebImagePicker(),
     imageCodec: createWebImageCodec(),
@@ -69,6 +81,8 @@ function webPlatform(): Platform {
 /** Installs `platform`'s seams and gives the system bars the app's style. */
 export function installPlatform(platform: Platform = webPlatform()): void {
   setSecureStore(platform.secureStore);
+  setPasswordStore(platform.passwordStore);
+  setNetworkStatus(platform.networkStatus);
   setCamera(platform.camera);
   setImagePicker(platform.imagePicker);
   setImageCodec(platform.imageCodec);

@@ -1,7 +1,9 @@
 // The web's encrypted key-value store. Each value is sealed with AES-GCM (a fresh 12-byte IV per
-// write) under one 256-bit key made with `extractable: false`; IndexedDB keeps the CryptoKey object
-// itself, never its bytes, so neither the key nor any value can be read back out of storage. The
-// entry's name is bound into its seal, so a sealed value cannot be passed off under another name.
+// write) under one 256-bit key made with `extractable: false`; the entry's name is bound into its
+// seal, so a sealed value cannot be passed off under another name. A non-extractable key only keeps
+// page scripts from reading its bytes: the browser writes the key itself into its IndexedDB files,
+// and anyone who can read the browser's profile folder can unseal every value. So this store keeps
+// nothing secret: passwords go to the browser's password manager (password_store_web.ts).
 import type { SecureStore } from './secure_store_types';
 
 export const SECURE_STORE_DATABASE = 'dompira-secure-store';

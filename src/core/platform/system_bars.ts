@@ -3,7 +3,7 @@ import { defineSeam } from './seam';
 import type { SystemBars } from './system_bars_types';
 import { createWebSystemBars } from './system_bars_web';
 
-export type { SystemBars } from './system_bars_types';
+export type { SystemBars, SystemBarStyle } from './system_bars_types';
 
 const seam = defineSeam<SystemBars>(() => createWebSystemBars());
 export const getSystemBars = seam.get;

@@ -8,6 +8,7 @@ function themeColor(): string | null {
 
 afterEach(() => {
   document.documentElement.style.removeProperty('--color-system-bar');
+  document.documentElement.style.removeProperty('--color-system-bar-on-dark');
   document.querySelector('meta[name="theme-color"]')?.remove();
 });
 
@@ -15,6 +16,16 @@ describe('web system bars', () => {
   it("tint the browser's bar with the stylesheet's system-bar colour", () => {
     document.documentElement.style.setProperty('--color-system-bar', ' #f1f6fb');
     createWebSystemBars().apply();
+    expect(themeColor()).toBe('#f1f6fb');
+  });
+
+  it('take the dark colour over a dark screen, and the app\'s again after it', () => {
+    document.documentElement.style.setProperty('--color-system-bar', '#f1f6fb');
+    document.documentElement.style.setProperty('--color-system-bar-on-dark', '#071013');
+    const bars = createWebSystemBars();
+    bars.apply('onDark');
+    expect(themeColor()).toBe('#071013');
+    bars.apply();
     expect(themeColor()).toBe('#f1f6fb');
   });
 

@@ -14,6 +14,7 @@ import chevronLeftSvg from '@material-symbols/svg-400/rounded/chevron_left.svg?r
 import chevronRightSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import cloudOffSvg from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
+import cloudSyncSvg from '@material-symbols/svg-400/rounded/cloud_sync.svg?raw';
 import coffeeSvg from '@material-symbols/svg-400/rounded/coffee.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import descriptionSvg from '@material-symbols/svg-400/rounded/description.svg?raw';
@@ -52,6 +53,7 @@ import receiptLongSvg from '@material-symbols/svg-400/rounded/receipt_long.svg?r
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import removeSvg from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import restaurantSvg from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
+import rotateRightSvg from '@material-symbols/svg-400/rounded/rotate_right.svg?raw';
 import savingsSvg from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import scheduleSvg from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
@@ -90,6 +92,7 @@ const ICON_SOURCES = {
   chevron_right: chevronRightSvg,
   close: closeSvg,
   cloud_off: cloudOffSvg,
+  cloud_sync: cloudSyncSvg,
   coffee: coffeeSvg,
   delete: deleteSvg,
   description: descriptionSvg,
@@ -130,6 +133,7 @@ const ICON_SOURCES = {
   refresh: refreshSvg,
   remove: removeSvg,
   restaurant: restaurantSvg,
+  rotate_right: rotateRightSvg,
   savings: savingsSvg,
   schedule: scheduleSvg,
   search: searchSvg,

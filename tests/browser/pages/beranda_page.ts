@@ -12,6 +12,10 @@ export class BerandaPage {
   readonly showBalance: Locator;
   readonly dailyLimit: Locator;
   readonly breakdown: Locator;
+  /** The mark shown while writes of this device wait for the server. */
+  readonly syncPending: Locator;
+  /** The round picture beside the greeting ("photo" or "initial" in its data-avatar). */
+  readonly avatar: Locator;
 
   constructor(readonly page: Page) {
     this.bell = page.getByRole('button', { name: 'Notifikasi', exact: true });
@@ -19,6 +23,8 @@ export class BerandaPage {
     this.showBalance = page.getByRole('button', { name: 'Tampilkan saldo' });
     this.dailyLimit = page.getByRole('region', { name: 'Batas Harian' });
     this.breakdown = page.getByRole('region', { name: 'Rincian Pengeluaran' });
+    this.syncPending = page.getByRole('status').getByText('Menunggu sinkronisasi', { exact: true });
+    this.avatar = page.locator('[data-avatar]').filter({ visible: true });
   }
 
   async expectShown(greeting: string): Promise<void> {

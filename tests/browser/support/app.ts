@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { clearLocalSession } from './local_documents';
 
 /** The splash stays at most this long (start-up's 8-second timer). */
 const SPLASH_MAX_MS = 8_000;
@@ -30,28 +31,7 @@ async function passSplash(page: Page): Promise<void> {
  * signed out, as after a sign-out from the profile screen.
  */
 export async function signOutLocally(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('dompira');
-        request.onerror = () => {
-          reject(new Error(String(request.error)));
-        };
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction('session', 'readwrite');
-          transaction.objectStore('session').delete('current');
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => {
-            db.close();
-            reject(new Error(String(transaction.error)));
-          };
-        };
-      }),
-  );
+  await clearLocalSession(page);
   await reloadApp(page);
 }
 

@@ -17,9 +17,10 @@ import type { CloudBackend } from '../types';
 import { toCloudError } from './errors';
 import { FirebaseAuthService } from './firebase_auth';
 import { FirebaseStore } from './firebase_store';
+import type { FirebaseStoreOptions } from './firebase_store';
 import { checkSettings, parseEmulatorHost } from './settings';
 
-export interface FirebaseBackendOptions {
+export interface FirebaseBackendOptions extends FirebaseStoreOptions {
   /** Name of the Firebase app; tests give each file its own. */
   readonly appName?: string;
   /** Keep Firestore's cache in IndexedDB (default where IndexedDB exists). */
@@ -82,7 +83,7 @@ async function connect(settings: FirebaseSettings, options: FirebaseBackendOptio
       name: app.name,
       kind: 'firebase',
       auth: new FirebaseAuthService(auth),
-      store: new FirebaseStore(db),
+      store: new FirebaseStore(db, options),
     };
     backends.set(app, backend);
     return backend;

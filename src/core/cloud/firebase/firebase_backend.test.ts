@@ -1,17 +1,20 @@
 // The Firebase backend against the Auth and Firestore emulators (scripts/emulators.mjs starts them).
 import { deleteApp, getApp } from 'firebase/app';
-import { setLogLevel } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { CloudError } from '../cloud_error';
 import { readBackendSettings } from '../config';
 import type { FirebaseSettings } from '../config';
 import { deleteField, serverTimestamp } from '../field_values';
+import { FakeNetworkStatus } from '../../platform/testing/fake_network_status';
 import { describeBackendContract } from '../testing/contract';
 import type { ContractHarness } from '../testing/contract';
+import { idsOf, recordQuery } from '../testing/waiting';
 import { Timestamp } from '../timestamp';
 import type { AuthUser, CloudBackend, DocumentSnapshot } from '../types';
 import { createFirebaseBackend } from './index';
+import type { FirebaseBackendOptions } from './index';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
@@ -33,11 +36,12 @@ function emulatorSettings(): FirebaseSettings {
 let appCount = 0;
 
 /** A backend on its own Firebase app, so auth state and caches never leak between tests. */
-function newBackend(): Promise<CloudBackend> {
+function newBackend(options: FirebaseBackendOptions = {}): Promise<CloudBackend> {
   appCount += 1;
   return createFirebaseBackend(emulatorSettings(), {
     appName: `firebase-backend-test-${process.pid}-${appCount}`,
     persistentCache: false,
+    ...options,
   });
 }
 
@@ -45,7 +49,7 @@ async function disposeBackend(backend: CloudBackend): Promise<void> {
   await deleteApp(getApp(backend.name));
 }
 
-const harness: ContractHarness = { createBackend: newBackend, dispose: disposeBackend };
+const harness: ContractHarness = { createBackend: () => newBackend(), dispose: disposeBackend };
 
 function freshEmail(): string {
   return `t-${crypto.randomUUID()}@example.com`;
@@ -133,6 +137,75 @@ describe.runIf(emulated)('firebase adapter (emulators)', () => {
       .commit();
     await expect(commit).rejects.toMatchObject({ service: 'store', code: 'invalid-argument' });
     expect((await backend.store.getDoc(kept)).data).toBeNull();
+  });
+
+  describe('writes without a server', () => {
+    const NEWEST_FIRST = { orderBy: { field: 'date', direction: 'desc' as const } };
+
+    it('answer once kept on the device, show as pending, and reach the server on reconnecting', async () => {
+      const network = new FakeNetworkStatus(true);
+      const device = await newBackend({ network });
+      const reader = await newBackend();
+      try {
+        const email = freshEmail();
+        const me = await device.auth.createUserWithEmailAndPassword(email, 'rahasia123');
+        const home = `users/${me.uid}`;
+        const transactions = `${home}/transactions`;
+        await device.store.setDoc(home, { name: 'Budi' });
+        const live = recordQuery(device.store, transactions, NEWEST_FIRST);
+        await live.until((s) => s.docs.length === 0, 'the empty list');
+
+        const db = getFirestore(getApp(device.name));
+        await disableNetwork(db);
+        network.set(false);
+        // Each of these stayed unanswered until reconnecting before.
+        const first = await device.store.addDoc(transactions, { title: 'Kopi', amount: 18000, date: Timestamp.fromMillis(2000) });
+        await device.store.setDoc(`${transactions}/second`, { title: 'Roti', amount: 12000, date: Timestamp.fromMillis(1000) });
+        await device.store.updateDoc(home, { name: 'Budi S.' });
+        await device.store.batch().set(`${home}/budgets/makan`, { monthlyLimit: 500000 }).commit();
+        const pending = await live.until((s) => idsOf(s) === `${first},second`, 'both transactions from the cache');
+        expect(pending.metadata.hasPendingWrites).toBe(true);
+
+        network.set(true);
+        await enableNetwork(db);
+        await live.until((s) => idsOf(s) === `${first},second` && !s.metadata.hasPendingWrites, 'both confirmed by the server');
+        await reader.auth.signInWithEmailAndPassword(email, 'rahasia123');
+        expect((await reader.store.getDocs(transactions, NEWEST_FIRST)).docs.map((d) => d.data.title)).toEqual(['Kopi', 'Roti']);
+        expect((await reader.store.getDoc(home)).data).toEqual({ name: 'Budi S.' });
+        expect((await reader.store.getDoc(`${home}/budgets/makan`)).data).toEqual({ monthlyLimit: 500000 });
+        live.stop();
+      } finally {
+        await disposeBackend(device);
+        await disposeBackend(reader);
+      }
+    });
+
+    it('answer after a while when the device seems online but the server cannot be reached', async () => {
+      const device = await newBackend({ network: new FakeNetworkStatus(true), serverWaitMs: 300 });
+      try {
+        const me = await signUp(device);
+        await disableNetwork(getFirestore(getApp(device.name)));
+        const started = Date.now();
+        await device.store.setDoc(`users/${me.uid}/budgets/makan`, { monthlyLimit: 1 });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      } finally {
+        await disposeBackend(device);
+      }
+    });
+
+    it('still report a refusal while the server can be reached', async () => {
+      // The wait for the server is long here, so only the server's own answer can settle the write.
+      const device = await newBackend({ network: new FakeNetworkStatus(true), serverWaitMs: 60_000 });
+      try {
+        await signUp(device);
+        await expect(device.store.addDoc('users/someone-else/transactions', { title: 'x' })).rejects.toMatchObject({
+          service: 'store',
+          code: 'permission-denied',
+        });
+      } finally {
+        await disposeBackend(device);
+      }
+    });
   });
 
   describe('security rules', () => {

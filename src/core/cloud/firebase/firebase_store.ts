@@ -1,10 +1,10 @@
 // The document store on Cloud Firestore.
 import {
-  addDoc,
   collection,
   deleteDoc,
   doc,
   getDoc,
+  getDocFromCache,
   getDocs,
   limit,
   onSnapshot,
@@ -26,13 +26,18 @@ import type {
   WriteBatch as FirestoreWriteBatch,
 } from 'firebase/firestore';
 
+import { getNetworkStatus } from '../../platform/network_status';
+import type { NetworkStatus } from '../../platform/network_status';
+import { debugLog } from '../../utils/debug_log';
 import type { CloudError } from '../cloud_error';
 import { collectionSegments, documentSegments } from '../paths';
 import type {
   DocumentSnapshot,
   DocumentStore,
+  QueryDocument,
   QuerySnapshot,
   QueryOptions,
+  SnapshotMetadata,
   Unsubscribe,
   UpdateData,
   WriteBatch,
@@ -40,18 +45,36 @@ import type {
 } from '../types';
 import { fromFirestoreData, toFirestoreData } from './convert';
 import { toCloudError } from './errors';
+import { answerWrite } from './write_answer';
+import type { WriteAnswerOptions } from './write_answer';
 
 // A pending server timestamp reads as the local estimate rather than null, so a freshly written
 // "createdAt" is a timestamp at once, as the local backend reports it.
 const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
 
+// Every live query also hears of metadata changes, so a write the server confirms clears
+// `hasPendingWrites` on screen without waiting for the next change of data.
+const LISTEN_OPTIONS = { includeMetadataChanges: true } as const;
+
+function metadataOf(snapshot: FirestoreDocumentSnapshot | FirestoreQuerySnapshot): SnapshotMetadata {
+  return { hasPendingWrites: snapshot.metadata.hasPendingWrites };
+}
+
+function sameMetadata(a: SnapshotMetadata, b: SnapshotMetadata): boolean {
+  return a.hasPendingWrites === b.hasPendingWrites;
+}
+
 function toDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
   const data = snapshot.data(READ_OPTIONS);
-  return { id: snapshot.id, data: data === undefined ? null : fromFirestoreData(data) };
+  return { id: snapshot.id, data: data === undefined ? null : fromFirestoreData(data), metadata: metadataOf(snapshot) };
+}
+
+function toQueryDocuments(snapshot: FirestoreQuerySnapshot): QueryDocument[] {
+  return snapshot.docs.map((d) => ({ id: d.id, data: fromFirestoreData(d.data(READ_OPTIONS)) }));
 }
 
 function toQuerySnapshot(snapshot: FirestoreQuerySnapshot): QuerySnapshot {
-  return { docs: snapshot.docs.map((d) => ({ id: d.id, data: fromFirestoreData(d.data(READ_OPTIONS)) })) };
+  return { docs: toQueryDocuments(snapshot), metadata: metadataOf(snapshot) };
 }
 
 // Paths are checked by the port's rules first, so both backends refuse the same paths alike.
@@ -92,19 +115,41 @@ function failLater(error: unknown, onError: (error: CloudError) => void): Unsubs
   };
 }
 
+/** How long a write already in the offline cache waits for the server while the device seems online. */
+export const SERVER_ANSWER_WAIT_MS = 10_000;
+
+export interface FirebaseStoreOptions {
+  /** Default: the device's network status. */
+  readonly network?: NetworkStatus;
+  /** Default: `SERVER_ANSWER_WAIT_MS`. */
+  readonly serverWaitMs?: number;
+}
+
+/** Settles once the SDK's queue has passed every write made so far on `ref`'s instance. */
+function passedLocally(ref: DocumentReference): Promise<unknown> {
+  // The SDK runs its operations one after the other; this cache read is queued behind the write.
+  return getDocFromCache(ref).catch(() => undefined);
+}
+
 class FirestoreBatch implements WriteBatch {
   private readonly batch: FirestoreWriteBatch;
   // A write the SDK refuses is kept and reported by commit, so the caller sees one rejection.
   private failure: CloudError | null = null;
+  private lastRef: DocumentReference | null = null;
 
-  constructor(private readonly db: Firestore) {
+  constructor(
+    private readonly db: Firestore,
+    private readonly answers: WriteAnswerOptions,
+  ) {
     this.batch = writeBatch(db);
   }
 
-  private record(write: () => void): WriteBatch {
+  private record(docPath: string, write: (ref: DocumentReference) => void): WriteBatch {
     if (this.failure === null) {
       try {
-        write();
+        const ref = docRef(this.db, docPath);
+        write(ref);
+        this.lastRef = ref;
       } catch (error) {
         this.failure = toCloudError(error, 'store');
       }
@@ -113,28 +158,44 @@ class FirestoreBatch implements WriteBatch {
   }
 
   set(docPath: string, data: WriteData): WriteBatch {
-    return this.record(() => this.batch.set(docRef(this.db, docPath), toFirestoreData(data)));
+    return this.record(docPath, (ref) => this.batch.set(ref, toFirestoreData(data)));
   }
 
   update(docPath: string, data: UpdateData): WriteBatch {
-    return this.record(() => this.batch.update(docRef(this.db, docPath), toFirestoreData(data)));
+    return this.record(docPath, (ref) => this.batch.update(ref, toFirestoreData(data)));
   }
 
   delete(docPath: string): WriteBatch {
-    return this.record(() => this.batch.delete(docRef(this.db, docPath)));
+    return this.record(docPath, (ref) => this.batch.delete(ref));
   }
 
   commit(): Promise<void> {
     return storeCall(async () => {
       if (this.failure !== null) throw this.failure;
-      await this.batch.commit();
+      const server = this.batch.commit();
+      // An empty batch has nothing to keep; its commit settles at once.
+      if (this.lastRef === null) return server;
+      await answerWrite(server, passedLocally(this.lastRef), this.answers);
     });
   }
 }
 
 /** The port's document store over one Firestore instance. */
 export class FirebaseStore implements DocumentStore {
-  constructor(private readonly db: Firestore) {}
+  private readonly answers: WriteAnswerOptions;
+
+  constructor(
+    private readonly db: Firestore,
+    options: FirebaseStoreOptions = {},
+  ) {
+    this.answers = {
+      network: options.network ?? getNetworkStatus(),
+      serverWaitMs: options.serverWaitMs ?? SERVER_ANSWER_WAIT_MS,
+      onLateRefusal: (error) => {
+        debugLog(`Store refused a write already kept on this device: ${String(toCloudError(error, 'store'))}`);
+      },
+    };
+  }
 
   getDoc(docPath: string): Promise<DocumentSnapshot> {
     return storeCall(async () => toDocumentSnapshot(await getDoc(docRef(this.db, docPath))));
@@ -157,6 +218,7 @@ export class FirebaseStore implements DocumentStore {
     }
     return onSnapshot(
       ref,
+      LISTEN_OPTIONS,
       (snapshot) => {
         onNext(toDocumentSnapshot(snapshot));
       },
@@ -178,10 +240,18 @@ export class FirebaseStore implements DocumentStore {
     } catch (error) {
       return failLater(error, onError);
     }
+    let last: QuerySnapshot | null = null;
     return onSnapshot(
       ref,
+      LISTEN_OPTIONS,
       (snapshot) => {
-        onNext(toQuerySnapshot(snapshot));
+        const metadata = metadataOf(snapshot);
+        // Without data changes only the metadata moved: the documents already delivered stay as
+        // they are, and a change of metadata the port does not carry is no news at all.
+        const sameDocs = last !== null && snapshot.docChanges().length === 0;
+        if (last !== null && sameDocs && sameMetadata(last.metadata, metadata)) return;
+        last = { docs: last !== null && sameDocs ? last.docs : toQueryDocuments(snapshot), metadata };
+        onNext(last);
       },
       (error) => {
         onError(toCloudError(error, 'store'));
@@ -190,7 +260,12 @@ export class FirebaseStore implements DocumentStore {
   }
 
   addDoc(collectionPath: string, data: WriteData): Promise<string> {
-    return storeCall(async () => (await addDoc(collectionRef(this.db, collectionPath), toFirestoreData(data))).id);
+    return storeCall(async () => {
+      // The id is made here rather than by the server's answer, so an offline add has it at once.
+      const ref = doc(collectionRef(this.db, collectionPath));
+      await this.write(ref, setDoc(ref, toFirestoreData(data)));
+      return ref.id;
+    });
   }
 
   newDocId(collectionPath: string): string {
@@ -202,18 +277,32 @@ export class FirebaseStore implements DocumentStore {
   }
 
   setDoc(docPath: string, data: WriteData): Promise<void> {
-    return storeCall(() => setDoc(docRef(this.db, docPath), toFirestoreData(data)));
+    return storeCall(() => {
+      const ref = docRef(this.db, docPath);
+      return this.write(ref, setDoc(ref, toFirestoreData(data)));
+    });
   }
 
   updateDoc(docPath: string, data: UpdateData): Promise<void> {
-    return storeCall(() => updateDoc(docRef(this.db, docPath), toFirestoreData(data)));
+    return storeCall(() => {
+      const ref = docRef(this.db, docPath);
+      return this.write(ref, updateDoc(ref, toFirestoreData(data)));
+    });
   }
 
   deleteDoc(docPath: string): Promise<void> {
-    return storeCall(() => deleteDoc(docRef(this.db, docPath)));
+    return storeCall(() => {
+      const ref = docRef(this.db, docPath);
+      return this.write(ref, deleteDoc(ref));
+    });
   }
 
   batch(): WriteBatch {
-    return new FirestoreBatch(this.db);
+    return new FirestoreBatch(this.db, this.answers);
+  }
+
+  /** `server` is the SDK's promise of a write on `ref`, started just before. */
+  private write(ref: DocumentReference, server: Promise<void>): Promise<void> {
+    return answerWrite(server, passedLocally(ref), this.answers);
   }
 }

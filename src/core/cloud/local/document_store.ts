@@ -6,6 +6,7 @@ import type {
   DocumentStore,
   QuerySnapshot,
   QueryOptions,
+  SnapshotMetadata,
   Unsubscribe,
   UpdateData,
   WriteBatch,
@@ -21,12 +22,15 @@ import { followRange } from './range_watch';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
+// Every write is committed to IndexedDB before it resolves: there is never anything to sync.
+const SETTLED: SnapshotMetadata = Object.freeze({ hasPendingWrites: false });
+
 function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSnapshot {
-  return { id, data: record ? decodeMap(record.data) : null };
+  return { id, data: record ? decodeMap(record.data) : null, metadata: SETTLED };
 }
 
 function querySnapshot({ records }: QueryResult): QuerySnapshot {
-  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })) };
+  return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), metadata: SETTLED };
 }
 
 /** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */

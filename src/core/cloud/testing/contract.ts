@@ -202,7 +202,7 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         const { home, user } = await signUp();
         const live = track(recordDoc(store(), home));
         const first = await live.first();
-        expect(first).toEqual({ id: user.uid, data: null });
+        expect(first).toEqual({ id: user.uid, data: null, metadata: { hasPendingWrites: false } });
 
         await store().setDoc(home, { name: 'Budi', dailyLimit: 50000 });
         await live.until((s) => s.data?.name === 'Budi', 'the created profile');
@@ -211,6 +211,21 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         expect(updated.data).toEqual({ name: 'Budi', dailyLimit: 75000 });
         await store().deleteDoc(home);
         await live.until((s) => s.data === null, 'the deleted profile');
+      });
+
+      it('reports no pending writes once a write has been answered, in reads and live snapshots', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        const liveList = track(recordQuery(store(), transactions, { orderBy: { field: 'date', direction: 'desc' } }));
+        const liveDoc = track(recordDoc(store(), home));
+
+        const id = await store().addDoc(transactions, { title: 'Kopi', amount: 18000, date: day(1) });
+        await store().setDoc(home, { name: 'Budi' });
+        // The cloud store may show the write first as pending; it ends as confirmed on both backends.
+        await liveList.until((s) => idsOf(s) === id && !s.metadata.hasPendingWrites, 'the confirmed transaction');
+        await liveDoc.until((s) => s.data?.name === 'Budi' && !s.metadata.hasPendingWrites, 'the confirmed profile');
+        expect((await store().getDoc(home)).metadata).toEqual({ hasPendingWrites: false });
+        expect((await store().getDocs(transactions)).metadata).toEqual({ hasPendingWrites: false });
       });
 
       it('keeps every kind of value as written', async () => {

@@ -3,6 +3,8 @@
 // the page's database when they need more documents than anyone would type in.
 import { DOCS_TABLE, docRecord } from '../local/database';
 import type { DocRecord } from '../local/database';
+import { orderRange } from '../local/order_keys';
+import type { OrderKey } from '../local/order_keys';
 import { prepareSet } from '../local/writes';
 import type { WriteData } from '../types';
 
@@ -16,4 +18,9 @@ export function storedDocRecords(docs: readonly { readonly path: string; readonl
     if (write.kind !== 'set' || write.usesServerTime) throw new Error(`${path}: only plain values can be stored ahead.`);
     return docRecord(write.path, write.parent, write.id, write.data);
   });
+}
+
+/** Bounds (both inclusive) of the ordering index's entries that stand one for each document of `collectionPath`. */
+export function collectionKeyRange(collectionPath: string): { readonly lower: OrderKey; readonly upper: OrderKey } {
+  return orderRange(collectionPath, []);
 }

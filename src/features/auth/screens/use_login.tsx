@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { getPasswordStore } from '../../../core/platform/password_store';
 import { getSecureStore } from '../../../core/platform/secure_store';
 import { clearRememberedLogin, loadRememberedLogin, saveRememberedLogin } from '../remember_me/remembered_login';
 import { signInProblem } from './auth_validation';
@@ -14,6 +15,8 @@ export function useLogin() {
   const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, offersCloudAccount, enterApp, continueWithGoogle } = useAuthForm();
   const { email, setEmail, password, setPassword } = credentials;
   const store = getSecureStore();
+  const passwords = getPasswordStore();
+  const places = useMemo(() => ({ store, passwords }), [store, passwords]);
 
   const [rememberMe, setRememberMeState] = useState(false);
   // The box as it is when a sign-in that was started earlier comes back.
@@ -26,14 +29,14 @@ export function useLogin() {
   const signingIn = useRef(false);
 
   useEffect(() => {
-    void loadRememberedLogin(store).then((remembered) => {
+    void loadRememberedLogin(places).then((remembered) => {
       if (!remembered || !mounted()) return;
       rememberMeNow.current = true;
       setRememberMeState(true);
       setEmail(remembered.email);
       setPassword(remembered.password);
     });
-  }, [store, mounted, setEmail, setPassword]);
+  }, [places, mounted, setEmail, setPassword]);
 
   const onSignIn = async () => {
     if (signingIn.current) return;
@@ -52,7 +55,7 @@ export function useLogin() {
         showMessage(auth.getSnapshot().errorMessage ?? 'Gagal masuk. Coba lagi.', true);
         return;
       }
-      const saved = await saveRememberedLogin(store, rememberMeNow.current, trimmedEmail, password);
+      const saved = await saveRememberedLogin(places, rememberMeNow.current, trimmedEmail, password);
       if (!mounted()) return;
       if (!saved) {
         await overlays.showDialog((close) => (
@@ -89,7 +92,7 @@ export function useLogin() {
 
   const onRememberMeChange = (checked: boolean) => {
     setRememberMe(checked);
-    if (!checked) void clearRememberedLogin(store);
+    if (!checked) void clearRememberedLogin(places);
   };
 
   return {

@@ -46,9 +46,11 @@ export interface BudgetState {
   readonly budgets: readonly Budget[];
   /** True until the first snapshot or stream error. */
   readonly isLoading: boolean;
+  /** True while the list shows writes of this device the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
 }
 
-const LOADING: BudgetState = Object.freeze({ budgets: [], isLoading: true });
+const LOADING: BudgetState = Object.freeze({ budgets: [], isLoading: true, hasPendingWrites: false });
 
 /**
  * The signed-in user's monthly budgets, live and sorted by label. Writes answer null on success or
@@ -138,7 +140,7 @@ export class BudgetProvider extends Store<BudgetState> {
       reportUncaught(error);
       return;
     }
-    this.setSnapshot(Object.freeze({ budgets: next, isLoading: false }));
+    this.setSnapshot(Object.freeze({ budgets: next, isLoading: false, hasPendingWrites: snapshot.metadata.hasPendingWrites }));
   }
 
   #onError(error: CloudError): void {

@@ -3,6 +3,7 @@ import { DailyLimitCard } from './daily_limit_card';
 import { HomeBalanceCard } from './home_balance_card';
 import { HomeExpenseCard } from './home_expense_card';
 import { HomeQuickActions } from './home_quick_actions';
+import { SyncPendingMark } from './sync_pending_mark';
 import { useBeranda } from './use_beranda';
 import styles from './beranda_screen.module.css';
 
@@ -18,6 +19,7 @@ export function BerandaScreen() {
         hasUnread={home.hasUnread}
         onOpenNotifications={home.openNotifications}
       />
+      <SyncPendingMark pending={home.syncPending} />
       <HomeBalanceCard
         balance={home.balance}
         monthIncome={home.monthIncome}

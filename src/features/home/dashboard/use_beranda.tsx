@@ -4,6 +4,7 @@ import type { ShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
+import { useBudgetProvider } from '../../budget';
 import { useUserProvider } from '../../profile';
 import { useTransactionProvider } from '../../transactions';
 import { buildNotifications } from '../notifications/build_notifications';
@@ -22,8 +23,9 @@ const NO_READ_IDS: ReadonlySet<string> = new Set();
 export function useBeranda() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
-  const { transactions: list } = useStore(transactions);
-  const { user } = useStore(profile);
+  const { transactions: list, hasPendingWrites: transactionsPending } = useStore(transactions);
+  const { user, hasPendingWrites: profilePending } = useStore(profile);
+  const { hasPendingWrites: budgetsPending } = useStore(useBudgetProvider());
   const navigator = useNavigator();
   const showMessage = useShowMessage();
   const mounted = useMounted();
@@ -67,6 +69,8 @@ export function useBeranda() {
     photoBase64: user?.photoBase64 ?? null,
     photoUrl: user?.photoUrl ?? null,
     hasUnread: notices.some((notice) => !readIds.has(notice.id)),
+    /** Writes of this device still wait for the server (made offline). */
+    syncPending: transactionsPending || profilePending || budgetsPending,
     balance: transactions.balance(),
     monthIncome: transactions.totalIncome(now),
     monthExpense: transactions.totalExpense(now),

@@ -17,9 +17,11 @@ export interface SettingsChanges {
 export interface UserState {
   /** The last profile read, with the optimistic changes since; null until an existing document has arrived. */
   readonly user: AppUser | null;
+  /** True while the profile shows writes of this device the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
 }
 
-const NOT_LOADED: UserState = Object.freeze({ user: null });
+const NOT_LOADED: UserState = Object.freeze({ user: null, hasPendingWrites: false });
 
 /**
  * The signed-in user's profile document, live, and the few writes screens make to it. Writes are
@@ -110,7 +112,7 @@ export class UserProvider extends Store<UserState> {
       reportUncaught(error);
       return;
     }
-    this.setSnapshot(Object.freeze({ user: next }));
+    this.setSnapshot(Object.freeze({ user: next, hasPendingWrites: snapshot.metadata.hasPendingWrites }));
   }
 
   #onError(error: CloudError): void {

@@ -186,6 +186,26 @@ describe('TransactionProvider live list', () => {
     expect(debugLog).toHaveBeenCalledWith('TransactionProvider stream error: [store/unavailable] Koneksi terputus');
   });
 
+  it('follows the pending-writes mark, and keeps the list when only the mark moves', () => {
+    let deliver = (_snapshot: QuerySnapshot): void => undefined;
+    const store = storeWith(backend.store, {
+      watchQuery: (_collection, _query, onNext) => {
+        deliver = onNext;
+        return () => undefined;
+      },
+    });
+    const provider = holder(store);
+    const docs = [{ id: 't1', data: documentFor('Kopi', 18_000, now) }];
+    // As the cloud store reports an offline write, and then the server's confirmation of it.
+    deliver({ docs, metadata: { hasPendingWrites: true } });
+    const pending = provider.getSnapshot();
+    expect([pending.hasPendingWrites, titles(provider)]).toEqual([true, ['Kopi']]);
+
+    deliver({ docs, metadata: { hasPendingWrites: false } });
+    expect(provider.getSnapshot().hasPendingWrites).toBe(false);
+    expect(provider.getSnapshot().transactions).toBe(pending.transactions);
+  });
+
   it('after disposal cancels its query and neither changes nor notifies', async () => {
     const stops = vi.fn();
     let deliver = (_snapshot: QuerySnapshot): void => undefined;

@@ -1,5 +1,5 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
-import type { CloudError, DocumentStore, QueryOptions, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
+import type { CloudError, DocumentStore, QueryDocument, QueryOptions, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
 import { Store } from '../../../core/state/store';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
@@ -32,9 +32,11 @@ export interface TransactionState {
   readonly transactions: Transactions;
   /** True until the first snapshot or the first stream error. */
   readonly isLoading: boolean;
+  /** True while the list shows writes of this device the server has not confirmed yet. */
+  readonly hasPendingWrites: boolean;
 }
 
-const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true });
+const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true, hasPendingWrites: false });
 
 /** What `addTransaction` writes; the caller has already checked title and amount. */
 export interface NewTransaction {
@@ -61,6 +63,7 @@ export class TransactionProvider extends Store<TransactionState> {
   private readonly store: DocumentStore;
   private readonly collectionPath: string;
   private unsubscribe: Unsubscribe | null = null;
+  private lastDocs: readonly QueryDocument[] | null = null;
 
   constructor(userId: string, store: DocumentStore = defaultStore()) {
     super(LOADING);
@@ -81,6 +84,12 @@ export class TransactionProvider extends Store<TransactionState> {
 
   private receive(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
+    const { hasPendingWrites } = snapshot.metadata;
+    // The same documents as last time (the server confirmed a write): only the mark changes.
+    if (snapshot.docs === this.lastDocs) {
+      this.patch({ hasPendingWrites });
+      return;
+    }
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
     let next: Transactions;
@@ -91,7 +100,8 @@ export class TransactionProvider extends Store<TransactionState> {
       reportUncaught(error);
       return;
     }
-    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false }));
+    this.lastDocs = snapshot.docs;
+    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false, hasPendingWrites }));
   }
 
   private fail(error: CloudError): void {

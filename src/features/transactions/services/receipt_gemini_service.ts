@@ -1,5 +1,5 @@
 // Reads one receipt image through Gemini's generateContent operation and checks the answer strictly.
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../../../core/utils/base64';
 import { API_KEY_HEADER, configuredGeminiEndpoint, generateContentUrl } from './gemini_endpoint';
 import { buildTimeGeminiKey, loadPackagedEnvAsset, MISSING_KEY_MESSAGE, resolveApiKey } from './gemini_key';
 import type { EnvAssetLoader } from './gemini_key';

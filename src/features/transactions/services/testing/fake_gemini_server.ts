@@ -2,14 +2,15 @@
 // It checks each request's exact form before it answers as scripted; a request of the wrong form is
 // recorded with its problems and answered 400 with them as the error message.
 //
-// Standalone (a TypeScript-aware Node, e.g. `node --experimental-strip-types` on Node 22.6+):
-//   node fake_gemini_server.ts --key KEY [--port 8787] [--model M] [--answer answer.json]
-// prints its address and serves until SIGINT or SIGTERM. It imports only Node's own modules.
+// Standalone (a TypeScript runner that resolves extensionless imports, e.g. tsx):
+//   tsx fake_gemini_server.ts --key KEY [--port 8787] [--model M] [--answer answer.json]
+// prints its address and serves until SIGINT or SIGTERM. It imports only Node's own modules and
+// the shared loopback server.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { firstDifference, headerProblems, startRecordingServer } from '../../../../core/testing/loopback_server';
+import type { ArrivedRequest, RecordingServer } from '../../../../core/testing/loopback_server';
 
 const FAKE_GEMINI_MODEL = 'gemini-3.8-flash';
 
@@ -53,26 +54,6 @@ const KEY_HEADER = 'x-goog-api-key';
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 const CANONICAL_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-// Headers the HTTP stack itself (Node's fetch or Chromium) adds; anything else came from the app.
-const TRANSPORT_HEADERS = new Set([
-  'host',
-  'connection',
-  'content-length',
-  'content-type',
-  'accept',
-  'accept-encoding',
-  'accept-language',
-  'user-agent',
-  'origin',
-  'referer',
-  'priority',
-  'pragma',
-  'cache-control',
-  'keep-alive',
-  'te',
-  'dnt',
-]);
-
 export interface FakeGeminiAnswer {
   /** Default 200. */
   readonly status?: number;
@@ -86,19 +67,13 @@ export interface FakeGeminiAnswer {
 
 export type FakeGeminiScript = FakeGeminiAnswer | ((request: FakeGeminiRequest) => FakeGeminiAnswer);
 
-export interface FakeGeminiRequest {
-  readonly method: string;
-  /** Path and query as received (a well-formed request has no query). */
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
+/** Its `url` is the path and query as received (a well-formed request has no query). */
+export interface FakeGeminiRequest extends ArrivedRequest {
   /** The inline image's media type and decoded bytes, when the body has them in the right place. */
   readonly mimeType: string | null;
   readonly image: Uint8Array | null;
   /** What is wrong with the request's form; empty for a well-formed one. */
   readonly problems: readonly string[];
-  /** Settles when the client drops the connection before it was answered (an aborted request). */
-  readonly abandoned: Promise<void>;
 }
 
 export interface FakeGeminiOptions {
@@ -112,16 +87,9 @@ export interface FakeGeminiOptions {
   readonly answer?: FakeGeminiScript;
 }
 
-export interface FakeGemini {
-  /** Base address, e.g. "http://127.0.0.1:41234": the app's Gemini endpoint setting. */
-  readonly url: string;
-  readonly requests: readonly FakeGeminiRequest[];
-  /** CORS preflights answered; a browser sends one before its POST. */
-  preflights(): number;
+/** Its `url` is the base address, e.g. "http://127.0.0.1:41234": the app's Gemini endpoint setting. */
+export interface FakeGemini extends RecordingServer<FakeGeminiRequest> {
   setAnswer(answer: FakeGeminiScript): void;
-  /** The `count`-th request (1 = the first), once it has arrived. */
-  waitForRequest(count?: number): Promise<FakeGeminiRequest>;
-  close(): Promise<void>;
 }
 
 export const SAMPLE_READING = {
@@ -166,13 +134,6 @@ function inlineDataOf(body: unknown): { mimeType: unknown; data: unknown } {
   return isRecord(inline) ? { mimeType: inline.mimeType, data: inline.data } : { mimeType: undefined, data: undefined };
 }
 
-function firstDifference(actual: string, expected: string): string {
-  let at = 0;
-  while (at < actual.length && at < expected.length && actual[at] === expected[at]) at += 1;
-  const around = (text: string) => JSON.stringify(text.slice(Math.max(0, at - 30), at + 30));
-  return `body differs from the expected form at character ${at}: got ${around(actual)}, expected ${around(expected)}`;
-}
-
 interface Checked {
   readonly problems: string[];
   readonly mimeType: string | null;
@@ -189,17 +150,10 @@ function checkRequest(request: IncomingMessage, body: string, key: string, model
   // The key belongs in its header: an address with it shows up in the browser's console on failures.
   if (address.search !== '') problems.push(`the address has a query (${address.searchParams.has('key') ? 'with the key' : 'without the key'}), it must have none`);
 
-  const headers = request.headers;
-  const sentKey = headers[KEY_HEADER];
+  const sentKey = request.headers[KEY_HEADER];
   if (sentKey === undefined) problems.push(`no ${KEY_HEADER} header`);
   else if (sentKey !== key) problems.push(`the ${KEY_HEADER} header is not the expected API key`);
-  if (headers['content-type'] !== 'application/json') {
-    problems.push(`content-type is ${String(headers['content-type'])}, not application/json`);
-  }
-  if (headers.accept !== undefined && headers.accept !== '*/*') problems.push(`accept is ${headers.accept}`);
-  for (const name of Object.keys(headers)) {
-    if (!TRANSPORT_HEADERS.has(name) && name !== KEY_HEADER && !name.startsWith('sec-')) problems.push(`unexpected header ${name}`);
-  }
+  problems.push(...headerProblems(request, [KEY_HEADER]));
 
   let parsed: unknown;
   try {
@@ -239,25 +193,6 @@ function checkRequest(request: IncomingMessage, body: string, key: string, model
   return { problems, mimeType: typeof mimeType === 'string' ? mimeType : null, image };
 }
 
-function flatHeaders(request: IncomingMessage): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) result[name] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return result;
-}
-
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      resolve(Buffer.concat(chunks).toString('utf8'));
-    });
-    request.on('error', reject);
-  });
-}
-
 function send(response: ServerResponse, answer: FakeGeminiAnswer): void {
   const text = answer.text ?? JSON.stringify(answer.json ?? {});
   const type = answer.text === undefined ? 'application/json; charset=UTF-8' : 'text/plain; charset=UTF-8';
@@ -265,109 +200,30 @@ function send(response: ServerResponse, answer: FakeGeminiAnswer): void {
   response.end(text);
 }
 
-function answerPreflight(request: IncomingMessage, response: ServerResponse): void {
-  const headers: Record<string, string> = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-methods': 'POST',
-    'access-control-allow-headers': `content-type, ${KEY_HEADER}`,
-    'access-control-max-age': '600',
-  };
-  if (request.headers['access-control-request-private-network'] === 'true') {
-    headers['access-control-allow-private-network'] = 'true';
-  }
-  response.writeHead(204, headers);
-  response.end();
-}
-
 export async function startFakeGemini(options: FakeGeminiOptions): Promise<FakeGemini> {
   const model = options.model ?? FAKE_GEMINI_MODEL;
   let script: FakeGeminiScript = options.answer ?? receiptReading(SAMPLE_READING);
-  const requests: FakeGeminiRequest[] = [];
-  const waiters: { count: number; resolve: (request: FakeGeminiRequest) => void }[] = [];
-  let preflights = 0;
-
-  const record = (request: FakeGeminiRequest) => {
-    requests.push(request);
-    for (const waiter of waiters.filter((entry) => entry.count <= requests.length)) {
-      waiters.splice(waiters.indexOf(waiter), 1);
-      const arrived = requests[waiter.count - 1];
-      if (arrived !== undefined) waiter.resolve(arrived);
-    }
-  };
-
-  const handle = async (request: IncomingMessage, response: ServerResponse) => {
-    if (request.method === 'OPTIONS') {
-      preflights += 1;
-      answerPreflight(request, response);
-      return;
-    }
-    const abandoned = new Promise<void>((resolve) => {
-      response.on('close', () => {
-        if (!response.writableFinished) resolve();
-      });
-    });
-    const body = await readBody(request);
-    const checked = checkRequest(request, body, options.key, model);
-    const received: FakeGeminiRequest = {
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: flatHeaders(request),
-      body,
-      mimeType: checked.mimeType,
-      image: checked.image,
-      problems: checked.problems,
-      abandoned,
-    };
-    record(received);
-    if (checked.problems.length > 0) {
-      send(response, {
-        status: 400,
-        json: { error: { code: 400, message: `fake Gemini refused the request: ${checked.problems.join('; ')}`, status: 'INVALID_ARGUMENT' } },
-      });
-      return;
-    }
-    const answer = typeof script === 'function' ? script(received) : script;
-    if (answer.hang === true) return;
-    send(response, answer);
-  };
-
-  const server = createServer((request, response) => {
-    handle(request, response).catch((error: unknown) => {
-      response.destroy(error instanceof Error ? error : new Error(String(error)));
-    });
+  const server = await startRecordingServer<FakeGeminiRequest>({
+    port: options.port ?? 0,
+    name: 'fake Gemini',
+    allowHeaders: [KEY_HEADER],
+    record: (arrived, request) => ({ ...arrived, ...checkRequest(request, arrived.body, options.key, model) }),
+    respond: (received, response) => {
+      if (received.problems.length > 0) {
+        send(response, {
+          status: 400,
+          json: { error: { code: 400, message: `fake Gemini refused the request: ${received.problems.join('; ')}`, status: 'INVALID_ARGUMENT' } },
+        });
+        return;
+      }
+      const answer = typeof script === 'function' ? script(received) : script;
+      if (answer.hang !== true) send(response, answer);
+    },
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address: AddressInfo | string | null = server.address();
-  if (address === null || typeof address === 'string') throw new Error('fake Gemini: no TCP address.');
-  const { port } = address;
-
   return {
-    url: `http://127.0.0.1:${port}`,
-    requests,
-    preflights: () => preflights,
+    ...server,
     setAnswer(answer) {
       script = answer;
-    },
-    waitForRequest(count = 1) {
-      const arrived = requests[count - 1];
-      if (arrived !== undefined) return Promise.resolve(arrived);
-      return new Promise((resolve) => waiters.push({ count, resolve }));
-    },
-    close() {
-      return new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          if (error === undefined) resolve();
-          else reject(error);
-        });
-        // Hanging answers would otherwise hold the server open.
-        server.closeAllConnections();
-      });
     },
   };
 }

@@ -1,0 +1,41 @@
+// What the Firestore emulator holds, read past the security rules (the emulator's "owner" token), so
+// a test sees what reached the server rather than what the page shows from its cache.
+
+const PROJECT = 'demo-dompira';
+
+/** `host:port` of the emulator the Firebase build talks to; test-all.mjs hands it to the browser tests. */
+export function firestoreEmulatorHost(): string {
+  const host = process.env.FIRESTORE_EMULATOR_HOST ?? '';
+  if (host === '') throw new Error('FIRESTORE_EMULATOR_HOST is not set: the Firebase browser tests need the emulators.');
+  return host;
+}
+
+interface RunQueryRow {
+  readonly document?: { readonly name: string; readonly fields?: Record<string, { readonly stringValue?: string }> };
+}
+
+/** The titles of every stored transaction, of any user, whose title starts with `prefix`. */
+export async function storedTransactionTitles(prefix: string): Promise<string[]> {
+  const url = `http://${firestoreEmulatorHost()}/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`;
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'transactions', allDescendants: true }],
+        where: {
+          compositeFilter: {
+            op: 'AND',
+            filters: [
+              { fieldFilter: { field: { fieldPath: 'title' }, op: 'GREATER_THAN_OR_EQUAL', value: { stringValue: prefix } } },
+              { fieldFilter: { field: { fieldPath: 'title' }, op: 'LESS_THAN', value: { stringValue: `${prefix}\uf8ff` } } },
+            ],
+          },
+        },
+      },
+    }),
+  });
+  if (!response.ok) throw new Error(`The Firestore emulator answered ${response.status}: ${await response.text()}`);
+  const rows = (await response.json()) as RunQueryRow[];
+  return rows.flatMap((row) => (row.document?.fields?.title?.stringValue === undefined ? [] : [row.document.fields.title.stringValue])).sort();
+}

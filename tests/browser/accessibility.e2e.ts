@@ -76,6 +76,11 @@ test('onboarding and the account screens have no serious violations and full-siz
 });
 
 test('the main screens, empty and filled, have no serious violations and full-size targets', async ({ page }) => {
+  // Notifications blocked, as many browsers have them by default.
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    Notification.requestPermission = () => Promise.resolve('denied');
+  });
   const register = await (await LoginPage.open(page)).openRegister();
   await register.register(account);
   await expectMainShell(page);
@@ -110,7 +115,7 @@ test('the main screens, empty and filled, have no serious violations and full-si
   await expectMainShell(page);
   form = await home.recordTransaction();
   await form.record({ type: 'Pemasukan', amount: '2625000000000', title: 'Warisan' });
-  // Past the daily limit with notifications blocked (as in this browser): the alert shows in the app.
+  // Past the daily limit with notifications blocked: the alert shows in the app.
   form = await home.recordTransaction();
   await form.record({ amount: '125000', title: 'Belanja bulanan' });
   await expectMessage(page, 'Batas Harian Terlampaui: Pengeluaran Rp 125.000 telah melewati batas Rp 50.000.', 'error');

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { animationsSettled } from './app';
 
 /**
  * No serious or critical axe-core violation on what the page shows now (WCAG 2.x A and AA and
@@ -8,14 +9,7 @@ import type { Page } from '@playwright/test';
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // Measured at rest: colours and sizes mid-animation are not what a person reads.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

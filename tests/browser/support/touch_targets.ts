@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { animationsSettled } from './app';
 
 /** The smallest hit area a control may have, in CSS px. */
 const MIN_TARGET = 48;
@@ -10,14 +11,7 @@ const MIN_TARGET = 48;
  */
 export async function expectTouchTargets(page: Page, scope?: Locator): Promise<void> {
   // Measured at rest: a dialog still scaling in reads smaller than it is.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsSettled(page);
   const root = scope ?? page.locator('body');
   const controls = root.getByRole('button').or(root.getByRole('textbox'));
   const small = await controls.evaluateAll(

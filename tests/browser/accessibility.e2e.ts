@@ -76,6 +76,8 @@ test('onboarding and the account screens have no serious violations and full-siz
 });
 
 test('the main screens, empty and filled, have no serious violations and full-size targets', async ({ page }) => {
+  // A score of axe passes over every tab twice: longer than one flow, not slower per step.
+  test.slow();
   // Notifications blocked, as many browsers have them by default.
   await page.addInitScript(() => {
     Object.defineProperty(Notification, 'permission', { get: () => 'denied' });

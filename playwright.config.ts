@@ -12,6 +12,7 @@ const PORT_HARNESS = PORT_BASE + 1218;
 // The build for the relay tests (dist-scan), whose Gemini and EmailJS endpoints are the tests' fake servers.
 const PORT_SCAN = PORT_BASE + 2;
 const RELAY_TESTS = ['scan_struk*.e2e.ts', 'profil_feedback.e2e.ts'];
+const DEVICE_READER_TEST = 'device_reader.e2e.ts';
 
 // A phone as our users hold it: Chromium (Android's WebView is Chromium too) with touch, and
 // notifications allowed, as the profile screen asks for them as soon as a user signs in.
@@ -37,16 +38,23 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // Journeys of many screens: the limit catches a hung step, not a slow machine.
+  timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'test-results/browser.json' }]],
   use: { trace: 'retain-on-failure' },
   projects: [
-    { name: 'local', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, grepInvert: /@firebase/, testIgnore: ['navigation.e2e.ts', ...RELAY_TESTS] },
+    { name: 'local', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, grepInvert: /@firebase/, testIgnore: ['navigation.e2e.ts', DEVICE_READER_TEST, ...RELAY_TESTS] },
+    // The keyless local build with the fake camera: receipts are read on the device.
+    { name: 'device-reader', use: { ...phoneWithCamera, baseURL: `http://127.0.0.1:${PORT_LOCAL}` }, testMatch: DEVICE_READER_TEST },
     // One test at a time: the build talks to fake Gemini and EmailJS servers on fixed ports.
     { name: 'scan', use: { ...phoneWithCamera, baseURL: `http://127.0.0.1:${PORT_SCAN}` }, testMatch: RELAY_TESTS, workers: 1 },
     { name: 'navigation', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_HARNESS}` }, testMatch: 'navigation.e2e.ts' },
     ...(withFirebase
-      ? [{ name: 'firebase', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_FIREBASE}` }, grep: /@firebase/ }]
+      ? [
+          // Every step waits on the emulators' round trips, which a busy machine stretches well past a local step.
+          { name: 'firebase', use: { ...phone, baseURL: `http://127.0.0.1:${PORT_FIREBASE}` }, grep: /@firebase/, timeout: 90_000 },
+        ]
       : []),
   ],
   webServer: [

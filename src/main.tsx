@@ -10,7 +10,11 @@ import { installPlatform } from './core/platform/install_platform';
 installPlatform();
 
 // The root lives for the whole run, so its start-up state is made once, outside React.
-const startup = new StartupState(() => loadDefaultBackend(selectedBackendFactory()));
+const startup = new StartupState(() =>
+  loadDefaultBackend(
+    selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
+  ),
+);
 startup.start();
 
 const container = document.getElementById('root');

@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { BerandaPage } from './pages/beranda_page';
-import { CatatTransaksiPage } from './pages/catat_transaksi_page';
 import { LoginPage } from './pages/login_page';
 import { expectMessage, messageBar } from './pages/message_bar';
 import { OnboardingPage } from './pages/onboarding_page';
-import { ScanStrukPage } from './pages/scan_struk_page';
 import { expectMainShell, openTab } from './pages/signed_in_shell';
 import { expectAccessible } from './support/accessibility';
 import { expectTouchTargets } from './support/touch_targets';
@@ -33,25 +31,6 @@ test('the message bar floats above the bottom bar and keeps its taps', async ({ 
   await page.touchscreen.tap(profil.x + profil.width / 2, barBox.y + barBox.height / 2);
   await expect(tab(page, 'Beranda')).toHaveAttribute('aria-current', 'page');
   await expect(tab(page, 'Profil')).not.toHaveAttribute('aria-current', 'page');
-});
-
-test('without a receipt reader the scanner says so before any camera and offers the record screen', async ({ page }) => {
-  const register = await (await LoginPage.open(page)).openRegister();
-  await register.register(account);
-  await expectMainShell(page);
-  const scan = await ScanStrukPage.fromShell(page);
-  await expect(scan.screen).toContainText('Pembacaan struk belum diatur di versi aplikasi ini.');
-  await expect(scan.preview).toHaveCount(0);
-  await expect(scan.capture).toHaveCount(0);
-  await expectAccessible(page, 'the scanner without a reader');
-  await expectTouchTargets(page);
-  await page.getByRole('button', { name: 'Catat Transaksi' }).click();
-  const form = new CatatTransaksiPage(page);
-  await expect(form.heading).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(form.heading).toHaveCount(0);
-  await expect(scan.heading).toHaveCount(0);
-  await expectMainShell(page);
 });
 
 test('onboarding and the account screens have no serious violations and full-size targets', async ({ page }) => {

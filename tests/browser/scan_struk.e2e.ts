@@ -12,6 +12,7 @@ import { LoginPage } from './pages/login_page';
 import { expectMessage } from './pages/message_bar';
 import { ScanStrukPage } from './pages/scan_struk_page';
 import { expectMainShell } from './pages/signed_in_shell';
+import { expectTouchTargets } from './support/touch_targets';
 
 // The build's Gemini endpoint is one fixed port, so each test has the fake server to itself while
 // it runs; the scan project runs one test at a time (playwright.config.ts).
@@ -102,6 +103,44 @@ test('a photographed receipt is read, shown after five seconds and saved as an e
   await expect(page.getByRole('region', { name: 'Batas Harian' }).getByText('Rp 30.000', { exact: true })).toBeVisible();
 });
 
+test('a reading corrected on the card is saved as corrected, and home shows the corrected amount', async ({ page, gemini }) => {
+  await signUp(page);
+  const scan = await ScanStrukPage.fromShell(page);
+  await scan.expectLivePreview();
+  const received = answerReceived(page);
+  const sent = nextRequest(gemini);
+  await scan.capture.click();
+  await sent;
+  await received;
+  await page.clock.fastForward(5_000);
+  await expect(scan.status).toHaveText('Status: Scan successful!');
+
+  await scan.editResult.click();
+  await expect(scan.merchantField).toHaveValue('Warung Bu Ani');
+  await expect(scan.categoryField).toHaveValue('Makan');
+  await expect(scan.totalField).toHaveValue('30.000');
+  await expectTouchTargets(page, scan.result);
+  // Each blank field keeps the save back and says why under it.
+  await scan.totalField.fill('');
+  await expect(scan.result.getByText('Total harus lebih dari 0.')).toBeVisible();
+  await expect(scan.totalField).toHaveAccessibleDescription('Total harus lebih dari 0.');
+  await expect(scan.save).toBeDisabled();
+  await scan.merchantField.fill('  ');
+  await expect(scan.result.getByText('Nama toko belum diisi.')).toBeVisible();
+  await scan.merchantField.fill('Warung Bu Ani Cabang 2');
+  // Typed digit by digit, grouped as the amount field groups them.
+  await scan.totalField.pressSequentially('25000');
+  await expect(scan.totalField).toHaveValue('25.000');
+  await scan.categoryField.selectOption('Lainnya');
+  await expect(scan.save).toBeEnabled();
+
+  await scan.save.click();
+  await expectMessage(page, 'Transaksi Rp 25.000 berhasil disimpan!', 'info');
+  await expect(scan.heading).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Saldo Saat Ini' }).getByText('-Rp 25.000', { exact: true })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Rincian Pengeluaran' }).getByRole('listitem')).toHaveText(['Lainnya100%']);
+});
+
 test('a PNG picked from the gallery is sent as image/png and its reading replaces the last one', async ({ page, gemini }) => {
   await signUp(page);
   const scan = await ScanStrukPage.fromShell(page);
@@ -168,7 +207,8 @@ test('a reading with a category outside the six fails with the service message a
   await scan.expectLivePreview();
 });
 
-test('an unreachable Gemini fails the scan, and the key is in no address and no console line', async ({ page }) => {
+test('an unreachable Gemini fails the scan, the key is in no address and no console line, and the device reads it instead', async ({ page }) => {
+  test.setTimeout(120_000);
   // No fake server on the build's endpoint: the request is refused and Chromium reports the failure.
   const seen: string[] = [];
   page.on('console', (message) => seen.push(message.text()));
@@ -184,9 +224,17 @@ test('an unreachable Gemini fails the scan, and the key is in no address and no 
   await page.clock.fastForward(5_000);
 
   await expect(scan.status).toHaveText('Status: Scan failed.');
-  await expectMessage(page, 'Struk gagal diproses oleh AI. Coba lagi.', 'error');
+  await expect(scan.failure).toContainText('Tidak ada koneksi internet, jadi struk belum bisa dibaca oleh AI.');
   expect(seen.some((line) => line.includes(':generateContent'))).toBe(true);
   expect(seen.filter((line) => line.includes(SCAN_GEMINI_KEY))).toEqual([]);
+
+  // The same picture, read on the device from the app's own files.
+  await scan.failure.getByRole('button', { name: 'Baca di perangkat' }).click();
+  await expect(scan.failure).toBeHidden();
+  await expect(scan.status).toHaveText('Status: Scan successful!', { timeout: 90_000 });
+  await expect(scan.result.getByRole('heading', { name: 'Warung Bu Ani' })).toBeVisible();
+  await expect(scan.result.getByText('Dibaca di perangkat')).toBeVisible();
+  await expect(scan.result.getByText('Rp 30.000', { exact: true })).toBeVisible();
 });
 
 test('a refused camera permission is explained, and "Coba Lagi" opens the camera once it is allowed', async ({ page }) => {

@@ -25,3 +25,5 @@ export type { CloudService } from './cloud_error';
 export { defaultStore, loadDefaultBackend } from './registry';
 export type { BackendFactory } from './registry';
 export { joinPath } from './paths';
+export type { DocumentChecks } from './document_checks';
+export { writableData } from './writable_data';

@@ -2,16 +2,24 @@
 import { CloudError } from './cloud_error';
 import { readBackendSettings } from './config';
 import type { Env } from './config';
+import type { DocumentChecks } from './document_checks';
 import type { BackendFactory } from './registry';
 
-/** The factory for the backend selected by `env` (Vite's build-time settings by default). */
-export function selectedBackendFactory(env: Env = import.meta.env): BackendFactory {
+/**
+ * The factory for the backend selected by `env` (Vite's build-time settings by default). The local
+ * backend stores only what `loadDocumentChecks` lets through, as the cloud store's rules do; the
+ * checks are loaded with the backend, so they stay out of the first paint's code.
+ */
+export function selectedBackendFactory(
+  env: Env = import.meta.env,
+  loadDocumentChecks: () => Promise<DocumentChecks> = () => Promise.resolve({}),
+): BackendFactory {
   const settings = readBackendSettings(env);
   switch (settings.kind) {
     case 'local':
       return async () => {
-        const { createLocalBackend } = await import('./local');
-        return createLocalBackend();
+        const [{ createLocalBackend }, documentChecks] = await Promise.all([import('./local'), loadDocumentChecks()]);
+        return createLocalBackend({ documentChecks });
       };
     case 'firebase':
       return async () => {

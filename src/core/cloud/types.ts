@@ -37,6 +37,12 @@ export interface SnapshotMetadata {
    * (made offline, or still on their way). The local backend has no server, so never.
    */
   readonly hasPendingWrites: boolean;
+  /**
+   * True while the answer comes from the device's offline cache and the server has not confirmed
+   * it yet: an empty or missing result then proves nothing. The local backend is its own
+   * authority, so never.
+   */
+  readonly fromCache: boolean;
 }
 
 export interface DocumentSnapshot {
@@ -58,8 +64,16 @@ export interface QuerySnapshot {
 
 export type SortDirection = 'asc' | 'desc';
 
-/** A collection query: at most one ordering field and an optional limit. */
+/** A value a query can compare a field with. */
+export type FilterValue = boolean | number | string;
+
+/**
+ * A collection query: an optional equality filter or at most one ordering field (not both: in the
+ * cloud store that takes a composite index, which nothing here needs), and an optional limit.
+ * Filtered documents come by id.
+ */
 export interface QueryOptions {
+  readonly where?: { readonly field: string; readonly isEqualTo: FilterValue };
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
   readonly limit?: number;
 }
@@ -84,7 +98,8 @@ export interface DocumentStore {
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
-   * its metadata included (a write the server confirms clears `hasPendingWrites`).
+   * its metadata included (a write the server confirms clears `hasPendingWrites`, the server
+   * confirming what the cache showed clears `fromCache`).
    */
   watchDoc(
     docPath: string,

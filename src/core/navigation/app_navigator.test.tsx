@@ -394,6 +394,38 @@ describe('message bar', () => {
     expect(messageText()).toBe('');
   });
 
+  it('carries an action button that takes the bar away and runs its action once, for as long as asked', () => {
+    vi.useFakeTimers();
+    renderNavigator();
+    const { messages, showMessage } = api('Beranda');
+    const undo = vi.fn();
+    step(() => messages.show('Transaksi dihapus.', { action: { label: 'Urungkan', onPress: undo }, durationMs: 5000 }));
+    expect(screen.getByRole('status').querySelector('.nav-message__text')?.textContent).toBe('Transaksi dihapus.');
+    const button = screen.getByRole('button', { name: 'Urungkan' });
+    // Past the usual four seconds the bar with its action is still there.
+    act(() => {
+      vi.advanceTimersByTime(4999);
+    });
+    expect(screen.getByRole('button', { name: 'Urungkan' })).toBe(button);
+    fireEvent.click(button);
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(messageText()).toBe('');
+
+    // Not pressed: the bar goes after its time, and the action never runs.
+    const late = vi.fn();
+    step(() => messages.show('Transaksi dihapus.', { action: { label: 'Urungkan', onPress: late }, durationMs: 5000 }));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(screen.queryByRole('button', { name: 'Urungkan' })).toBeNull();
+    expect(late).not.toHaveBeenCalled();
+    // A plain message has no button.
+    step(() => {
+      showMessage('Tersimpan.');
+    });
+    expect(screen.getByRole('status').querySelector('button')).toBeNull();
+  });
+
   it('drops messages from a screen that is closed or covered, but keeps one shown just before closing', () => {
     renderNavigator();
     void step(() => api('Beranda').navigator.push('/a'));

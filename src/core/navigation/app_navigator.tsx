@@ -122,7 +122,13 @@ export function AppNavigator({ routes, home }: AppNavigatorProps) {
       <div ref={root} className="nav-root">
         {snapshot.shown.map(layer)}
         {/* Just above the page a person sees, under any overlay opened over it. */}
-        <MessageBar message={snapshot.message} zIndex={topPageIndex * 2 + 2} />
+        <MessageBar
+          message={snapshot.message}
+          zIndex={topPageIndex * 2 + 2}
+          onAction={(id) => {
+            controller.pressMessageAction(id);
+          }}
+        />
       </div>
     </NavigatorContext.Provider>
   );

@@ -4,6 +4,7 @@ export { useIsTopRoute, useMessageBar, useNavigator, useOverlays, useShowMessage
 export { MESSAGE_DURATION_MS } from './navigator_controller';
 export type {
   Close,
+  MessageAction,
   MessageBarApi,
   MessageOptions,
   MessageTone,

@@ -61,9 +61,17 @@ export type ShowMessage = (text: string, isError?: boolean) => void;
 /** Red for errors, blue for information, the toolkit's neutral grey for a plain notice. */
 export type MessageTone = 'error' | 'info' | 'plain';
 
+/** A button on the message bar; pressing it takes the bar away, then runs `onPress` once. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface MessageOptions {
   /** Default "info". */
   readonly tone?: MessageTone;
+  /** A button at the bar's end (a 48 px target), e.g. "Urungkan". */
+  readonly action?: MessageAction;
   /** A white spinner before the text, for work still going on. */
   readonly spinner?: boolean;
   /** How long the bar stays; default `MESSAGE_DURATION_MS`. */

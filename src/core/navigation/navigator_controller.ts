@@ -4,6 +4,7 @@ import { HistorySync } from './history_sync';
 import type { HistoryPort } from './history_sync';
 import type {
   Close,
+  MessageAction,
   MessageBarApi,
   MessageOptions,
   MessageTone,
@@ -45,6 +46,7 @@ export interface ShownMessage {
   readonly isError: boolean;
   readonly tone: MessageTone;
   readonly spinner: boolean;
+  readonly action: MessageAction | null;
 }
 
 export interface NavigatorSnapshot {
@@ -427,7 +429,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     const tone = options.tone ?? 'info';
     const id = this.lastMessageId + 1;
     this.lastMessageId = id;
-    this.message = { id, text, isError: tone === 'error', tone, spinner: options.spinner === true };
+    this.message = { id, text, isError: tone === 'error', tone, spinner: options.spinner === true, action: options.action ?? null };
     this.messageTimer = setTimeout(() => {
       this.hideMessage(id);
     }, options.durationMs ?? MESSAGE_DURATION_MS);
@@ -435,6 +437,14 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     return () => {
       this.hideMessage(id);
     };
+  }
+
+  /** The action button of the message `id` was pressed: the bar goes, then the action runs once. */
+  pressMessageAction(id: number): void {
+    const message = this.message;
+    if (message?.id !== id || message.action === null) return;
+    this.hideMessage(id);
+    message.action.onPress();
   }
 
   /** Hides the message `id` while it is still shown, or whatever is shown for null. */

@@ -119,3 +119,14 @@ export class DocumentFields {
     return this.fail(key, 'a map', value);
   }
 }
+
+/**
+ * For a check before a write, stricter than reading: a money field the app stores is whole rupiah,
+ * zero or more (a negative amount would flip the sign the record's type gives it). Missing is fine.
+ */
+export function requireStoredMoney(record: string, data: DocumentData, key: string): void {
+  const value = Object.hasOwn(data, key) ? (data[key] ?? null) : null;
+  if (value === null) return;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return;
+  throw new DocumentFieldError(record, key, 'whole rupiah, zero or more', value);
+}

@@ -1,6 +1,6 @@
 // What other features and the app may use of sign-in: the user record, the authentication holder
 // and its scope, and the two screens the route table names.
-export { AppUser, DEFAULT_DAILY_LIMIT } from './models/app_user';
+export { AppUser, DEFAULT_DAILY_LIMIT, PROFILE_NAME_MAX_LENGTH, checkProfileDocument } from './models/app_user';
 export type { AppUserChanges } from './models/app_user';
 export { AuthProvider } from './providers/auth_provider';
 export { AuthScope, useAuthProvider } from './providers/auth_scope';

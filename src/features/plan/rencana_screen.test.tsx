@@ -73,13 +73,16 @@ describe('RencanaScreen daily limit', () => {
     expect(card.getByText('Rp 75.000')).toBeTruthy();
   });
 
-  it('says so when the new limit cannot be stored, rather than confirming it', async () => {
+  it('says so when the new limit cannot be stored, and shows the stored one again', async () => {
     const card = await openPlan({ dailyLimit: 75_000 });
     vi.spyOn(backend.store, 'updateDoc').mockRejectedValueOnce(new CloudError('store', 'unavailable', 'offline'));
     saveLimit(card, '100000', '75.000');
     await waitFor(() => {
       expect(message()).toEqual({ text: 'Limit harian gagal disimpan. Coba lagi.', isError: true });
     });
+    // The optimistic 100.000 does not stay on screen while 75.000 stays stored.
+    expect(card.getByText('Rp 75.000')).toBeTruthy();
+    expect(card.queryByText('Rp 100.000')).toBeNull();
     expect(vi.mocked(debugLog).mock.calls.map(([line]) => line)).toEqual([expect.stringMatching(/^updateDailyLimit error: /)]);
   });
 

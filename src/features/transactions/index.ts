@@ -1,11 +1,13 @@
 // What other features and the app may use of transactions: the records, the per-user holders and
 // the pure figures over a list, the transaction row pieces, and the screens the route table names.
 export { CategoryStat } from './models/category_stat';
-export { DEFAULT_CATEGORIES, defaultCategoryDocument } from './models/default_categories';
+export { DEFAULT_CATEGORIES, writeDefaultCategories } from './models/default_categories';
 export { MonthSummary } from './models/month_summary';
-export { TransactionCategory } from './models/transaction_category';
-export { TransactionModel, TransactionType } from './models/transaction_model';
+export { TransactionCategory, checkCategoryDocument } from './models/transaction_category';
+export { TransactionModel, TransactionType, checkTransactionDocument } from './models/transaction_model';
 export { WeekStat } from './models/week_stat';
+export { missingDefaults } from './providers/category_order';
+export { CategoryProvider } from './providers/category_provider';
 export { MoneySum } from './providers/money_sum';
 export { TransactionProvider } from './providers/transaction_provider';
 export { useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
@@ -21,6 +23,8 @@ export {
 export type { Transactions } from './providers/transaction_aggregates';
 export { reportPeriod } from './providers/report_text';
 export { SignedAmount } from './widgets/signed_amount';
+export { signedAmountText } from './widgets/transaction_amount';
+export { useTransactionDetail } from './detail/use_transaction_detail';
 export { TransactionIconTile } from './widgets/transaction_icon_tile';
 export { TransactionRowText } from './widgets/transaction_row_text';
 export { TRANSACTION_HISTORY_ROUTE, TransaksiTerakhirScreen } from './history/transaksi_terakhir_screen';

@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-/** The record-transaction screen ("/catat-transaksi"). */
+/** The record-transaction screen ("/catat-transaksi"), or the same screen changing a transaction. */
 export class CatatTransaksiPage {
   readonly heading: Locator;
   readonly expense: Locator;
@@ -14,8 +14,11 @@ export class CatatTransaksiPage {
   readonly source: Locator;
   readonly save: Locator;
 
-  constructor(readonly page: Page) {
-    this.heading = page.getByRole('heading', { name: 'Catat Transaksi', exact: true });
+  constructor(
+    readonly page: Page,
+    mode: 'new' | 'edit' = 'new',
+  ) {
+    this.heading = page.getByRole('heading', { name: mode === 'new' ? 'Catat Transaksi' : 'Ubah Transaksi', exact: true });
     this.expense = page.getByRole('button', { name: 'Pengeluaran', exact: true });
     this.income = page.getByRole('button', { name: 'Pemasukan', exact: true });
     this.amount = page.getByLabel('NOMINAL TRANSAKSI');
@@ -24,7 +27,7 @@ export class CatatTransaksiPage {
     this.dateTime = page.getByRole('button', { name: /^Tanggal & Waktu/ });
     this.category = page.getByRole('button', { name: /^Kategori/ });
     this.source = page.getByRole('button', { name: /^Sumber Dana/ });
-    this.save = page.getByRole('button', { name: 'Simpan Catatan' });
+    this.save = page.getByRole('button', { name: mode === 'new' ? 'Simpan Catatan' : 'Simpan Perubahan' });
   }
 
   /** Opened from the home screen's quick action. */
@@ -50,6 +53,14 @@ export class CatatTransaksiPage {
     await this.title.fill(entry.title);
     await this.save.click();
     // Gone from the page, not just hidden while it slides away, so the next screen's fields are the only ones.
+    await expect(this.amount).toHaveCount(0);
+  }
+
+  /** Replaces the amount with `amount`, typed digit by digit, and saves the change. */
+  async changeAmount(amount: string): Promise<void> {
+    await this.clearAmount.click();
+    await this.amount.pressSequentially(amount);
+    await this.save.click();
     await expect(this.amount).toHaveCount(0);
   }
 

@@ -2,6 +2,7 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { HistoriLaporanPage } from './histori_laporan_page';
 import { openTab } from './signed_in_shell';
+import { TransactionDetailSheet, rowNameOf } from './transaction_detail_sheet';
 import { TransaksiTerakhirPage } from './transaksi_terakhir_page';
 
 /** The recap tab (tab 3 of the main shell). */
@@ -33,6 +34,15 @@ export class RekapPage {
 
   recentRows(): Locator {
     return this.recent.getByRole('listitem');
+  }
+
+  /** One of the five newest transactions, by its title (the start of its name). */
+  recentRow(title: string): Locator {
+    return this.recent.getByRole('button', { name: rowNameOf(title) });
+  }
+
+  async openRecent(title: string): Promise<TransactionDetailSheet> {
+    return TransactionDetailSheet.openFrom(this.recentRow(title));
   }
 
   async openHistory(): Promise<HistoriLaporanPage> {

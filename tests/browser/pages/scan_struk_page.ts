@@ -17,6 +17,13 @@ export class ScanStrukPage {
   /** "Status: …" as it reads now (the copy fading out is not counted). */
   readonly status: Locator;
   readonly result: Locator;
+  /** Why the receipt was not read, with what can be done instead. */
+  readonly failure: Locator;
+  /** "Ubah" on the result card, and the fields it turns merchant, category and total into. */
+  readonly editResult: Locator;
+  readonly merchantField: Locator;
+  readonly categoryField: Locator;
+  readonly totalField: Locator;
   readonly save: Locator;
 
   constructor(readonly page: Page) {
@@ -30,6 +37,11 @@ export class ScanStrukPage {
     this.retryCamera = this.screen.getByRole('button', { name: 'Coba Lagi' });
     this.status = this.screen.getByTestId('scan-status');
     this.result = this.screen.getByRole('region', { name: 'Hasil scan struk' });
+    this.failure = this.screen.getByRole('alert', { name: 'Struk belum terbaca' });
+    this.editResult = this.result.getByRole('button', { name: 'Ubah', exact: true });
+    this.merchantField = this.result.getByLabel('Nama Toko', { exact: true });
+    this.categoryField = this.result.getByLabel('Kategori', { exact: true });
+    this.totalField = this.result.getByLabel('TOTAL', { exact: true });
     this.save = page.getByRole('button', { name: 'Simpan Transaksi' });
   }
 

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { TransactionDetailSheet, rowNameOf } from './transaction_detail_sheet';
 
 /** The transaction history ("/transaksi-terakhir"). */
 export class TransaksiTerakhirPage {
@@ -22,6 +23,15 @@ export class TransaksiTerakhirPage {
   async choose(name: string): Promise<void> {
     await this.chip(name).click();
     await expect(this.chip(name)).toHaveAttribute('aria-pressed', 'true');
+  }
+
+  /** A transaction's row, by its title (the start of its name). */
+  row(title: string): Locator {
+    return this.list.getByRole('button', { name: rowNameOf(title) });
+  }
+
+  async open(title: string): Promise<TransactionDetailSheet> {
+    return TransactionDetailSheet.openFrom(this.row(title));
   }
 
   /** The day header row with its net pill, e.g. "KEMARIN • 4 MEI 2025" and "-Rp 40.000". */

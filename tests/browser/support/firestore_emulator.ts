@@ -11,11 +11,25 @@ export function firestoreEmulatorHost(): string {
 }
 
 interface RunQueryRow {
-  readonly document?: { readonly name: string; readonly fields?: Record<string, { readonly stringValue?: string }> };
+  readonly document?: {
+    readonly name: string;
+    readonly fields?: Record<string, { readonly stringValue?: string; readonly integerValue?: string }>;
+  };
+}
+
+/** A stored transaction as the server holds it: its title and amount. */
+export interface StoredTransaction {
+  readonly title: string;
+  readonly amount: number;
 }
 
 /** The titles of every stored transaction, of any user, whose title starts with `prefix`. */
 export async function storedTransactionTitles(prefix: string): Promise<string[]> {
+  return (await storedTransactions(prefix)).map((tx) => tx.title);
+}
+
+/** Every stored transaction, of any user, whose title starts with `prefix`, by title. */
+export async function storedTransactions(prefix: string): Promise<StoredTransaction[]> {
   const url = `http://${firestoreEmulatorHost()}/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`;
   const response = await fetch(url, {
     method: 'POST',
@@ -37,5 +51,10 @@ export async function storedTransactionTitles(prefix: string): Promise<string[]>
   });
   if (!response.ok) throw new Error(`The Firestore emulator answered ${response.status}: ${await response.text()}`);
   const rows = (await response.json()) as RunQueryRow[];
-  return rows.flatMap((row) => (row.document?.fields?.title?.stringValue === undefined ? [] : [row.document.fields.title.stringValue])).sort();
+  return rows
+    .flatMap((row) => {
+      const title = row.document?.fields?.title?.stringValue;
+      return title === undefined ? [] : [{ title, amount: Number(row.document?.fields?.amount?.integerValue ?? Number.NaN) }];
+    })
+    .sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
 }

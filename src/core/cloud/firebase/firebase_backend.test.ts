@@ -3,14 +3,14 @@ import { deleteApp, getApp } from 'firebase/app';
 import { disableNetwork, enableNetwork, getFirestore, setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { CloudError } from '../cloud_error';
 import { readBackendSettings } from '../config';
 import type { FirebaseSettings } from '../config';
 import { deleteField, serverTimestamp } from '../field_values';
 import { FakeNetworkStatus } from '../../platform/testing/fake_network_status';
 import { describeBackendContract } from '../testing/contract';
 import type { ContractHarness } from '../testing/contract';
-import { idsOf, recordQuery } from '../testing/waiting';
+import { ISOLATION_ONLY_RULES, loadEmulatorRules } from '../testing/emulator_rules';
+import { idsOf, recordDoc, recordQuery } from '../testing/waiting';
 import { Timestamp } from '../timestamp';
 import type { AuthUser, CloudBackend, DocumentSnapshot } from '../types';
 import { createFirebaseBackend } from './index';
@@ -20,15 +20,30 @@ const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 const emulated = authHost !== '' && firestoreHost !== '';
 
-// The rules tests make the SDK warn about every refused stream; real errors still show.
+// The SDK warns about every refused write or stream; real errors still show.
 setLogLevel('error');
 
 if (!emulated) {
   console.log('Firebase emulators are not running (FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST unset): only the local backend half runs.');
 }
 
+// The store's own behaviour is tested in a project of its own, whose rules check only who owns a
+// path: the app's document rules (tested with the app's writes elsewhere) would refuse the free-form
+// documents these tests write.
+const STORE_TEST_PROJECT = 'demo-dompira-store';
+
+if (emulated) {
+  beforeAll(async () => {
+    await loadEmulatorRules(firestoreHost, STORE_TEST_PROJECT, ISOLATION_ONLY_RULES);
+  });
+}
+
 function emulatorSettings(): FirebaseSettings {
-  const settings = readBackendSettings({ VITE_FIREBASE_AUTH_EMULATOR: authHost, VITE_FIRESTORE_EMULATOR: firestoreHost });
+  const settings = readBackendSettings({
+    VITE_FIREBASE_AUTH_EMULATOR: authHost,
+    VITE_FIRESTORE_EMULATOR: firestoreHost,
+    VITE_FIREBASE_PROJECT_ID: STORE_TEST_PROJECT,
+  });
   if (settings.kind !== 'firebase') throw new Error('emulator settings should select the Firebase backend');
   return settings.firebase;
 }
@@ -127,6 +142,28 @@ describe.runIf(emulated)('firebase adapter (emulators)', () => {
     expect((await seen).data?.createdAt).toBeInstanceOf(Timestamp);
   });
 
+  it('marks what the offline cache answers as unconfirmed until the server has answered', async () => {
+    const db = getFirestore(getApp(backend.name));
+    const profile = `users/${user.uid}`;
+    const categories = `users/${user.uid}/categories-offline`;
+    await disableNetwork(db);
+    const doc = recordDoc(backend.store, profile);
+    const query = recordQuery(backend.store, categories, {});
+    try {
+      // Offline the cache knows nothing: missing and empty, but not confirmed.
+      expect(await doc.first()).toMatchObject({ data: null, metadata: { fromCache: true } });
+      expect(await query.first()).toMatchObject({ docs: [], metadata: { fromCache: true } });
+      await enableNetwork(db);
+      // The same answer again, now from the server: delivered although no document changed.
+      await doc.until((s) => s.data === null && !s.metadata.fromCache, 'the confirmed missing profile');
+      await query.until((s) => s.docs.length === 0 && !s.metadata.fromCache, 'the confirmed empty collection');
+    } finally {
+      doc.stop();
+      query.stop();
+      await enableNetwork(db);
+    }
+  });
+
   it('reports a refused write of a batch at commit and writes nothing of it', async () => {
     const kept = `users/${user.uid}/budgets/batch-a`;
     const commit = backend.store
@@ -204,36 +241,6 @@ describe.runIf(emulated)('firebase adapter (emulators)', () => {
         });
       } finally {
         await disposeBackend(device);
-      }
-    });
-  });
-
-  describe('security rules', () => {
-    it.each([
-      ['read another user\u2019s profile', (b: CloudBackend) => b.store.getDoc('users/someone-else')],
-      ['write below another user', (b: CloudBackend) => b.store.setDoc('users/someone-else/budgets/x', { label: 'x' })],
-      ['write outside users/', (b: CloudBackend) => b.store.setDoc('shared/x', { label: 'x' })],
-    ])('refuse to %s', async (_case, attempt) => {
-      await expect(attempt(backend)).rejects.toMatchObject({ service: 'store', code: 'permission-denied' });
-    });
-
-    it('end a live query of another user\u2019s data with permission-denied on onError', async () => {
-      const error = await new Promise<CloudError>((resolve) => {
-        backend.store.watchQuery('users/someone-else/transactions', {}, () => undefined, resolve);
-      });
-      expect(error).toBeInstanceOf(CloudError);
-      expect([error.service, error.code]).toEqual(['store', 'permission-denied']);
-    });
-
-    it('let a signed-out client read nothing, not even its former profile', async () => {
-      const other = await newBackend();
-      try {
-        const mine = await signUp(other);
-        await other.store.setDoc(`users/${mine.uid}`, { name: 'Budi' });
-        await other.auth.signOut();
-        await expect(other.store.getDoc(`users/${mine.uid}`)).rejects.toMatchObject({ code: 'permission-denied' });
-      } finally {
-        await disposeBackend(other);
       }
     });
   });

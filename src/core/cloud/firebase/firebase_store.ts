@@ -11,6 +11,7 @@ import {
   orderBy,
   query,
   setDoc,
+  where,
   updateDoc,
   writeBatch,
 } from 'firebase/firestore';
@@ -29,7 +30,7 @@ import type {
 import { getNetworkStatus } from '../../platform/network_status';
 import type { NetworkStatus } from '../../platform/network_status';
 import { debugLog } from '../../utils/debug_log';
-import type { CloudError } from '../cloud_error';
+import { CloudError } from '../cloud_error';
 import { collectionSegments, documentSegments } from '../paths';
 import type {
   DocumentSnapshot,
@@ -53,15 +54,16 @@ import type { WriteAnswerOptions } from './write_answer';
 const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
 
 // Every live query also hears of metadata changes, so a write the server confirms clears
-// `hasPendingWrites` on screen without waiting for the next change of data.
+// `hasPendingWrites` on screen, and the server confirming the cache clears `fromCache`, without
+// waiting for the next change of data.
 const LISTEN_OPTIONS = { includeMetadataChanges: true } as const;
 
 function metadataOf(snapshot: FirestoreDocumentSnapshot | FirestoreQuerySnapshot): SnapshotMetadata {
-  return { hasPendingWrites: snapshot.metadata.hasPendingWrites };
+  return { hasPendingWrites: snapshot.metadata.hasPendingWrites, fromCache: snapshot.metadata.fromCache };
 }
 
 function sameMetadata(a: SnapshotMetadata, b: SnapshotMetadata): boolean {
-  return a.hasPendingWrites === b.hasPendingWrites;
+  return a.hasPendingWrites === b.hasPendingWrites && a.fromCache === b.fromCache;
 }
 
 function toDocumentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
@@ -90,6 +92,10 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
 
 function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptions): Query {
   const constraints: QueryConstraint[] = [];
+  if (queryOptions.where) {
+    if (queryOptions.orderBy) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
+    constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
+  }
   if (queryOptions.orderBy) constraints.push(orderBy(queryOptions.orderBy.field, queryOptions.orderBy.direction));
   if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
   return query(collectionRef(db, collectionPath), ...constraints);

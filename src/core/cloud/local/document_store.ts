@@ -1,5 +1,6 @@
 // The document store of the local backend.
 import type { CloudError } from '../cloud_error';
+import type { DocumentChecks } from '../document_checks';
 import { collectionSegments, generateDocId } from '../paths';
 import type {
   DocumentSnapshot,
@@ -23,7 +24,8 @@ import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, pr
 import type { PreparedWrite } from './writes';
 
 // Every write is committed to IndexedDB before it resolves: there is never anything to sync.
-const SETTLED: SnapshotMetadata = Object.freeze({ hasPendingWrites: false });
+// It is its own authority too, so nothing it answers waits for confirmation.
+const SETTLED: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, fromCache: false });
 
 function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSnapshot {
   return { id, data: record ? decodeMap(record.data) : null, metadata: SETTLED };
@@ -55,13 +57,16 @@ function refusedWatch(error: unknown, onError: (error: CloudError) => void): Uns
 
 export class LocalDocumentStore implements DocumentStore {
   readonly #database: LocalDatabase;
+  readonly #checks: DocumentChecks;
 
-  constructor(database: LocalDatabase) {
+  /** `checks` play the part of the cloud store's rules: a document they refuse is not stored. */
+  constructor(database: LocalDatabase, checks: DocumentChecks = {}) {
     this.#database = database;
+    this.#checks = checks;
   }
 
   #commit(write: () => PreparedWrite): Promise<void> {
-    return attempt(() => commitWrites(this.#database, [write()]));
+    return attempt(() => commitWrites(this.#database, [write()], this.#checks));
   }
 
   getDoc(docPath: string): Promise<DocumentSnapshot> {
@@ -128,7 +133,7 @@ export class LocalDocumentStore implements DocumentStore {
   addDoc(collectionPath: string, data: WriteData): Promise<string> {
     return attempt(async () => {
       const id = this.newDocId(collectionPath);
-      await commitWrites(this.#database, [prepareSet(`${collectionPath}/${id}`, data)]);
+      await commitWrites(this.#database, [prepareSet(`${collectionPath}/${id}`, data)], this.#checks);
       return id;
     });
   }
@@ -151,6 +156,6 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   batch(): WriteBatch {
-    return new LocalWriteBatch(this.#database);
+    return new LocalWriteBatch(this.#database, this.#checks);
   }
 }

@@ -1,5 +1,6 @@
 // The embedded backend: accounts and documents in IndexedDB on this device, no network.
 import { CloudError } from '../cloud_error';
+import type { DocumentChecks } from '../document_checks';
 import type { AuthService, CloudBackend, DocumentStore } from '../types';
 import { LocalAuthService } from './auth_service';
 import { openDatabase } from './database';
@@ -18,6 +19,8 @@ export interface LocalBackendOptions {
   readonly pbkdf2Iterations?: number;
   /** How long opening IndexedDB may take before creation fails; default 10 s. */
   readonly openTimeoutMs?: number;
+  /** What the app can read back, per collection; a write producing anything else is refused. */
+  readonly documentChecks?: DocumentChecks;
 }
 
 /** A local backend; `close` releases its database connection and live reads (tests, shutdown). */
@@ -56,7 +59,7 @@ export async function createLocalBackend(options: LocalBackendOptions = {}): Pro
     database.db.close();
     throw new CloudError('app', 'storage-unavailable', `Local storage could not be read: ${String(error)}`);
   }
-  const store: DocumentStore = new LocalDocumentStore(database);
+  const store: DocumentStore = new LocalDocumentStore(database, options.documentChecks);
   const authService: AuthService = auth;
 
   return {

@@ -680,6 +680,38 @@ describe('local backend', () => {
       }
     });
 
+    it('refuses, as rules would, every way of storing a document its checks turn down', async () => {
+      // Stands for the app's checks: a "things" document must not hold a negative count.
+      const backend = await open({
+        documentChecks: {
+          'users/*/things': (_id, data) => {
+            if (typeof data.count === 'number' && data.count < 0) throw new Error('"count" must not be negative');
+          },
+        },
+      });
+      const { home } = await signUp(backend);
+      const { store } = backend;
+      const things = `${home}/things`;
+      await store.setDoc(`${things}/a`, { count: 1 });
+
+      const attempts: [string, () => Promise<unknown>][] = [
+        ['set', () => store.setDoc(`${things}/b`, { count: -1 })],
+        ['add', () => store.addDoc(things, { count: -2 })],
+        ['update by field path', () => store.updateDoc(`${things}/a`, { count: -3 })],
+        ['a batch with one bad write', () => store.batch().set(`${things}/c`, { count: 5 }).update(`${things}/a`, { count: -4 }).commit()],
+      ];
+      for (const [name, attempt] of attempts) {
+        const error = await rejectionOf(attempt());
+        expect([name, error.code]).toEqual([name, 'permission-denied']);
+        expect(error.message).toMatch(new RegExp(`^Refused to store ${things}/\\w+: "count" must not be negative$`));
+      }
+      // Nothing of any refused write was stored, the good half of the batch included.
+      expect((await store.getDocs(things)).docs.map((d) => [d.id, d.data])).toEqual([['a', { count: 1 }]]);
+      // Other collections are not checked, and deletes never are.
+      await store.setDoc(`${home}/others/x`, { count: -1 });
+      await store.deleteDoc(`${things}/a`);
+    });
+
     it('follows large batches written in another tab', async () => {
       const databaseName = freshName();
       const tabA = await open({ databaseName });

@@ -119,3 +119,14 @@ export function entryFor(parent: string, id: string, segments: readonly string[]
 export function orderRange(parent: string, segments: readonly string[]): { readonly lower: OrderKey; readonly upper: OrderKey } {
   return { lower: [parent, segments], upper: [parent, segments, AFTER_EVERY_VALUE] };
 }
+
+/** The bounds, both inclusive, that hold exactly the entries of the documents whose `segments` field equals `value`, by id. */
+export function equalityRange(
+  parent: string,
+  segments: readonly string[],
+  value: StoredValue,
+): { readonly lower: OrderKey; readonly upper: OrderKey } {
+  const key = valueKey(value);
+  // An array key sorts after every string (the id keys), so it closes the range.
+  return { lower: [parent, segments, key], upper: [parent, segments, key, []] };
+}

@@ -1,20 +1,33 @@
 // Collection queries, run inside IndexedDB: one read of the `order` index over the collection's
-// entries for the ordering field, in the query's direction, stopped by IndexedDB at the limit.
+// entries for the ordering field, in the query's direction, stopped by IndexedDB at the limit. An
+// equality filter reads the entries of its field holding that value, which come by id.
 import type { IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
 import type { QueryOptions } from '../types';
 import type { DocRecord, LocalDatabase } from './database';
 import { storedEqual } from './encoding';
+import type { StoredValue } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
-import { entryFor, orderRange } from './order_keys';
+import { entryFor, equalityRange, orderRange } from './order_keys';
 import type { OrderKey } from './order_keys';
 
-/** A query checked once: its ordering field already split into segments. */
+/** A query checked once: its fields already split into segments. */
 export interface CheckedQuery {
   /** No segments: by document id, as the cloud store orders a query without `orderBy`. */
   readonly segments: readonly string[];
   readonly descending: boolean;
   readonly limit: number | null;
+  readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
+}
+
+function checkWhere(where: QueryOptions['where'], ordered: boolean): CheckedQuery['where'] {
+  if (!where) return null;
+  if (ordered) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
+  const value = where.isEqualTo;
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new CloudError('store', 'invalid-argument', `A query filter needs a finite number: ${value}`);
+  }
+  return { segments: parseFieldPath(where.field), value };
 }
 
 export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
@@ -27,6 +40,7 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
     segments: orderBy ? parseFieldPath(orderBy.field) : [],
     descending: orderBy?.direction === 'desc',
     limit: limit ?? null,
+    where: checkWhere(query?.where, orderBy !== undefined),
   };
 }
 
@@ -51,8 +65,10 @@ function indexable(key: OrderKey): IndexableType {
  * so are left out, as in the cloud store.
  */
 export async function runQuery(database: LocalDatabase, collectionPath: string, query: CheckedQuery): Promise<QueryResult> {
-  const { segments, descending, limit } = query;
-  const range = orderRange(collectionPath, segments);
+  const { descending, limit, where } = query;
+  // A document's entry for the filtered field holds the value and then the id.
+  const segments = where ? where.segments : query.segments;
+  const range = where ? equalityRange(collectionPath, where.segments, where.value) : orderRange(collectionPath, segments);
   const lower = indexable(range.lower);
   const upper = indexable(range.upper);
   const inRange = database.docs.where('order').between(lower, upper, true, true);

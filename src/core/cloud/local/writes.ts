@@ -1,12 +1,14 @@
 // Writes: checked and encoded when they are made, applied together in one IndexedDB transaction.
 import { CloudError } from '../cloud_error';
+import { documentCheckFor } from '../document_checks';
+import type { DocumentChecks } from '../document_checks';
 import { FieldSentinel } from '../field_values';
 import { documentSegments } from '../paths';
 import { Timestamp } from '../timestamp';
 import type { UpdateData, WriteBatch, WriteData } from '../types';
 import { docRecord } from './database';
 import type { DocRecord, LocalDatabase } from './database';
-import { encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
+import { decodeMap, encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
 import { toStoreError } from './errors';
 import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath } from './field_paths';
@@ -64,12 +66,29 @@ function notFound(path: string): CloudError {
   return new CloudError('store', 'not-found', `No document to update: ${path}`);
 }
 
+/** Refuses, as the cloud store's rules would, a document the app's check turns down. */
+function checkDocument(checks: DocumentChecks, record: DocRecord): void {
+  const check = documentCheckFor(checks, record.parent);
+  if (!check) return;
+  try {
+    check(record.id, decodeMap(record.data));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : 'refused';
+    throw new CloudError('store', 'permission-denied', `Refused to store ${record.path}: ${reason}`);
+  }
+}
+
 /**
  * Applies the writes in order, all or none: every document an update needs is read first, the
- * new state is worked out in memory (a missing document fails before anything is written), then
- * it is written in one go. Server timestamps take the local clock inside the transaction.
+ * new state is worked out in memory (a missing document, or one that `checks` refuses, fails before
+ * anything is written), then it is written in one go. Server timestamps take the local clock inside
+ * the transaction.
  */
-export async function commitWrites(database: LocalDatabase, writes: readonly PreparedWrite[]): Promise<void> {
+export async function commitWrites(
+  database: LocalDatabase,
+  writes: readonly PreparedWrite[],
+  checks: DocumentChecks = {},
+): Promise<void> {
   if (writes.length === 0) return;
   const { db, docs } = database;
   try {
@@ -107,8 +126,12 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
       const puts: DocRecord[] = [];
       const deletes: string[] = [];
       for (const [path, record] of result) {
-        if (record) puts.push(record);
-        else deletes.push(path);
+        if (record) {
+          checkDocument(checks, record);
+          puts.push(record);
+        } else {
+          deletes.push(path);
+        }
       }
       if (puts.length > 0) await docs.bulkPut(puts);
       if (deletes.length > 0) await docs.bulkDelete(deletes);
@@ -121,11 +144,13 @@ export async function commitWrites(database: LocalDatabase, writes: readonly Pre
 /** A write batch; each write is checked when it is added, as the cloud store does. */
 export class LocalWriteBatch implements WriteBatch {
   readonly #database: LocalDatabase;
+  readonly #checks: DocumentChecks;
   readonly #writes: PreparedWrite[] = [];
   #committed = false;
 
-  constructor(database: LocalDatabase) {
+  constructor(database: LocalDatabase, checks: DocumentChecks) {
     this.#database = database;
+    this.#checks = checks;
   }
 
   #add(write: () => PreparedWrite): this {
@@ -159,6 +184,6 @@ export class LocalWriteBatch implements WriteBatch {
       return Promise.reject(toStoreError(error));
     }
     this.#committed = true;
-    return commitWrites(this.#database, this.#writes);
+    return commitWrites(this.#database, this.#writes, this.#checks);
   }
 }

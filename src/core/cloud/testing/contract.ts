@@ -1,12 +1,13 @@
 // The behaviour every backend must show, run against each adapter by its own test file.
 // It asserts only what Cloud Firestore / Firebase Auth (emulators) and the local backend both do.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { deleteCollectionDocs } from '../../utils/firestore_utils';
+import { deleteCollectionDocs, reassignField } from '../../utils/firestore_utils';
 import { CloudError } from '../cloud_error';
 import { deleteField, serverTimestamp } from '../field_values';
 import { joinPath } from '../paths';
 import { Timestamp } from '../timestamp';
 import type { AuthUser, CloudBackend, DocumentData, DocumentStore } from '../types';
+import { writableData } from '../writable_data';
 import { seedCollection } from './seeding';
 import { spyOnStore } from './spying_store';
 import { idsOf, recordAuthState, recordDoc, recordQuery } from './waiting';
@@ -183,6 +184,41 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
       });
 
+      it('filters by equality in reads and live queries, by id and with a limit', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await store().setDoc(joinPath(transactions, 'a'), { categoryId: 'makan', amount: 1, date: day(1) });
+        await store().setDoc(joinPath(transactions, 'b'), { categoryId: 'kos', amount: 2, date: day(2) });
+        await store().setDoc(joinPath(transactions, 'c'), { categoryId: 'makan', amount: 3, date: day(3) });
+        await store().setDoc(joinPath(transactions, 'd'), { categoryId: 'makan', amount: 4, date: day(4) });
+        const makan = { where: { field: 'categoryId', isEqualTo: 'makan' } } as const;
+
+        expect(idsOf(await store().getDocs(transactions, makan))).toBe('a,c,d');
+        expect(idsOf(await store().getDocs(transactions, { ...makan, limit: 2 }))).toBe('a,c');
+        expect(idsOf(await store().getDocs(transactions, { where: { field: 'amount', isEqualTo: 2 } }))).toBe('b');
+        // Not together with an ordering: the cloud store would need a composite index for it.
+        const both = store().getDocs(transactions, { ...makan, orderBy: { field: 'date', direction: 'desc' } });
+        expect(await rejectionOf(both)).toMatchObject({ service: 'store', code: 'invalid-argument' });
+
+        const live = track(recordQuery(store(), transactions, makan));
+        await live.until((s) => idsOf(s) === 'a,c,d', 'a, c, d');
+        // A document that stops matching leaves; one that starts matching comes in.
+        await store().updateDoc(joinPath(transactions, 'c'), { categoryId: 'kos' });
+        await store().updateDoc(joinPath(transactions, 'b'), { categoryId: 'makan' });
+        await live.until((s) => idsOf(s) === 'a,b,d', 'a, b, d after moving b and c');
+      });
+
+      it('reports snapshots the server has confirmed as not from the cache', async () => {
+        const { home } = await signUp();
+        // Online, what is read comes from the server (local: the store is its own authority).
+        expect((await store().getDoc(home)).metadata.fromCache).toBe(false);
+        expect((await store().getDocs(`${home}/categories`)).metadata.fromCache).toBe(false);
+        const doc = track(recordDoc(store(), home));
+        await doc.until((s) => !s.metadata.fromCache && s.data === null, 'a confirmed missing profile');
+        const query = track(recordQuery(store(), `${home}/categories`, {}));
+        await query.until((s) => !s.metadata.fromCache && s.docs.length === 0, 'a confirmed empty collection');
+      });
+
       it('leaves out documents without the ordering field', async () => {
         const { home } = await signUp();
         const budgets = `${home}/budgets`;
@@ -202,7 +238,7 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         const { home, user } = await signUp();
         const live = track(recordDoc(store(), home));
         const first = await live.first();
-        expect(first).toEqual({ id: user.uid, data: null, metadata: { hasPendingWrites: false } });
+        expect(first).toMatchObject({ id: user.uid, data: null, metadata: { hasPendingWrites: false } });
 
         await store().setDoc(home, { name: 'Budi', dailyLimit: 50000 });
         await live.until((s) => s.data?.name === 'Budi', 'the created profile');
@@ -224,8 +260,8 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         // The cloud store may show the write first as pending; it ends as confirmed on both backends.
         await liveList.until((s) => idsOf(s) === id && !s.metadata.hasPendingWrites, 'the confirmed transaction');
         await liveDoc.until((s) => s.data?.name === 'Budi' && !s.metadata.hasPendingWrites, 'the confirmed profile');
-        expect((await store().getDoc(home)).metadata).toEqual({ hasPendingWrites: false });
-        expect((await store().getDocs(transactions)).metadata).toEqual({ hasPendingWrites: false });
+        expect((await store().getDoc(home)).metadata).toEqual({ hasPendingWrites: false, fromCache: false });
+        expect((await store().getDocs(transactions)).metadata).toEqual({ hasPendingWrites: false, fromCache: false });
       });
 
       it('keeps every kind of value as written', async () => {
@@ -247,6 +283,33 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         const read = await dataOf(home);
         expect(read).toEqual(data);
         expect(read?.when).toBeInstanceOf(Timestamp);
+      });
+
+      it('puts a deleted document back under its own id, equal to what was read before', async () => {
+        const { home } = await signUp();
+        const path = joinPath(home, 'transactions', store().newDocId(`${home}/transactions`));
+        await store().setDoc(path, {
+          title: 'Kopi',
+          amount: 15000,
+          type: 'expense',
+          categoryId: 'makan',
+          categoryName: 'Makan',
+          iconKey: 'restaurant',
+          source: 'Tunai',
+          note: 'Kopi Susu: Rp 15.000',
+          attachmentPath: null,
+          date: new Timestamp(1_700_000_000, 123_456_000),
+          createdAt: day(3),
+        });
+        const before = await dataOf(path);
+        if (before === null) throw new Error('The document was not written.');
+        await store().deleteDoc(path);
+        expect(await dataOf(path)).toBeNull();
+
+        await store().setDoc(path, writableData(before));
+        const after = await dataOf(path);
+        expect(after).toEqual(before);
+        expect(after?.date).toBeInstanceOf(Timestamp);
       });
 
       it('updates fields by path and leaves the sibling settings alone', async () => {
@@ -387,6 +450,25 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         expect(spy.queries.every((q) => q.collectionPath === transactions && q.query?.limit === 400)).toBe(true);
         expect((await store().getDocs(transactions)).docs).toHaveLength(0);
         expect(await dataOf(`${home}/budgets/keep`)).toEqual({ label: 'keep' });
+      });
+    });
+
+    describe('paged reassignment of a field', () => {
+      it('moves every matching document over in pages of 400 and leaves the rest alone', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await seedCollection(store(), transactions, 401, (i) => ({ title: `t${i}`, categoryId: 'lama' }));
+        await store().setDoc(joinPath(transactions, 'other'), { title: 'other', categoryId: 'lain' });
+
+        const spy = spyOnStore(store());
+        await reassignField(transactions, 'categoryId', 'lama', 'baru', spy.store);
+        expect(spy.commits.map((c) => c.updates)).toEqual([400, 1]);
+        expect((await store().getDocs(transactions, { where: { field: 'categoryId', isEqualTo: 'baru' } })).docs).toHaveLength(401);
+        expect(await dataOf(joinPath(transactions, 'other'))).toEqual({ title: 'other', categoryId: 'lain' });
+
+        // Onto itself it writes nothing (and would otherwise never end).
+        await reassignField(transactions, 'categoryId', 'baru', 'baru', spy.store);
+        expect(spy.commits).toHaveLength(2);
       });
     });
 

@@ -1,19 +1,24 @@
 // Test support: a fresh local backend on an in-memory IndexedDB, with a signed-in user.
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import type { DocumentChecks } from '../document_checks';
 import { createLocalBackend } from '../local';
 import { loadDefaultBackend, resetDefaultBackend } from '../registry';
 import type { CloudBackend, DocumentStore } from '../types';
 
 let databaseCounter = 0;
 
-/** A new, empty local backend; low hashing cost so sign-ups stay fast in tests. */
-export function createTestBackend(): Promise<CloudBackend> {
+/**
+ * A new, empty local backend; low hashing cost so sign-ups stay fast in tests. Without
+ * `documentChecks` it stores any document, so tests can plant ones the app would refuse.
+ */
+export function createTestBackend(documentChecks?: DocumentChecks): Promise<CloudBackend> {
   databaseCounter += 1;
   return createLocalBackend({
     indexedDB: new IDBFactory(),
     IDBKeyRange,
     databaseName: `dompira-test-${databaseCounter}`,
     pbkdf2Iterations: 1000,
+    documentChecks,
   });
 }
 

@@ -1,10 +1,13 @@
 import type { DocumentData } from '../../../core/cloud';
-import { DocumentFields } from '../../../core/utils/document_fields';
+import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
 
 /** Whole rupiah a day, for a profile that has not set its own limit (and while none is loaded). */
 export const DEFAULT_DAILY_LIMIT = 50_000;
 
 const DEFAULT_NIGHT_REMINDER_TIME = '20:30';
+
+/** The longest display name the store keeps. */
+export const PROFILE_NAME_MAX_LENGTH = 100;
 
 export interface AppUserFields {
   readonly id: string;
@@ -95,6 +98,23 @@ export class AppUser {
     });
   }
 
+  /**
+   * A copy in which the fields named take `source`'s values again, an absent photo included: how an
+   * optimistic change that the store refused is undone.
+   */
+  restoredFrom(source: AppUser, fields: Iterable<keyof AppUserChanges>): AppUser {
+    const restore = new Set(fields);
+    const pick = <K extends keyof AppUserChanges>(key: K): AppUser[K] => (restore.has(key) ? source[key] : this[key]);
+    return new AppUser({
+      ...this.fields(),
+      name: pick('name'),
+      photoBase64: pick('photoBase64'),
+      dailyLimit: pick('dailyLimit'),
+      dailyLimitAlert: pick('dailyLimitAlert'),
+      readNotificationIds: pick('readNotificationIds'),
+    });
+  }
+
   private fields(): AppUserFields {
     return {
       id: this.id,
@@ -111,4 +131,10 @@ export class AppUser {
       createdAt: this.createdAt,
     };
   }
+}
+
+/** The check before the profile document is stored: it reads back, and its daily limit is not negative. */
+export function checkProfileDocument(id: string, map: DocumentData): void {
+  AppUser.fromMap(id, map);
+  requireStoredMoney('AppUser', map, 'dailyLimit');
 }

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../../../core/cloud';
 import type { AuthService, AuthUser, CloudBackend } from '../../../core/cloud';
 import { createTestBackend } from '../../../core/cloud/testing/test_backend';
+import { storeWith } from '../../../core/cloud/testing/store_with';
+import { eventually } from '../../../core/cloud/testing/waiting';
+import { DEFAULT_CATEGORIES } from '../../transactions';
 import { AuthProvider } from './auth_provider';
 import { messageFor } from './auth_messages';
 
@@ -99,6 +102,7 @@ describe('AuthProvider on the local backend', () => {
     const byType = (type: string) => categories.docs.filter((d) => d.data.type === type).map((d) => d.data.name);
     expect(byType('expense').sort()).toEqual(['Kesehatan', 'Kos Bulanan', 'Kuliah', 'Lainnya', 'Makan', 'Transport']);
     expect(byType('income').sort()).toEqual(['Job', 'Lainnya', 'Transfer Dana']);
+    expect(categories.docs.map((d) => d.id).sort()).toEqual(DEFAULT_CATEGORIES.map((d) => d.id).sort());
   });
 
   it('guards an operation: busy while it runs, message cleared at start and set on failure', async () => {
@@ -139,25 +143,78 @@ describe('AuthProvider on the local backend', () => {
   });
 });
 
+/** The real auth service with some members replaced. */
+function authWith(real: AuthService, overrides: Partial<AuthService>): AuthService {
+  const auth: AuthService = {
+    get currentUser() {
+      return real.currentUser;
+    },
+    onAuthStateChanged: (next, error) => real.onAuthStateChanged(next, error),
+    signInWithEmailAndPassword: (e, p) => real.signInWithEmailAndPassword(e, p),
+    createUserWithEmailAndPassword: (e, p) => real.createUserWithEmailAndPassword(e, p),
+    updateDisplayName: (n) => real.updateDisplayName(n),
+    sendPasswordResetEmail: (e) => real.sendPasswordResetEmail(e),
+    reauthenticateWithPassword: (e, p) => real.reauthenticateWithPassword(e, p),
+    updatePassword: (p) => real.updatePassword(p),
+    sendEmailVerification: () => real.sendEmailVerification(),
+    signInWithGoogle: (source) => real.signInWithGoogle(source),
+    signOut: () => real.signOut(),
+  };
+  return Object.defineProperties(auth, Object.getOwnPropertyDescriptors(overrides));
+}
+
+describe('profile repair', () => {
+  const profileOf = async (backend: CloudBackend, uid: string) => (await backend.store.getDoc(`users/${uid}`)).data;
+
+  it('creates the profile a failed registration batch left missing, with the typed name', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const base = await createTestBackend();
+    let failCommits = true;
+    const store = storeWith(base.store, {
+      batch: () => {
+        const real = base.store.batch();
+        const commit = () => (failCommits ? Promise.reject(new CloudError('store', 'unavailable', 'offline')) : real.commit());
+        return { set: (p, d) => real.set(p, d), update: (p, d) => real.update(p, d), delete: (p) => real.delete(p), commit };
+      },
+    });
+    const provider = track(new AuthProvider({ ...base, store }, null, 0));
+    await untilStatus(provider, 'unauthenticated');
+    await expect(provider.register('Rina Ayu', 'rina@example.com', 'rahasia12')).resolves.toBe(false);
+    const uid = provider.user?.uid ?? '';
+    expect(await profileOf(base, uid)).toBeNull();
+
+    // The first attempt after the registration fails too; the next sign-in tries again and succeeds.
+    await eventually(() => log.mock.calls.some((c) => String(c[0]).startsWith('ProfileRepair error')), 'the failed repair');
+    failCommits = false;
+    await provider.signOut();
+    await untilStatus(provider, 'unauthenticated');
+    await expect(provider.signIn('rina@example.com', 'rahasia12')).resolves.toBe(true);
+    await eventually(async () => (await profileOf(base, uid)) !== null, 'the repaired profile');
+    expect(await profileOf(base, uid)).toMatchObject({ name: 'Rina Ayu', email: 'rina@example.com', dailyLimit: 50000 });
+    expect((await base.store.getDocs(`users/${uid}/categories`)).docs).toHaveLength(9);
+  });
+
+  it('leaves the registration to write its own profile, even when a repair would be due first', async () => {
+    const base = await createTestBackend();
+    // The display name lands late: a repair running meanwhile would name the profile after the e-mail.
+    const slowName = authWith(base.auth, {
+      updateDisplayName: async (name) => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await base.auth.updateDisplayName(name);
+      },
+    });
+    const provider = track(new AuthProvider({ ...base, auth: slowName }, null, 0));
+    await untilStatus(provider, 'unauthenticated');
+    await expect(provider.register('Sari Dewi', 'sari.d@example.com', 'rahasia12')).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await profileOf(base, provider.user?.uid ?? '')).toMatchObject({ name: 'Sari Dewi' });
+  });
+});
+
 describe('profile creation through Google sign-in', () => {
   // The local backend cannot reach Google, so the account chooser's answer is handed in here.
   function googleBackend(base: CloudBackend, user: AuthUser): CloudBackend {
-    const real = base.auth;
-    const auth: AuthService = {
-      get currentUser() {
-        return user;
-      },
-      onAuthStateChanged: (next, error) => real.onAuthStateChanged(next, error),
-      signInWithEmailAndPassword: (e, p) => real.signInWithEmailAndPassword(e, p),
-      createUserWithEmailAndPassword: (e, p) => real.createUserWithEmailAndPassword(e, p),
-      updateDisplayName: (n) => real.updateDisplayName(n),
-      sendPasswordResetEmail: (e) => real.sendPasswordResetEmail(e),
-      reauthenticateWithPassword: (e, p) => real.reauthenticateWithPassword(e, p),
-      updatePassword: (p) => real.updatePassword(p),
-      sendEmailVerification: () => real.sendEmailVerification(),
-      signInWithGoogle: () => Promise.resolve(user),
-      signOut: () => real.signOut(),
-    };
+    const auth = authWith(base.auth, { currentUser: user, signInWithGoogle: () => Promise.resolve(user) });
     return { name: base.name, kind: base.kind, store: base.store, auth };
   }
 

@@ -1,15 +1,12 @@
-import { joinPath, serverTimestamp } from '../../../core/cloud';
 import type { AuthUser, CloudBackend, GoogleIdTokenSource, Unsubscribe } from '../../../core/cloud';
 import { getGoogleSignIn } from '../../../core/platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
 import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
-import { DEFAULT_CATEGORIES, defaultCategoryDocument } from '../../transactions';
-import { DEFAULT_DAILY_LIMIT } from '../models/app_user';
 import { messageFor } from './auth_messages';
 import { AuthStatus, authStatusText } from './auth_status';
-
-const FALLBACK_NAME = 'Sahabat';
+import { ensureProfileFor } from './profile_creation';
+import { ProfileRepair } from './profile_repair';
 
 export interface AuthState {
   readonly status: AuthStatus;
@@ -28,9 +25,19 @@ export class AuthProvider extends Store<AuthState> {
   private readonly google: GoogleSignInClient | null;
   private subscription: Unsubscribe | null = null;
   private googleInitialized = false;
+  private repair: ProfileRepair | null = null;
+  // Profile creations one after the other, so a repair and a sign-in never both find it missing.
+  private profileWork: Promise<void> = Promise.resolve();
 
-  /** `google` is the device's native Google Sign-In (Android); the web uses the backend's popup. */
-  constructor(backend: CloudBackend | null, google: GoogleSignInClient | null = getGoogleSignIn()) {
+  /**
+   * `google` is the device's native Google Sign-In (Android); the web uses the backend's popup.
+   * `repairDelayMs` is how long a profile the server reports missing is left for its writer.
+   */
+  constructor(
+    backend: CloudBackend | null,
+    google: GoogleSignInClient | null = getGoogleSignIn(),
+    repairDelayMs?: number,
+  ) {
     super(Object.freeze({ status: backend ? AuthStatus.uninitialized : AuthStatus.needsSetup, isLoading: false, errorMessage: null }));
     this.backend = backend;
     this.google = google;
@@ -39,8 +46,16 @@ export class AuthProvider extends Store<AuthState> {
       debugLog('AuthProvider: FirebaseApp is null, status set to needsSetup');
       return;
     }
+    const repair = new ProfileRepair({
+      store: backend.store,
+      currentUser: () => backend.auth.currentUser,
+      createProfile: (user) => this.ensureProfile(backend, user),
+      delayMs: repairDelayMs,
+    });
+    this.repair = repair;
     this.subscription = backend.auth.onAuthStateChanged(
       (user) => {
+        repair.follow(user);
         const next = user ? AuthStatus.authenticated : AuthStatus.unauthenticated;
         debugLog(
           `AuthProvider: authStateChanges user=${user?.email ?? 'null'} ${authStatusText(this.getSnapshot().status)} -> ${authStatusText(next)}`,
@@ -48,6 +63,7 @@ export class AuthProvider extends Store<AuthState> {
         this.patch({ status: next, isLoading: false });
       },
       (error) => {
+        repair.follow(null);
         debugLog(`AuthProvider: authStateChanges error: ${String(error)}`);
         this.patch({ status: AuthStatus.unauthenticated, isLoading: false });
       },
@@ -79,23 +95,27 @@ export class AuthProvider extends Store<AuthState> {
     const backend = this.backend;
     if (!backend) return Promise.resolve(false);
     const trimmedName = name.trim();
-    return this.guard(async () => {
-      const user = await backend.auth.createUserWithEmailAndPassword(email.trim(), password);
-      await backend.auth.updateDisplayName(trimmedName);
-      await this.ensureProfileFor(backend, user, trimmedName);
-    });
+    return this.guard(
+      this.writingProfile(async () => {
+        const user = await backend.auth.createUserWithEmailAndPassword(email.trim(), password);
+        await backend.auth.updateDisplayName(trimmedName);
+        await this.ensureProfile(backend, user, trimmedName);
+      }),
+    );
   }
 
   signInWithGoogle(): Promise<boolean> {
     const backend = this.backend;
     if (!backend) return Promise.resolve(false);
-    return this.guard(async () => {
-      await this.ensureGoogleInitialized();
-      const google = this.google;
-      const tokenSource: GoogleIdTokenSource | undefined = google ? () => google.authenticate() : undefined;
-      const user = await backend.auth.signInWithGoogle(tokenSource);
-      await this.ensureProfileFor(backend, user);
-    });
+    return this.guard(
+      this.writingProfile(async () => {
+        await this.ensureGoogleInitialized();
+        const google = this.google;
+        const tokenSource: GoogleIdTokenSource | undefined = google ? () => google.authenticate() : undefined;
+        const user = await backend.auth.signInWithGoogle(tokenSource);
+        await this.ensureProfile(backend, user);
+      }),
+    );
   }
 
   sendPasswordReset(email: string): Promise<boolean> {
@@ -138,7 +158,27 @@ export class AuthProvider extends Store<AuthState> {
   override dispose(): void {
     this.subscription?.();
     this.subscription = null;
+    this.repair?.dispose();
     super.dispose();
+  }
+
+  /** The flow, with profile repairs held back while it runs: it writes the profile itself. */
+  private writingProfile(action: () => Promise<void>): () => Promise<void> {
+    return async () => {
+      const release = this.repair?.hold();
+      try {
+        await action();
+      } finally {
+        release?.();
+      }
+    };
+  }
+
+  private ensureProfile(backend: CloudBackend, user: AuthUser, fallbackName?: string): Promise<void> {
+    const work = this.profileWork.then(() => ensureProfileFor(backend.store, user, fallbackName));
+    // The queue goes on after a failure; the caller still hears of it.
+    this.profileWork = work.catch(() => undefined);
+    return work;
   }
 
   private async guard(action: () => Promise<void>): Promise<boolean> {
@@ -161,37 +201,4 @@ export class AuthProvider extends Store<AuthState> {
     await this.google?.initialize();
     this.googleInitialized = true;
   }
-
-  /** Creates the profile and the default categories in one batch, only when no profile exists. */
-  private async ensureProfileFor(backend: CloudBackend, user: AuthUser, fallbackName?: string): Promise<void> {
-    const store = backend.store;
-    const profilePath = joinPath('users', user.uid);
-    const existing = await store.getDoc(profilePath);
-    if (existing.data !== null) return;
-
-    const name = (fallbackName ?? nameFromAccount(user)).trim();
-    const batch = store.batch();
-    batch.set(profilePath, {
-      name,
-      email: user.email ?? '',
-      photoUrl: user.photoURL,
-      dailyLimit: DEFAULT_DAILY_LIMIT,
-      createdAt: serverTimestamp(),
-    });
-    const categoriesPath = joinPath('users', user.uid, 'categories');
-    for (const category of DEFAULT_CATEGORIES) {
-      batch.set(joinPath(categoriesPath, store.newDocId(categoriesPath)), defaultCategoryDocument(category));
-    }
-    await batch.commit();
-  }
-}
-
-/** Display name, else the part of the e-mail before the at sign, else the friendly default. */
-function nameFromAccount(user: AuthUser): string {
-  if (user.displayName) return user.displayName;
-  if (user.email) {
-    const at = user.email.indexOf('@');
-    return at === -1 ? user.email : user.email.slice(0, at);
-  }
-  return FALLBACK_NAME;
 }

@@ -15,10 +15,13 @@ export interface AuthTextFieldProps {
   autoComplete?: string;
   /** A button at the end of the field, such as the password's eye. */
   trailing?: ReactNode;
+  /** The longest text the field takes, where the store keeps no more. */
+  maxLength?: number;
 }
 
 /** A labelled one-line field with an icon in front, as the account screens draw them. */
-export function AuthTextField({ label, icon, value, onChange, placeholder, type = 'text', inputMode, autoComplete, trailing }: AuthTextFieldProps) {
+export function AuthTextField(props: AuthTextFieldProps) {
+  const { label, icon, value, onChange, placeholder, type = 'text', inputMode, autoComplete, trailing, maxLength } = props;
   const id = useId();
   const typedText = inputMode === 'email';
   return (
@@ -36,6 +39,7 @@ export function AuthTextField({ label, icon, value, onChange, placeholder, type 
           placeholder={placeholder}
           inputMode={inputMode}
           autoComplete={autoComplete}
+          maxLength={maxLength}
           // Addresses and passwords are typed exactly: no capitals or corrections by the keyboard.
           autoCapitalize={typedText || type === 'password' ? 'none' : 'words'}
           autoCorrect="off"

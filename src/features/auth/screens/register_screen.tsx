@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { PrimaryButton } from '../../../core/widgets';
+import { PROFILE_NAME_MAX_LENGTH } from '../models/app_user';
 import { AuthForm } from './auth_form';
 import { AuthPage } from './auth_page';
 import { AuthTextField } from './auth_text_field';
@@ -23,7 +24,15 @@ export function RegisterScreen() {
       onFooterAction={register.backToLogin}
     >
       <AuthForm>
-        <AuthTextField label="Nama Lengkap" icon="person" value={register.name} onChange={register.setName} placeholder="Budi" autoComplete="name" />
+        <AuthTextField
+          label="Nama Lengkap"
+          icon="person"
+          value={register.name}
+          onChange={register.setName}
+          placeholder="Budi"
+          autoComplete="name"
+          maxLength={PROFILE_NAME_MAX_LENGTH}
+        />
         <CredentialFields
           credentials={register.credentials}
           passwordPlaceholder="minimal 8 karakter"

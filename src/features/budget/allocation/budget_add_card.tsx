@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AmountField } from '../../../core/widgets/amount_field';
 import { AppIcon, ProgressSpinner } from '../../../core/widgets';
 import type { IconName } from '../../../core/widgets';
+import { BUDGET_SUBLABEL_MAX_LENGTH } from '../models/budget';
 import styles from './alokasi_budget_screen.module.css';
 
 export interface CategoryRowView {
@@ -103,6 +104,7 @@ export function BudgetAddCard(props: BudgetAddCardProps) {
               autoComplete="off"
               enterKeyHint="next"
               placeholder="e.g. Makan sehari-hari"
+              maxLength={BUDGET_SUBLABEL_MAX_LENGTH}
               value={description}
               onChange={(event) => {
                 onDescriptionChange(event.currentTarget.value);

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AmountField } from '../../../core/widgets/amount_field';
+import { BUDGET_LABEL_MAX_LENGTH, BUDGET_SUBLABEL_MAX_LENGTH } from '../models/budget';
 import type { Budget } from '../models/budget';
 import { initialLimitText } from './budget_form_checks';
 import styles from './budget_edit_dialog.module.css';
@@ -52,6 +53,7 @@ export function BudgetEditDialog({ budget, onCancel, onClose }: BudgetEditDialog
             type="text"
             autoComplete="off"
             placeholder="Nama budget"
+            maxLength={BUDGET_LABEL_MAX_LENGTH}
             value={name}
             onChange={(event) => {
               setName(event.currentTarget.value);
@@ -67,6 +69,7 @@ export function BudgetEditDialog({ budget, onCancel, onClose }: BudgetEditDialog
             type="text"
             autoComplete="off"
             placeholder="Deskripsi"
+            maxLength={BUDGET_SUBLABEL_MAX_LENGTH}
             value={description}
             onChange={(event) => {
               setDescription(event.currentTarget.value);

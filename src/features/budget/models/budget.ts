@@ -1,6 +1,10 @@
 import { Timestamp } from '../../../core/cloud';
 import type { DocumentData, WriteData } from '../../../core/cloud';
-import { DocumentFields } from '../../../core/utils/document_fields';
+import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
+
+/** The longest name and description the store keeps (in UTF-16 units, as a field's maxLength counts). */
+export const BUDGET_LABEL_MAX_LENGTH = 100;
+export const BUDGET_SUBLABEL_MAX_LENGTH = 200;
 
 export interface BudgetFields {
   readonly id: string;
@@ -76,4 +80,10 @@ export class Budget {
       createdAt: Timestamp.fromDate(now),
     };
   }
+}
+
+/** The check before a budget document is stored: it reads back, and its limit is not negative. */
+export function checkBudgetDocument(id: string, map: DocumentData): void {
+  Budget.fromMap(id, map);
+  requireStoredMoney('Budget', map, 'monthlyLimit');
 }

@@ -58,19 +58,18 @@ describe('BudgetProvider live list', () => {
     );
   });
 
-  it('keeps the last list when a snapshot cannot be read, and goes on with the next', async () => {
+  it('leaves out a document it cannot read, logging its path only, and shows the rest', async () => {
     await backend.store.setDoc(budgetPath('a'), { label: 'Makan' });
-    const holder = await open();
-    const before = holder.getSnapshot().budgets;
-
     await backend.store.setDoc(budgetPath('b'), { label: 'Kuliah', monthlyLimit: 'banyak' });
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length === 1, 'the dropped snapshot');
-    expect(holder.getSnapshot().budgets).toBe(before);
+    const holder = await open();
+    expect(holder.getSnapshot().budgets.map((b) => b.id)).toEqual(['a']);
     expect(holder.getSnapshot().isLoading).toBe(false);
+    expect(vi.mocked(debugLog).mock.calls).toEqual([
+      [`BudgetProvider skipped unreadable document ${budgetPath('b')}: Budget "monthlyLimit" must be a number, got string`],
+    ]);
 
     await backend.store.setDoc(budgetPath('b'), { label: 'Kuliah', monthlyLimit: 300000 });
-    await eventually(() => holder.getSnapshot().budgets.length === 2, 'the next good snapshot');
-    expect(before).toHaveLength(1);
+    await eventually(() => holder.getSnapshot().budgets.length === 2, 'the mended document');
   });
 
   it('leaves loading on a stream error before any snapshot, with an empty list', async () => {
@@ -170,7 +169,9 @@ describe('BudgetProvider writes', () => {
   const change = { iconKey: 'coffee', label: 'Jajan', monthlyLimit: 1000, sublabel: '' };
   it.each<[string, Partial<DocumentStore>, (h: BudgetProvider) => Promise<string | null>, string, string]>([
     ['add while offline', { addDoc: offline }, (h) => h.addBudget(makan), 'Gagal menyimpan budget. Coba lagi.', 'addBudget error: [store/unavailable] offline'],
-    ['add with a fractional limit', {}, (h) => h.addBudget({ ...makan, monthlyLimit: 0.5 }), 'Gagal menyimpan budget. Coba lagi.', 'addBudget error: RangeError: Monthly limit must be whole rupiah, got 0.5'],
+    ['add with a fractional limit', {}, (h) => h.addBudget({ ...makan, monthlyLimit: 0.5 }), 'Gagal menyimpan budget. Coba lagi.', 'addBudget error: RangeError: Monthly limit must be whole rupiah, zero or more, got 0.5'],
+    ['add with a negative limit', {}, (h) => h.addBudget({ ...makan, monthlyLimit: -5000 }), 'Gagal menyimpan budget. Coba lagi.', 'addBudget error: RangeError: Monthly limit must be whole rupiah, zero or more, got -5000'],
+    ['update with a negative limit', {}, (h) => h.updateBudget('a', { ...change, monthlyLimit: -1 }), 'Gagal memperbarui budget.', 'updateBudget error: RangeError'],
     ['update of a missing document', {}, (h) => h.updateBudget('gone', change), 'Gagal memperbarui budget.', 'updateBudget error: [store/not-found]'],
     ['update with an id naming another path', {}, (h) => h.updateBudget('a/b', change), 'Gagal memperbarui budget.', 'updateBudget error: [store/invalid-argument]'],
     ['update while offline', { updateDoc: offline }, (h) => h.updateBudget('a', change), 'Gagal memperbarui budget.', 'updateBudget error: [store/unavailable] offline'],

@@ -1,7 +1,8 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe, UpdateData } from '../../../core/cloud';
 import { Store } from '../../../core/state';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../core/utils/debug_log';
+import { readableDocuments } from '../../../core/utils/readable_documents';
 import { Budget } from '../models/budget';
 
 const ADD_BUDGET_FAILED = 'Gagal menyimpan budget. Coba lagi.';
@@ -34,10 +35,10 @@ function byLabel(a: Budget, b: Budget): number {
   return x > y ? 1 : 0;
 }
 
-/** A fraction or NaN would be stored as is and make every later read of the budgets fail. */
+/** Whole rupiah, zero or more: anything else the store refuses, or the budget would read back wrong. */
 function checkLimit(monthlyLimit: number): void {
-  if (!Number.isSafeInteger(monthlyLimit)) {
-    throw new RangeError(`Monthly limit must be whole rupiah, got ${monthlyLimit}`);
+  if (!Number.isSafeInteger(monthlyLimit) || monthlyLimit < 0) {
+    throw new RangeError(`Monthly limit must be whole rupiah, zero or more, got ${monthlyLimit}`);
   }
 }
 
@@ -59,14 +60,16 @@ const LOADING: BudgetState = Object.freeze({ budgets: [], isLoading: true, hasPe
 export class BudgetProvider extends Store<BudgetState> {
   readonly uid: string;
   readonly #store: DocumentStore;
+  readonly #collectionPath: string;
   readonly #unsubscribe: Unsubscribe;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
     super(LOADING);
     this.uid = uid;
     this.#store = store;
+    this.#collectionPath = joinPath('users', uid, 'budgets');
     this.#unsubscribe = store.watchQuery(
-      joinPath('users', uid, 'budgets'),
+      this.#collectionPath,
       {},
       (snapshot) => {
         this.#onSnapshot(snapshot);
@@ -88,7 +91,7 @@ export class BudgetProvider extends Store<BudgetState> {
         monthlyLimit: values.monthlyLimit,
         categoryId: values.categoryId,
       });
-      await this.#store.addDoc(joinPath('users', this.uid, 'budgets'), budget.toMap());
+      await this.#store.addDoc(this.#collectionPath, budget.toMap());
       return null;
     } catch (error) {
       debugLog(`addBudget error: ${String(error)}`);
@@ -107,7 +110,7 @@ export class BudgetProvider extends Store<BudgetState> {
         monthlyLimit: values.monthlyLimit,
         ...(values.categoryId == null ? {} : { categoryId: values.categoryId }),
       };
-      await this.#store.updateDoc(joinPath('users', this.uid, 'budgets', id), update);
+      await this.#store.updateDoc(joinPath(this.#collectionPath, id), update);
       return null;
     } catch (error) {
       debugLog(`updateBudget error: ${String(error)}`);
@@ -117,7 +120,7 @@ export class BudgetProvider extends Store<BudgetState> {
 
   async deleteBudget(id: string): Promise<string | null> {
     try {
-      await this.#store.deleteDoc(joinPath('users', this.uid, 'budgets', id));
+      await this.#store.deleteDoc(joinPath(this.#collectionPath, id));
       return null;
     } catch (error) {
       debugLog(`deleteBudget error: ${String(error)}`);
@@ -132,15 +135,10 @@ export class BudgetProvider extends Store<BudgetState> {
 
   #onSnapshot(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
-    let next: Budget[];
-    try {
-      next = snapshot.docs.map((doc) => Budget.fromMap(doc.id, doc.data)).sort(byLabel);
-    } catch (error) {
-      // One unreadable document spoils the snapshot; the last good list stays on screen.
-      reportUncaught(error);
-      return;
-    }
-    this.setSnapshot(Object.freeze({ budgets: next, isLoading: false, hasPendingWrites: snapshot.metadata.hasPendingWrites }));
+    const budgets = readableDocuments('BudgetProvider', this.#collectionPath, snapshot.docs, (doc) =>
+      Budget.fromMap(doc.id, doc.data),
+    ).sort(byLabel);
+    this.setSnapshot(Object.freeze({ budgets, isLoading: false, hasPendingWrites: snapshot.metadata.hasPendingWrites }));
   }
 
   #onError(error: CloudError): void {

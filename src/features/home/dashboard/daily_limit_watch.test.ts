@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { Store } from '../../../core/state';
+import { TransactionCategory, TransactionProvider, TransactionType } from '../../transactions';
 import { debugLog } from '../../../core/utils/debug_log';
 import { dailyLimitBody } from '../../../core/services/local_notification_service';
 import { DailyLimitWatch } from './daily_limit_watch';
@@ -204,5 +206,63 @@ describe('DailyLimitWatch', () => {
     });
     // The alert that could not be posted is handed on, once, with its own title and text.
     expect(shown).toEqual([['Batas Harian Terlampaui', dailyLimitBody(50_000, 60_000)]]);
+  });
+});
+
+describe('DailyLimitWatch on the real transaction store', () => {
+  const today = (hour: number) => new Date(2025, 7, 15, hour);
+  const food = new TransactionCategory({ id: 'makan', name: 'Makan', iconKey: 'restaurant', type: 'expense' });
+  const expense = (title: string, amount: number, date: Date) => ({ title, amount, type: TransactionType.expense, category: food, date, source: 'Tunai' });
+
+  /** One write of the person's, given the stored ids by title. */
+  type Change = (provider: TransactionProvider, ids: Readonly<Record<string, string>>) => Promise<string | null>;
+
+  it.each<{ name: string; change: Change; alerts: [number, number][] }>([
+    {
+      name: 'an edit that takes today over the limit alerts as a new expense would',
+      change: (p, ids) => p.updateTransaction(ids.Parkir ?? '', { amount: 25_000 }),
+      alerts: [[50_000, 55_000]],
+    },
+    {
+      name: "an edit that moves yesterday's expense into today and over the limit alerts",
+      change: (p, ids) => p.updateTransaction(ids.Bensin ?? '', { date: today(18) }),
+      alerts: [[50_000, 60_000]],
+    },
+    { name: 'an edit that stays at the limit is silent', change: (p, ids) => p.updateTransaction(ids.Parkir ?? '', { amount: 20_000 }), alerts: [] },
+    { name: 'a delete is silent', change: (p, ids) => p.deleteTransaction(ids.Parkir ?? ''), alerts: [] },
+  ])('$name', async ({ change, alerts: expected }) => {
+    const backend = await createTestBackend();
+    const uid = await signUpTestUser(backend);
+    const provider = new TransactionProvider(uid, backend.store);
+    // Today 40 000 of the 50 000 limit; yesterday 20 000.
+    for (const input of [
+      expense('Makan Siang', 30_000, today(12)),
+      expense('Parkir', 10_000, today(13)),
+      expense('Bensin', 20_000, new Date(2025, 7, 14, 9)),
+    ]) {
+      expect(await provider.addTransaction(input)).toBeNull();
+    }
+    await vi.waitFor(() => {
+      expect(provider.getSnapshot().transactions).toHaveLength(3);
+    });
+    const ids = Object.fromEntries(provider.getSnapshot().transactions.map((t) => [t.title, t.id]));
+
+    const alerts: [number, number][] = [];
+    const watch = new DailyLimitWatch(
+      (limit, spent) => {
+        alerts.push([limit, spent]);
+        return Promise.resolve();
+      },
+      () => today(20),
+    );
+    watch.watch(provider, new FakeProfile());
+    const before = provider.getSnapshot();
+    expect(await change(provider, ids)).toBeNull();
+    await vi.waitFor(() => {
+      expect(provider.getSnapshot()).not.toBe(before);
+    });
+    expect(alerts).toEqual(expected);
+    watch.dispose();
+    provider.dispose();
   });
 });

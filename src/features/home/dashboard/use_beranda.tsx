@@ -39,7 +39,7 @@ export function useBeranda() {
   const notices = buildNotifications(dailyLimit, transactions.monthSummaries(), list);
 
   const open = (route: string) => {
-    // Screens still to come are not in the route table yet; say so rather than do nothing.
+    // Every quick action has its route; a push that still fails says so rather than doing nothing.
     navigator.push(route).catch(() => {
       showMessage(FEATURE_UNAVAILABLE, true);
     });

@@ -1,3 +1,4 @@
+import type { TransactionModel } from '../../transactions';
 import type { NotificationType } from './notification_type';
 
 /** Names in Material Symbols Rounded, the set the screens draw icons with. */
@@ -13,6 +14,8 @@ export interface AppNotificationFields {
   /** When the event happened; the feed sorts on it. */
   readonly time: Date;
   readonly icon: NotificationIcon;
+  /** The transaction a transaction notice is about, which a tap opens; none for the other kinds. */
+  readonly transaction?: TransactionModel | null;
 }
 
 /** One notice of the feed, generated on the device. */
@@ -22,6 +25,7 @@ export class AppNotification implements AppNotificationFields {
   readonly title: string;
   readonly time: Date;
   readonly icon: NotificationIcon;
+  readonly transaction: TransactionModel | null;
   #body: string | (() => string);
 
   constructor(fields: AppNotificationFields) {
@@ -32,6 +36,7 @@ export class AppNotification implements AppNotificationFields {
     // A copy, so the notice never shares a Date with the transaction it came from.
     this.time = new Date(fields.time.getTime());
     this.icon = fields.icon;
+    this.transaction = fields.transaction ?? null;
   }
 
   get body(): string {

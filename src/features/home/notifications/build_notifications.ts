@@ -80,6 +80,7 @@ function transactionNotice(tx: TransactionModel): AppNotification {
     body: () => `${tx.title} sebesar ${sign}${CurrencyUtils.format(tx.amount)} berhasil dicatat ke kategori ${tx.categoryName}.`,
     time: tx.date,
     icon: savedReceipt ? 'photo_camera' : isExpense ? 'receipt_long' : 'volunteer_activism',
+    transaction: tx,
   });
 }
 

@@ -109,6 +109,12 @@ const feedOrder = () =>
   [...screen.getByTestId('notification-feed').querySelectorAll('h2, [data-unread]')].map((row) =>
     row.tagName === 'H2' ? `# ${row.textContent}` : (row.querySelector('[id$="-title"]')?.textContent ?? ''),
   );
+/** Taps a card; a transaction's notice opens that transaction's sheet, which Escape closes again. */
+const tap = (text: RegExp) => {
+  fireEvent.click(card(text));
+  if (screen.queryByRole('dialog', { name: 'Detail Transaksi' })) fireEvent.keyDown(document, { key: 'Escape' });
+  expect(screen.queryByRole('dialog')).toBeNull();
+};
 const lastChange = (opened: Opened) => [...(opened.onChanged.mock.lastCall?.[0] ?? [])];
 
 beforeEach(() => {
@@ -183,6 +189,11 @@ describe('NotificationsScreen', () => {
     expect(pill()).toBe('7 belum dibaca');
 
     fireEvent.click(card(/Kopi sebesar/));
+    // The transaction's own sheet opens over the feed, to change or delete it.
+    const sheet = screen.getByRole('dialog', { name: 'Detail Transaksi' });
+    expect(sheet.textContent).toContain('-Rp 20.000');
+    expect(sheet.textContent).toContain('Kopi');
+    fireEvent.keyDown(document, { key: 'Escape' });
     expect(card(/Kopi sebesar/).getAttribute('data-unread')).toBe('false');
     expect(card(/Kopi sebesar/).getAttribute('aria-labelledby')).not.toMatch(/unread/);
     expect(pill()).toBe('6 belum dibaca');
@@ -190,7 +201,7 @@ describe('NotificationsScreen', () => {
     expect(lastChange(opened)).toEqual(['report-2025-7', 'transaction-coffee']);
 
     // Tapping a read card changes nothing on screen but still reports the set.
-    fireEvent.click(card(/Kopi sebesar/));
+    tap(/Kopi sebesar/);
     expect(pill()).toBe('6 belum dibaca');
     expect(opened.onChanged).toHaveBeenCalledTimes(2);
     expect(lastChange(opened)).toEqual(['report-2025-7', 'transaction-coffee']);
@@ -198,10 +209,10 @@ describe('NotificationsScreen', () => {
 
   it('each set handed over is a new one the feed no longer touches', async () => {
     const opened = await openFeed();
-    fireEvent.click(card(/Kopi sebesar/));
+    tap(/Kopi sebesar/);
     const first = opened.onChanged.mock.lastCall?.[0];
     first?.clear();
-    fireEvent.click(card(/Gaji sebesar/));
+    tap(/Gaji sebesar/);
     const second = opened.onChanged.mock.lastCall?.[0];
 
     expect(second).not.toBe(first);
@@ -226,7 +237,7 @@ describe('NotificationsScreen', () => {
 
   it('keeps its own copy of the read ids: a later prop does not replace the marks made here', async () => {
     const opened = await openFeed();
-    fireEvent.click(card(/Kopi sebesar/));
+    tap(/Kopi sebesar/);
     opened.rerender([]);
 
     expect(card(/Kopi sebesar/).getAttribute('data-unread')).toBe('false');

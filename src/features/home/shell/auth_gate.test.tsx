@@ -12,11 +12,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A backend whose auth stream the test drives by hand; the gate needs nothing else of it. */
+/** A backend whose auth stream the test drives by hand; its profile never arrives. */
 function manualBackend() {
   let emit: (user: AuthUser | null) => void = () => undefined;
   const backend = {
     name: '[DEFAULT]',
+    store: { watchDoc: () => () => undefined },
     auth: {
       currentUser: null,
       onAuthStateChanged(onNext: (user: AuthUser | null) => void) {

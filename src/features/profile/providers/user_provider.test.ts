@@ -146,13 +146,16 @@ describe('UserProvider profile', () => {
     expect(reportUncaught).not.toHaveBeenCalled();
   });
 
-  it('keeps the last profile when a snapshot cannot be read, and goes on with the next', async () => {
+  it('keeps the last profile when a snapshot cannot be read, logging its path only, and goes on with the next', async () => {
     const { holder } = await openWith({ name: 'Rina', dailyLimit: 60000 });
     await eventually(() => holder.getSnapshot().user !== null, 'the profile');
     const shown = holder.getSnapshot().user;
 
-    await backend.store.updateDoc(profilePath, { settings: 'on' });
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length === 1, 'the dropped snapshot');
+    await backend.store.updateDoc(profilePath, { settings: 'rahasia' });
+    await eventually(() => vi.mocked(debugLog).mock.calls.length === 1, 'the skipped snapshot');
+    expect(vi.mocked(debugLog).mock.calls).toEqual([
+      [`UserProvider skipped unreadable document ${profilePath}: AppUser "settings" must be a map, got string`],
+    ]);
     expect(holder.getSnapshot().user).toBe(shown);
 
     await backend.store.updateDoc(profilePath, { settings: { dailyLimitAlert: false } });
@@ -213,21 +216,28 @@ describe('UserProvider writes', () => {
     expect(taps.updates).toEqual([{ dailyLimit: 75000 }]);
   });
 
-  it('passes a failed write to the caller and keeps the local change until the next snapshot', async () => {
+  it('puts the stored values back at once when a write fails, then passes the failure to the caller', async () => {
     const { holder, taps } = await openWith({ name: 'Rina', dailyLimit: 50000 });
     taps.failUpdates(new CloudError('store', 'unavailable', 'offline'));
+    const shown: (number | undefined)[] = [];
+    holder.subscribe(() => shown.push(holder.getSnapshot().user?.dailyLimit));
 
-    await expect(holder.updateDailyLimit(90000)).rejects.toThrow('offline');
-    expect(holder.getSnapshot().user?.dailyLimit).toBe(90000);
-
-    await backend.store.updateDoc(profilePath, { name: 'Rina A.' });
-    await eventually(() => holder.getSnapshot().user?.name === 'Rina A.', 'the next snapshot');
+    const write = holder.updateDailyLimit(80000);
+    expect(holder.getSnapshot().user?.dailyLimit).toBe(80000);
+    await expect(write).rejects.toThrow('offline');
+    // No snapshot needed: the screen stops showing what the store never took.
     expect(holder.getSnapshot().user?.dailyLimit).toBe(50000);
+    expect(shown).toEqual([80000, 50000]);
+
+    // A photo that was absent is absent again (a plain copy could not clear it).
+    await expect(holder.updatePhoto('aGVsbG8=')).rejects.toThrow('offline');
+    expect(holder.getSnapshot().user?.photoBase64).toBeNull();
+    expect(await stored()).toEqual({ name: 'Rina', dailyLimit: 50000 });
   });
 
-  it('refuses a limit that is not whole rupiah without changing anything', async () => {
+  it('refuses a limit that is not whole rupiah, or negative, without changing anything', async () => {
     const { holder, taps } = await openWith({ name: 'Rina', dailyLimit: 50000 });
-    for (const limit of [12500.5, Number.NaN]) {
+    for (const limit of [12500.5, Number.NaN, -5000]) {
       await expect(holder.updateDailyLimit(limit)).rejects.toThrow(RangeError);
     }
     expect(holder.getSnapshot().user?.dailyLimit).toBe(50000);

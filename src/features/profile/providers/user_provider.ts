@@ -1,7 +1,8 @@
 import { defaultStore, deleteField, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData } from '../../../core/cloud';
 import { Store } from '../../../core/state';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../core/utils/debug_log';
+import { unreadableReason } from '../../../core/utils/readable_documents';
 import { AppUser } from '../../auth';
 import type { AppUserChanges } from '../../auth';
 
@@ -25,14 +26,17 @@ const NOT_LOADED: UserState = Object.freeze({ user: null, hasPendingWrites: fals
 
 /**
  * The signed-in user's profile document, live, and the few writes screens make to it. Writes are
- * optimistic: the local copy changes and listeners hear of it before the update is sent, and a
- * failed update reaches the caller without being rolled back (the next snapshot corrects it).
+ * optimistic: the local copy changes and listeners hear of it before the update is sent. A failed
+ * update puts the stored values of what it changed back on screen and then reaches the caller, which
+ * shows the failure: the screen never keeps a value the store does not hold.
  */
 export class UserProvider extends Store<UserState> {
   readonly uid: string;
   readonly #store: DocumentStore;
   readonly #docPath: string;
   readonly #unsubscribe: Unsubscribe;
+  /** The profile as last read from the store, without optimistic changes. */
+  #stored: AppUser | null = null;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
     super(NOT_LOADED);
@@ -61,9 +65,9 @@ export class UserProvider extends Store<UserState> {
   }
 
   updateDailyLimit(dailyLimit: number): Promise<void> {
-    // A fraction or NaN would be stored as is and make every later read of the profile fail.
-    if (!Number.isSafeInteger(dailyLimit)) {
-      return Promise.reject(new RangeError(`Daily limit must be whole rupiah, got ${dailyLimit}`));
+    // Whole rupiah, zero or more: anything else the store refuses, or the profile would read back wrong.
+    if (!Number.isSafeInteger(dailyLimit) || dailyLimit < 0) {
+      return Promise.reject(new RangeError(`Daily limit must be whole rupiah, zero or more, got ${dailyLimit}`));
     }
     return this.#write({ dailyLimit }, { dailyLimit });
   }
@@ -99,7 +103,19 @@ export class UserProvider extends Store<UserState> {
   async #write(local: AppUserChanges, update: UpdateData): Promise<void> {
     // Listeners hear of every write, also of one made before the profile has arrived.
     this.patch({ user: this.getSnapshot().user?.copyWith(local) ?? null });
-    await this.#store.updateDoc(this.#docPath, update);
+    try {
+      await this.#store.updateDoc(this.#docPath, update);
+    } catch (error) {
+      this.#rollBack(Object.keys(local) as (keyof AppUserChanges)[]);
+      throw error;
+    }
+  }
+
+  /** Only the fields of the failed write go back; another write's optimistic value stays. */
+  #rollBack(fields: readonly (keyof AppUserChanges)[]): void {
+    const shown = this.getSnapshot().user;
+    if (!shown || !this.#stored || fields.length === 0) return;
+    this.patch({ user: shown.restoredFrom(this.#stored, fields) });
   }
 
   #onSnapshot(snapshot: DocumentSnapshot): void {
@@ -109,9 +125,11 @@ export class UserProvider extends Store<UserState> {
     try {
       next = AppUser.fromMap(snapshot.id, snapshot.data);
     } catch (error) {
-      reportUncaught(error);
+      // The last profile read stays; the path is logged, never what the document holds.
+      debugLog(`UserProvider skipped unreadable document ${this.#docPath}: ${unreadableReason(error)}`);
       return;
     }
+    this.#stored = next;
     this.setSnapshot(Object.freeze({ user: next, hasPendingWrites: snapshot.metadata.hasPendingWrites }));
   }
 

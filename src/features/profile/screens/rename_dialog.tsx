@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { PROFILE_NAME_MAX_LENGTH } from '../../auth';
 import { FormDialog } from '../widgets/form_dialog';
 import { HintField } from '../widgets/hint_field';
 
@@ -19,7 +20,7 @@ export function RenameDialog({ initialName, onCancel, onSave }: RenameDialogProp
         onSave(name.trim());
       }}
     >
-      <HintField hint="Nama lengkap" value={name} onChange={setName} autoComplete="name" autoFocus />
+      <HintField hint="Nama lengkap" value={name} onChange={setName} autoComplete="name" autoFocus maxLength={PROFILE_NAME_MAX_LENGTH} />
     </FormDialog>
   );
 }

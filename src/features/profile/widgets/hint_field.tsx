@@ -11,10 +11,12 @@ export interface HintFieldProps {
   multiline?: boolean;
   autoComplete?: string;
   autoFocus?: boolean;
+  /** The longest text the field takes, where the store keeps no more. */
+  maxLength?: number;
 }
 
 /** A text field of the profile's dialogs and sheets, labelled by its hint. */
-export function HintField({ hint, value, onChange, type = 'text', multiline = false, autoComplete, autoFocus }: HintFieldProps) {
+export function HintField({ hint, value, onChange, type = 'text', multiline = false, autoComplete, autoFocus, maxLength }: HintFieldProps) {
   const id = useId();
   const common = {
     id,
@@ -22,6 +24,7 @@ export function HintField({ hint, value, onChange, type = 'text', multiline = fa
     placeholder: hint,
     autoComplete,
     autoFocus,
+    maxLength,
   };
   return (
     <>

@@ -1,19 +1,39 @@
-import { SignedAmount, TransactionIconTile, TransactionRowText } from '../../transactions';
+import { SignedAmount, TransactionIconTile, TransactionRowText, signedAmountText } from '../../transactions';
 import type { TransactionModel } from '../../transactions';
 import { recentRowDetail } from './recap_derivations';
 import styles from './recent_transactions_card.module.css';
 
-/** The newest transactions in one card, divided by thin lines; the rows only show. */
-export function RecentTransactionsCard({ transactions, now }: { transactions: readonly TransactionModel[]; now: Date }) {
+export interface RecentTransactionsCardProps {
+  transactions: readonly TransactionModel[];
+  now: Date;
+  /** Opens a transaction's details. */
+  onOpen: (transaction: TransactionModel) => void;
+}
+
+/** The newest transactions in one card, divided by thin lines; a tap on a row opens its details. */
+export function RecentTransactionsCard({ transactions, now, onOpen }: RecentTransactionsCardProps) {
   return (
     <ul className={styles.card} aria-label="Transaksi terbaru">
-      {transactions.map((tx) => (
-        <li key={tx.id} className={styles.row}>
-          <TransactionIconTile iconKey={tx.iconKey} type={tx.type} />
-          <TransactionRowText title={tx.title} detail={recentRowDetail(tx, now)} />
-          <SignedAmount transaction={tx} />
-        </li>
-      ))}
+      {transactions.map((tx) => {
+        const detail = recentRowDetail(tx, now);
+        return (
+          <li key={tx.id} className={styles.item}>
+            <button
+              type="button"
+              className={styles.row}
+              // Named by its visible texts, in reading order.
+              aria-label={[tx.title, detail, signedAmountText(tx)].join(' ')}
+              onClick={() => {
+                onOpen(tx);
+              }}
+            >
+              <TransactionIconTile iconKey={tx.iconKey} type={tx.type} />
+              <TransactionRowText title={tx.title} detail={detail} />
+              <SignedAmount transaction={tx} />
+            </button>
+          </li>
+        );
+      })}
     </ul>
   );
 }

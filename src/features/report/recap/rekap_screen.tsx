@@ -21,7 +21,7 @@ export function RekapScreen() {
       </RecapSection>
       <RecapSection title="Transaksi Terakhir" actionLabel="Lihat Semua" onAction={recap.openAllTransactions}>
         {recap.recent.length > 0 ? (
-          <RecentTransactionsCard transactions={recap.recent} now={recap.now} />
+          <RecentTransactionsCard transactions={recap.recent} now={recap.now} onOpen={recap.openTransaction} />
         ) : (
           <EmptyCard icon="receipt_long" text="Transaksi yang kamu catat muncul di sini." />
         )}

@@ -2,7 +2,7 @@ import { useNavigator } from '../../../core/navigation';
 import { useStore } from '../../../core/state';
 import { reportUncaught } from '../../../core/utils/debug_log';
 import { useUserProvider } from '../../profile';
-import { TRANSACTION_HISTORY_ROUTE, useTransactionProvider } from '../../transactions';
+import { TRANSACTION_HISTORY_ROUTE, useTransactionDetail, useTransactionProvider } from '../../transactions';
 import { sendReportToWhatsApp, shareReport } from '../delivery/report_delivery';
 import { useReportAction } from '../delivery/use_report_action';
 import { RECENT_COUNT, reportMonthOf } from './recap_derivations';
@@ -12,7 +12,7 @@ export const REPORT_HISTORY_ROUTE = '/histori-laporan';
 const SHARE_FAILED = { logPrefix: 'Report sharing failed: ', message: 'Gagal membagikan laporan. Coba lagi.' };
 const WHATSAPP_FAILED = { logPrefix: 'Could not open WhatsApp to share report: ', message: 'WhatsApp tidak ditemukan di perangkat ini.' };
 
-/** The recap tab: the newest month's report with its two ways out, and the newest transactions. */
+/** The recap tab: the newest month's report with its two ways out, and the newest transactions to open. */
 export function useRekap() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
@@ -21,6 +21,7 @@ export function useRekap() {
   useStore(profile);
   const navigator = useNavigator();
   const deliver = useReportAction();
+  const openTransaction = useTransactionDetail();
 
   const now = new Date();
   const summaries = transactions.monthSummaries();
@@ -34,6 +35,7 @@ export function useRekap() {
     now,
     newest: summaries[0] ?? null,
     recent: list.slice(0, RECENT_COUNT),
+    openTransaction,
     share: () => {
       deliver(() => shareReport(reportText()), SHARE_FAILED);
     },

@@ -4,6 +4,8 @@ import { SignedAmount } from '../widgets/signed_amount';
 import { TransactionIconTile } from '../widgets/transaction_icon_tile';
 import { TransactionRowText } from '../widgets/transaction_row_text';
 import { historyTimeLabel } from './category_filter';
+import type { TransactionModel } from '../models/transaction_model';
+import { signedAmountText } from '../widgets/transaction_amount';
 import type { HistoryRow } from './history_rows';
 import styles from './history_list.module.css';
 
@@ -15,7 +17,7 @@ const ROW_ESTIMATE = 70;
  * The day groups in their own scroll area, built lazily as they scroll into view: a day header
  * with the day's net, then the day's transactions as one card.
  */
-export function HistoryList({ rows }: { rows: readonly HistoryRow[] }) {
+export function HistoryList({ rows, onOpen }: { rows: readonly HistoryRow[]; onOpen: (transaction: TransactionModel) => void }) {
   return (
     <VirtualList
       rows={rows}
@@ -23,7 +25,7 @@ export function HistoryList({ rows }: { rows: readonly HistoryRow[] }) {
       estimateSize={(row) => (row.kind === 'header' ? HEADER_ESTIMATE : ROW_ESTIMATE)}
       className={styles.scroll}
       testId="transaction-history"
-      renderRow={(row) => (row.kind === 'header' ? <DayHeader label={row.label} net={row.net} /> : <TransactionRow row={row} />)}
+      renderRow={(row) => (row.kind === 'header' ? <DayHeader label={row.label} net={row.net} /> : <TransactionRow row={row} onOpen={onOpen} />)}
     />
   );
 }
@@ -39,16 +41,32 @@ function DayHeader({ label, net }: { label: string; net: number }) {
   );
 }
 
-function TransactionRow({ row }: { row: Extract<HistoryRow, { kind: 'transaction' }> }) {
+interface TransactionRowProps {
+  readonly row: Extract<HistoryRow, { kind: 'transaction' }>;
+  readonly onOpen: (transaction: TransactionModel) => void;
+}
+
+/** One transaction; a tap opens its details. Named by its visible texts, in reading order. */
+function TransactionRow({ row, onOpen }: TransactionRowProps) {
   const tx = row.transaction;
+  const detail = `${tx.categoryName} \u2022 ${historyTimeLabel(tx.date)}`;
   return (
-    <div className={styles.row} data-first={row.first || undefined} data-last={row.last || undefined}>
+    <button
+      type="button"
+      className={styles.row}
+      data-first={row.first || undefined}
+      data-last={row.last || undefined}
+      aria-label={[tx.title, detail, signedAmountText(tx), tx.source].join(' ')}
+      onClick={() => {
+        onOpen(tx);
+      }}
+    >
       <TransactionIconTile iconKey={tx.iconKey} type={tx.type} />
-      <TransactionRowText title={tx.title} detail={`${tx.categoryName} \u2022 ${historyTimeLabel(tx.date)}`} />
+      <TransactionRowText title={tx.title} detail={detail} />
       <span className={styles.figures}>
         <SignedAmount transaction={tx} />
         <span className={styles.source}>{tx.source}</span>
       </span>
-    </div>
+    </button>
   );
 }

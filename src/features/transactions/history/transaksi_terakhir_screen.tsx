@@ -6,7 +6,7 @@ import styles from './transaksi_terakhir_screen.module.css';
 
 export const TRANSACTION_HISTORY_ROUTE = '/transaksi-terakhir';
 
-/** Every transaction by day, narrowed by a chip to one category name; it only reads. */
+/** Every transaction by day, narrowed by a chip to one category name; a tap opens one's details. */
 export function TransaksiTerakhirScreen() {
   const history = useTransaksiTerakhir();
   return (
@@ -21,7 +21,7 @@ export function TransaksiTerakhirScreen() {
           </div>
           {history.rows.length > 0 ? (
             // Keyed by the filter, so another chip starts its list from the top.
-            <HistoryList key={history.filter} rows={history.rows} />
+            <HistoryList key={history.filter} rows={history.rows} onOpen={history.open} />
           ) : (
             <div className={styles.placeholder}>
               <AppIcon name="receipt_long" size={40} className={styles.emptyIcon} />

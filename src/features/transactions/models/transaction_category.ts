@@ -35,3 +35,8 @@ export class TransactionCategory {
     });
   }
 }
+
+/** The check before a category document is stored: it reads back. */
+export function checkCategoryDocument(id: string, map: DocumentData): void {
+  TransactionCategory.fromMap(id, map);
+}

@@ -1,8 +1,11 @@
 import { Timestamp } from '../../../core/cloud';
 import type { DocumentData, WriteData } from '../../../core/cloud';
-import { DocumentFields } from '../../../core/utils/document_fields';
+import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
 
 export const TransactionType = { income: 'income', expense: 'expense' } as const;
+
+/** The longest title the store keeps (in UTF-16 units, as a text field's maxLength counts). */
+export const TITLE_MAX_LENGTH = 200;
 export type TransactionType = (typeof TransactionType)[keyof typeof TransactionType];
 
 /** Exactly "income" is income; any other stored value, or none, is an expense. */
@@ -96,4 +99,10 @@ export class TransactionModel {
       createdAt: Timestamp.fromDate(now),
     };
   }
+}
+
+/** The check before a transaction document is stored: it reads back, and its amount is not negative. */
+export function checkTransactionDocument(id: string, map: DocumentData): void {
+  TransactionModel.fromMap(id, map);
+  requireStoredMoney('TransactionModel', map, 'amount');
 }

@@ -10,7 +10,7 @@ export function nameKey(name: string): string {
 }
 
 /** Plain code-unit order, the same on every device whatever its locale. */
-function compareCodeUnits(a: string, b: string): number {
+export function compareCodeUnits(a: string, b: string): number {
   if (a < b) return -1;
   return a > b ? 1 : 0;
 }

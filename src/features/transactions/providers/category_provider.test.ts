@@ -5,6 +5,7 @@ import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/t
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { seedCollection } from '../../../core/cloud/testing/seeding';
 import { DEFAULT_CATEGORIES } from '../models/default_categories';
 import { CategoryProvider } from './category_provider';
 
@@ -158,6 +159,8 @@ describe('CategoryProvider default check', () => {
     expect(batches[0]?.sets.map((s) => s.data)).toEqual(
       DEFAULT_CATEGORIES.map((d) => ({ name: d.name, iconKey: d.iconKey, type: d.type, createdAt: serverTimestamp() })),
     );
+    // Each under its fixed id, so a second writer writes the same documents.
+    expect(batches[0]?.sets.map((s) => s.path)).toEqual(DEFAULT_CATEGORIES.map((d) => docPath(d.id)));
     expect(names(holder.getSnapshot().categories)).toEqual(names(DEFAULT_CATEGORIES));
     expect(holder.getSnapshot().categories.map((c) => c.iconKey)).toEqual(DEFAULT_CATEGORIES.map((d) => d.iconKey));
     // Server time is filled in by the store when the batch is applied.
@@ -202,19 +205,41 @@ describe('CategoryProvider default check', () => {
     expect(batches[1]?.sets.map((s) => s.data.name)).toEqual(['Makan']);
   });
 
-  it('waits for the first good snapshot when the first one cannot be read', async () => {
-    await backend.store.setDoc(docPath('bad'), { name: 'Makan', type: 1 });
-    const { store, batches } = watchBatches(backend.store);
+  it('checks only what the server has confirmed, not an empty offline cache', async () => {
+    await seed(allDefaults);
+    // An offline cache first answers with nothing; the server's list follows.
+    const offlineFirst = storeWith(watchBatches(backend.store).store, {
+      watchQuery: (path, query, onNext, onError) => {
+        onNext({ docs: [], metadata: { hasPendingWrites: false, fromCache: true } });
+        return backend.store.watchQuery(path, query, onNext, onError);
+      },
+    });
+    const { store, batches } = watchBatches(offlineFirst);
     const holder = open(store);
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the dropped snapshot');
+    expect(holder.getSnapshot().isLoading).toBe(false);
     expect(holder.getSnapshot().categories).toEqual([]);
-    expect(holder.getSnapshot().isLoading).toBe(true);
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the confirmed list');
     expect(batches).toHaveLength(0);
+  });
+
+  it('writes each default once, however many holders find it missing at the same time', async () => {
+    const tabs = [open(), open(), open()];
+    await eventually(() => tabs.every((tab) => tab.getSnapshot().categories.length === 9), 'the defaults in every holder');
+    const stored = await backend.store.getDocs(joinPath('users', uid, 'categories'));
+    expect(stored.docs.map((d) => d.id).sort()).toEqual(DEFAULT_CATEGORIES.map((d) => d.id).sort());
+  });
+
+  it('is not held up by an unreadable document, which is folded in once it can be read', async () => {
+    await seed(allDefaults.slice(1));
+    await backend.store.setDoc(docPath('bad'), { name: 'Makan', type: 1 });
+    const holder = open();
+    // Read without it, "Makan" is missing and written back under its fixed id.
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'the defaults');
+    expect(holder.byName('Makan')?.id).toBe('expense-makan');
 
     await backend.store.setDoc(docPath('bad'), { name: 'Makan', type: 'expense', iconKey: 'restaurant' });
-    await eventually(() => holder.getSnapshot().categories.length === 9, 'the defaults after the good snapshot');
-    expect(batches).toHaveLength(1);
-    expect(batches[0]?.sets).toHaveLength(8);
+    await eventually(async () => (await backend.store.getDoc(docPath('bad'))).data === null, 'the merged duplicate');
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'one Makan again');
   });
 
   it('logs a failed write and leaves the list as delivered', async () => {
@@ -232,22 +257,18 @@ describe('CategoryProvider default check', () => {
 });
 
 describe('CategoryProvider live query', () => {
-  it('keeps the last list when a snapshot cannot be read, and goes on with the next', async () => {
+  it('leaves out a document it cannot read, logging its path only, and shows the rest', async () => {
     await seed(allDefaults);
+    await backend.store.setDoc(docPath('x'), { name: ['Kopi'], type: 'expense' });
     const holder = open();
     await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
-    const listener = vi.fn();
-    holder.subscribe(listener);
-    const before = holder.getSnapshot().categories;
-
-    await backend.store.setDoc(docPath('x'), { name: ['Kopi'], type: 'expense' });
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length === 1, 'the dropped snapshot');
-    expect(holder.getSnapshot().categories).toBe(before);
-    expect(listener).not.toHaveBeenCalled();
+    expect(names(holder.getSnapshot().categories)).toEqual(names(DEFAULT_CATEGORIES));
+    expect(vi.mocked(debugLog).mock.calls).toEqual([
+      [`CategoryProvider skipped unreadable document ${docPath('x')}: TransactionCategory "name" must be text, got list`],
+    ]);
 
     await backend.store.setDoc(docPath('x'), { name: 'Kopi', type: 'expense' });
-    await eventually(() => holder.getSnapshot().categories.length === 10, 'the next good snapshot');
-    expect(listener).toHaveBeenCalledTimes(1);
+    await eventually(() => holder.getSnapshot().categories.length === 10, 'the mended document');
   });
 
   it('logs a stream error and ends loading without touching the list', async () => {
@@ -300,5 +321,79 @@ describe('CategoryProvider live query', () => {
 
     expect(holder.getSnapshot().categories).toBe(before);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('CategoryProvider duplicates', () => {
+  const transactionsPath = (): string => joinPath('users', uid, 'transactions');
+  const budgetsPath = (): string => joinPath('users', uid, 'budgets');
+  const spend = (categoryId: string, i: number): WriteData => ({
+    title: `t${i}`,
+    amount: 1000,
+    type: 'expense',
+    categoryId,
+    date: Timestamp.fromMillis(1_700_000_000_000 + i),
+  });
+  const withoutMakan = allDefaults.filter(([, name, type]) => !(name === 'Makan' && type === 'expense'));
+
+  async function idsReferring(collectionPath: string, categoryId: string): Promise<string[]> {
+    const found = await backend.store.getDocs(collectionPath, { where: { field: 'categoryId', isEqualTo: categoryId } });
+    return found.docs.map((d) => d.id);
+  }
+
+  it('folds a name stored thrice into one, moving every transaction and budget of the history over', async () => {
+    await seed([
+      ...withoutMakan,
+      ['expense-makan', 'Makan', 'expense', 'restaurant'],
+      ['old1', 'makan', 'expense', 'restaurant'],
+      ['old2', ' Makan ', 'expense', 'restaurant'],
+    ]);
+    // More than a page of older transactions on one duplicate, some on the other and on the one kept.
+    await seedCollection(backend.store, transactionsPath(), 401, (i) => spend('old1', i));
+    await backend.store.setDoc(joinPath(transactionsPath(), 'on-old2'), spend('old2', 500));
+    await backend.store.setDoc(joinPath(transactionsPath(), 'on-kept'), spend('expense-makan', 501));
+    await backend.store.setDoc(joinPath(transactionsPath(), 'kuliah'), spend('d2', 502));
+    await backend.store.setDoc(joinPath(budgetsPath(), 'b-makan'), { label: 'Makan', monthlyLimit: 500000, categoryId: 'old2' });
+    await backend.store.setDoc(joinPath(budgetsPath(), 'b-kuliah'), { label: 'Kuliah', monthlyLimit: 100000, categoryId: 'd2' });
+
+    const holder = open();
+    await eventually(() => holder.getSnapshot().categories.length === 9, 'one Makan left');
+    expect(holder.byName('makan')?.id).toBe('expense-makan');
+    expect(await idsReferring(transactionsPath(), 'expense-makan')).toHaveLength(403);
+    expect(await idsReferring(transactionsPath(), 'old1')).toEqual([]);
+    expect(await idsReferring(transactionsPath(), 'd2')).toEqual(['kuliah']);
+    expect(await idsReferring(budgetsPath(), 'expense-makan')).toEqual(['b-makan']);
+    expect(await idsReferring(budgetsPath(), 'd2')).toEqual(['b-kuliah']);
+    // Only the reference moved; the rest of each record stays as written.
+    expect((await backend.store.getDoc(joinPath(transactionsPath(), 'on-old2'))).data).toEqual(spend('expense-makan', 500));
+  });
+
+  it('offers each name once while the merge is still running, keeping the lowest id without a fixed one', async () => {
+    await seed([...withoutMakan, ['m2', 'Makan', 'expense', 'restaurant'], ['m1', 'MAKAN', 'expense', 'restaurant']]);
+    // The merge never gets past its first delete.
+    const holder = open(storeWith(backend.store, { deleteDoc: () => new Promise<void>(() => undefined) }));
+    await eventually(() => !holder.getSnapshot().isLoading, 'the first snapshot');
+    expect(holder.getSnapshot().categories).toHaveLength(10);
+    expect(names(holder.getSnapshot().expenseCategories)).toEqual(names(DEFAULT_CATEGORIES.filter((d) => d.type === 'expense')).map((n) => (n === 'expense:Makan' ? 'expense:MAKAN' : n)));
+    expect(holder.getSnapshot().expenseCategories[0]?.id).toBe('m1');
+    // An income and an expense of one name are not duplicates.
+    expect(names(holder.getSnapshot().incomeCategories)).toContain('income:Lainnya');
+    expect(names(holder.getSnapshot().expenseCategories)).toContain('expense:Lainnya');
+  });
+
+  it('logs a failed merge once and does not retry it in the same holder', async () => {
+    await seed([...allDefaults, ['dup', 'Makan', 'expense', 'restaurant']]);
+    await backend.store.setDoc(joinPath(transactionsPath(), 't'), spend('dup', 1));
+    const { store, batches } = watchBatches(backend.store, true);
+    const holder = open(store);
+    await eventually(() => vi.mocked(debugLog).mock.calls.length > 0, 'the log line');
+    await seed([['x', 'Kopi', 'expense']]);
+    await eventually(() => holder.getSnapshot().categories.length === 11, 'the next snapshot');
+
+    expect(vi.mocked(debugLog).mock.calls).toEqual([
+      ['CategoryProvider duplicate category merge error: [store/unavailable] offline'],
+    ]);
+    expect(batches).toHaveLength(1);
+    expect((await backend.store.getDoc(docPath('dup'))).data).not.toBeNull();
   });
 });

@@ -1,18 +1,21 @@
 import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
 import { Store } from '../../../core/state';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
-import { DEFAULT_CATEGORIES, defaultCategoryDocument } from '../models/default_categories';
+import { debugLog } from '../../../core/utils/debug_log';
+import { readableDocuments } from '../../../core/utils/readable_documents';
+import { DEFAULT_CATEGORIES, writeDefaultCategories } from '../models/default_categories';
 import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
+import { duplicateGroups, withoutDuplicates } from './category_duplicates';
+import { mergeDuplicateCategories } from './category_merge';
 import { compareCategories, isDefaultCategory, missingDefaults, nameKey } from './category_order';
 
 export interface CategoryState {
   /** Every category, expense run first, each run in category order. */
   readonly categories: readonly TransactionCategory[];
-  /** The expense categories that stand for a default expense category, in list order. */
+  /** The expense categories that stand for a default expense category, each name once, in list order. */
   readonly expenseCategories: readonly TransactionCategory[];
-  /** The income categories that stand for a default income category, in list order. */
+  /** The income categories that stand for a default income category, each name once, in list order. */
   readonly incomeCategories: readonly TransactionCategory[];
   /** True until the first snapshot or stream error. */
   readonly isLoading: boolean;
@@ -22,7 +25,9 @@ const LOADING: CategoryState = Object.freeze({ categories: [], expenseCategories
 
 /**
  * The signed-in user's transaction categories, live and in display order, with the pick lists the
- * screens offer. The first good snapshot also writes back any default category that is missing.
+ * screens offer. The first snapshot the server has confirmed also writes back any default category
+ * that is missing (an offline cache that is still empty proves nothing) and folds categories stored
+ * twice into one; the pick lists never show a name twice, even before that is done.
  */
 export class CategoryProvider extends Store<CategoryState> {
   readonly uid: string;
@@ -30,6 +35,9 @@ export class CategoryProvider extends Store<CategoryState> {
   readonly #collectionPath: string;
   readonly #unsubscribe: Unsubscribe;
   #defaultsEnsured = false;
+  // One merge at a time, and none again in this holder's life after one failed (it would fail the same way).
+  #merging = false;
+  #mergeFailed = false;
 
   constructor(uid: string, store: DocumentStore = defaultStore()) {
     super(LOADING);
@@ -61,27 +69,40 @@ export class CategoryProvider extends Store<CategoryState> {
 
   #onSnapshot(snapshot: QuerySnapshot): void {
     if (this.disposed) return;
-    let next: TransactionCategory[];
-    try {
-      next = snapshot.docs.map((doc) => TransactionCategory.fromMap(doc.id, doc.data)).sort(compareCategories);
-    } catch (error) {
-      // One unreadable document spoils the snapshot; the last good list stays on screen.
-      reportUncaught(error);
-      return;
-    }
-    if (!this.#defaultsEnsured) {
-      this.#defaultsEnsured = true;
-      void this.#ensureDefaults(next);
-    }
+    const next = readableDocuments('CategoryProvider', this.#collectionPath, snapshot.docs, (doc) =>
+      TransactionCategory.fromMap(doc.id, doc.data),
+    ).sort(compareCategories);
+    if (!snapshot.metadata.fromCache) this.#tidy(next);
+    // Pick lists are worked out once per snapshot so readers get the same array until the next one.
+    const offered = withoutDuplicates(next.filter(isDefaultCategory));
     this.setSnapshot(
       Object.freeze({
         categories: next,
-        // Pick lists are worked out once per snapshot so readers get the same array until the next one.
-        expenseCategories: next.filter((c) => c.type === TransactionType.expense && isDefaultCategory(c)),
-        incomeCategories: next.filter((c) => c.type === TransactionType.income && isDefaultCategory(c)),
+        expenseCategories: offered.filter((c) => c.type === TransactionType.expense),
+        incomeCategories: offered.filter((c) => c.type === TransactionType.income),
         isLoading: false,
       }),
     );
+  }
+
+  /** Work that only a list the server has confirmed can justify. */
+  #tidy(categories: readonly TransactionCategory[]): void {
+    if (!this.#defaultsEnsured) {
+      this.#defaultsEnsured = true;
+      void this.#ensureDefaults(categories);
+    }
+    const groups = duplicateGroups(categories);
+    if (groups.length > 0 && !this.#merging && !this.#mergeFailed) {
+      this.#merging = true;
+      mergeDuplicateCategories(this.#store, this.uid, groups)
+        .catch((error: unknown) => {
+          this.#mergeFailed = true;
+          debugLog(`CategoryProvider duplicate category merge error: ${String(error)}`);
+        })
+        .finally(() => {
+          this.#merging = false;
+        });
+    }
   }
 
   #onError(error: CloudError): void {
@@ -95,10 +116,7 @@ export class CategoryProvider extends Store<CategoryState> {
       const missing = missingDefaults(categories, DEFAULT_CATEGORIES);
       if (missing.length === 0) return;
       const batch = this.#store.batch();
-      for (const category of missing) {
-        const id = this.#store.newDocId(this.#collectionPath);
-        batch.set(joinPath('users', this.uid, 'categories', id), defaultCategoryDocument(category));
-      }
+      writeDefaultCategories(batch, this.uid, missing);
       await batch.commit();
     } catch (error) {
       debugLog(`CategoryProvider default category setup error: ${String(error)}`);

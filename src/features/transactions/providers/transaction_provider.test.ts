@@ -3,14 +3,17 @@ import { CloudError, Timestamp } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore, QuerySnapshot, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { storeWith } from '../../../core/cloud/testing/store_with';
-import { eventually, recordQuery } from '../../../core/cloud/testing/waiting';
+import { recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
 import {
   ADD_TRANSACTION_FAILED,
+  DELETE_TRANSACTION_FAILED,
   DELETE_TRANSACTIONS_FAILED,
+  RESTORE_TRANSACTION_FAILED,
   TransactionProvider,
+  UPDATE_TRANSACTION_FAILED,
 } from './transaction_provider';
 import type { NewTransaction } from './transaction_provider';
 
@@ -124,34 +127,32 @@ describe('TransactionProvider live list', () => {
     );
   });
 
-  it('drops a snapshot holding a document it cannot read, and takes the next good one', async () => {
+  it('leaves out the documents it cannot read, logging their paths only, and shows the rest', async () => {
+    await backend.store.addDoc(path, documentFor('Parkir', 2000, now));
+    const badAmount = await backend.store.addDoc(path, documentFor('Rusak', 'dua ribu', now));
+    const badDate = await backend.store.addDoc(path, { ...documentFor('Rahasia', 5000, now), date: '2025-08-15' });
     const provider = holder();
-    await provider.addTransaction(spend('Parkir', 2000, now));
-    await until(provider, () => provider.getSnapshot().transactions.length === 1, 'the first transaction');
-    const before = provider.getSnapshot().transactions;
-    const listener = vi.fn();
-    provider.subscribe(listener);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
+    expect(provider.getSnapshot().transactions.map((t) => t.title)).toEqual(['Parkir']);
+    const lines = vi.mocked(debugLog).mock.calls.map((call) => call[0]).sort();
+    expect(lines).toEqual(
+      [
+        `TransactionProvider skipped unreadable document ${path}/${badAmount}: TransactionModel "amount" must be a number, got string`,
+        `TransactionProvider skipped unreadable document ${path}/${badDate}: TransactionModel "date" must be a timestamp, got string`,
+      ].sort(),
+    );
+    // The path, never the content.
+    expect(lines.join()).not.toMatch(/Rusak|Rahasia|dua ribu|2025-08-15/);
 
-    const badId = await backend.store.addDoc(path, documentFor('Rusak', 'dua ribu', now));
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
-    expect(provider.getSnapshot().transactions).toBe(before);
-    expect(provider.getSnapshot().isLoading).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
-    expect(String(vi.mocked(reportUncaught).mock.calls[0]?.[0])).toContain('"amount" must be a number');
-
-    await backend.store.updateDoc(`${path}/${badId}`, { amount: 2500 });
-    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the repaired snapshot');
+    await backend.store.updateDoc(`${path}/${badAmount}`, { amount: 2500 });
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the mended document');
     expect(provider.getSnapshot().transactions.map((t) => t.amount).sort()).toEqual([2000, 2500]);
   });
 
-  it('stays loading when the very first snapshot cannot be read', async () => {
-    const badId = await backend.store.addDoc(path, { ...documentFor('Rusak', 5000, now), date: '2025-08-15' });
+  it('ends loading even when every document of the first snapshot is unreadable', async () => {
+    await backend.store.addDoc(path, { ...documentFor('Rusak', 5000, now), title: { nested: true } });
     const provider = holder();
-    await eventually(() => vi.mocked(reportUncaught).mock.calls.length > 0, 'the conversion failure');
-    expect([provider.getSnapshot().isLoading, provider.getSnapshot().transactions]).toEqual([true, []]);
-
-    await backend.store.deleteDoc(`${path}/${badId}`);
-    await until(provider, () => !provider.getSnapshot().isLoading, 'a readable snapshot');
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     expect(provider.getSnapshot().transactions).toEqual([]);
   });
 
@@ -197,11 +198,11 @@ describe('TransactionProvider live list', () => {
     const provider = holder(store);
     const docs = [{ id: 't1', data: documentFor('Kopi', 18_000, now) }];
     // As the cloud store reports an offline write, and then the server's confirmation of it.
-    deliver({ docs, metadata: { hasPendingWrites: true } });
+    deliver({ docs, metadata: { hasPendingWrites: true, fromCache: true } });
     const pending = provider.getSnapshot();
     expect([pending.hasPendingWrites, titles(provider)]).toEqual([true, ['Kopi']]);
 
-    deliver({ docs, metadata: { hasPendingWrites: false } });
+    deliver({ docs, metadata: { hasPendingWrites: false, fromCache: false } });
     expect(provider.getSnapshot().hasPendingWrites).toBe(false);
     expect(provider.getSnapshot().transactions).toBe(pending.transactions);
   });
@@ -272,6 +273,8 @@ describe('TransactionProvider writes', () => {
     ['the store refuses it', spend('Makan', 1000, now), true, 'addTransaction error: [store/unavailable] Sedang offline'],
     ['the amount is beyond what can be read back', spend('Rumah', 2 ** 60, now), false, 'addTransaction error: RangeError: amount'],
     ['the amount is not a number', spend('Rumah', Number.NaN, now), false, 'addTransaction error: RangeError: amount'],
+    ['the amount is negative', spend('Rumah', -5000, now), false, 'addTransaction error: RangeError: amount'],
+    ['the amount is a fraction', spend('Rumah', 12.5, now), false, 'addTransaction error: RangeError: amount'],
     ['the date is invalid', spend('Makan', 1000, new Date(Number.NaN)), false, 'addTransaction error: RangeError: Timestamp'],
   ])('returns the message when %s, writing nothing', async (_name, input, refuse, logged) => {
     const store = storeWith(backend.store, {
@@ -300,5 +303,114 @@ describe('TransactionProvider writes', () => {
     );
     await expect(offline.deleteAllTransactions()).resolves.toBe(DELETE_TRANSACTIONS_FAILED);
     expect(debugLog).toHaveBeenCalledWith('deleteAllTransactions error: [store/unavailable] Sedang offline');
+  });
+});
+
+describe('TransactionProvider edits and deletes', () => {
+  const offline = () => Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline'));
+
+  /** One stored transaction with a note and a creation time of its own, as a scan leaves it. */
+  async function storedOne(provider: TransactionProvider): Promise<{ id: string; before: WriteData }> {
+    const before: WriteData = {
+      ...documentFor('Warung Bu Ani', 150_000, new Date(2025, 7, 15, 8, 30)),
+      note: 'Nasi Goreng: Rp 25.000',
+      createdAt: new Timestamp(1_755_000_000, 123_000_000),
+    };
+    const id = await backend.store.addDoc(path, before);
+    await until(provider, () => provider.getSnapshot().transactions.length === 1, 'the stored transaction');
+    return { id, before };
+  }
+
+  it('changes the given fields in one write under the same id, keeping createdAt and the rest', async () => {
+    const writes: string[] = [];
+    const store = storeWith(backend.store, {
+      updateDoc: (doc, data) => {
+        writes.push(doc);
+        return backend.store.updateDoc(doc, data);
+      },
+    });
+    const provider = holder(store);
+    const { id, before } = await storedOne(provider);
+    const when = new Date(2025, 7, 14, 21, 5);
+    const changes = { title: ' Warung Bu Ani ', amount: 15_000, type: TransactionType.income, category: salary, date: when, source: 'QRIS/Transfer' };
+    expect(await provider.updateTransaction(id, changes)).toBeNull();
+    expect(writes).toEqual([`${path}/${id}`]);
+
+    const after = (await backend.store.getDoc(`${path}/${id}`)).data;
+    expect(after).toEqual({
+      ...before,
+      title: 'Warung Bu Ani',
+      amount: 15_000,
+      type: 'income',
+      categoryId: 'cat-salary',
+      categoryName: 'Gaji',
+      iconKey: 'work',
+      source: 'QRIS/Transfer',
+      date: Timestamp.fromDate(when),
+    });
+    await until(provider, () => provider.getSnapshot().transactions[0]?.amount === 15_000, 'the edited amount');
+    expect(provider.getSnapshot().transactions.map((t) => t.id)).toEqual([id]);
+    expect(provider.balance()).toBe(15_000);
+
+    // Nothing to change: no write at all.
+    expect(await provider.updateTransaction(id, {})).toBeNull();
+    expect(writes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the store refuses it', { amount: 1000 }, 'updateTransaction error: [store/unavailable] Sedang offline'],
+    ['the amount is beyond what can be read back', { amount: 2 ** 60 }, 'updateTransaction error: RangeError: amount'],
+    ['the amount is negative', { amount: -5 }, 'updateTransaction error: RangeError: amount'],
+  ])('returns the message when %s, changing nothing', async (name, changes, logged) => {
+    const provider = holder(storeWith(backend.store, name === 'the store refuses it' ? { updateDoc: offline } : {}));
+    const { id, before } = await storedOne(provider);
+    await expect(provider.updateTransaction(id, changes)).resolves.toBe(UPDATE_TRANSACTION_FAILED);
+    expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
+    expect((await backend.store.getDoc(`${path}/${id}`)).data).toEqual(before);
+  });
+
+  it('reports an edit of a transaction that is gone', async () => {
+    const provider = holder();
+    const { id } = await storedOne(provider);
+    await backend.store.deleteDoc(`${path}/${id}`);
+    await expect(provider.updateTransaction(id, { amount: 1 })).resolves.toBe(UPDATE_TRANSACTION_FAILED);
+    expect((await backend.store.getDocs(path)).docs).toEqual([]);
+  });
+
+  it('deletes one transaction and puts back an equal document under the same id', async () => {
+    const provider = holder();
+    const { id, before } = await storedOne(provider);
+    const other = await backend.store.addDoc(path, documentFor('Parkir', 2000, now));
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'both transactions');
+
+    expect(await provider.deleteTransaction(id)).toBeNull();
+    expect((await backend.store.getDoc(`${path}/${id}`)).data).toBeNull();
+    await until(provider, () => provider.getSnapshot().transactions.length === 1, 'one left');
+    expect(titles(provider)).toEqual(['Parkir']);
+
+    expect(await provider.restoreTransaction(id)).toBeNull();
+    expect((await backend.store.getDoc(`${path}/${id}`)).data).toEqual(before);
+    await until(provider, () => provider.getSnapshot().transactions.length === 2, 'the restored transaction');
+    expect(provider.getSnapshot().transactions.map((t) => t.id).sort()).toEqual([id, other].sort());
+    // Put back once: a second undo has nothing left to restore.
+    await expect(provider.restoreTransaction(id)).resolves.toBe(RESTORE_TRANSACTION_FAILED);
+  });
+
+  it.each([
+    ['the delete', { deleteDoc: offline }, 'delete', DELETE_TRANSACTION_FAILED, 'deleteTransaction error: [store/unavailable]'],
+    ['the restore', { setDoc: offline }, 'restore', RESTORE_TRANSACTION_FAILED, 'restoreTransaction error: [store/unavailable]'],
+  ] as const)('reports a failure of %s and keeps what it can', async (_name, overrides, failing, message, logged) => {
+    const provider = holder(storeWith(backend.store, overrides));
+    const { id, before } = await storedOne(provider);
+    const deleted = await provider.deleteTransaction(id);
+    if (failing === 'delete') {
+      expect(deleted).toBe(message);
+      expect((await backend.store.getDoc(`${path}/${id}`)).data).toEqual(before);
+    } else {
+      expect(deleted).toBeNull();
+      await expect(provider.restoreTransaction(id)).resolves.toBe(message);
+      expect((await backend.store.getDoc(`${path}/${id}`)).data).toBeNull();
+    }
+    expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
   });
 });

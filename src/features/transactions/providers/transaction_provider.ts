@@ -1,8 +1,18 @@
-import { defaultStore, joinPath } from '../../../core/cloud';
-import type { CloudError, DocumentStore, QueryDocument, QueryOptions, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
+import { Timestamp, defaultStore, joinPath, writableData } from '../../../core/cloud';
+import type {
+  CloudError,
+  DocumentStore,
+  QueryDocument,
+  QueryOptions,
+  QuerySnapshot,
+  Unsubscribe,
+  UpdateData,
+  WriteData,
+} from '../../../core/cloud';
 import { Store } from '../../../core/state/store';
-import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
+import { debugLog } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
+import { readableDocuments } from '../../../core/utils/readable_documents';
 import { reportTextFor } from './report_text';
 import type { CategoryStat } from '../models/category_stat';
 import type { DayGroup } from '../models/day_group';
@@ -19,6 +29,12 @@ const TRANSACTION_QUERY_LIMIT = 1000;
 
 export const ADD_TRANSACTION_FAILED = 'Gagal menyimpan transaksi. Coba lagi.';
 export const DELETE_TRANSACTIONS_FAILED = 'Gagal menghapus data. Periksa koneksi lalu coba lagi.';
+export const UPDATE_TRANSACTION_FAILED = 'Gagal menyimpan perubahan. Coba lagi.';
+export const DELETE_TRANSACTION_FAILED = 'Gagal menghapus transaksi. Coba lagi.';
+export const RESTORE_TRANSACTION_FAILED = 'Gagal mengembalikan transaksi. Coba lagi.';
+
+/** How many deleted transactions can still be put back; older copies are let go. */
+const RESTORABLE_LIMIT = 20;
 
 const NEWEST_FIRST: QueryOptions = {
   orderBy: { field: 'date', direction: 'desc' },
@@ -52,6 +68,42 @@ export interface NewTransaction {
   readonly note?: string | null;
 }
 
+/** What `updateTransaction` may change; a field left out stays as it is stored. */
+export type TransactionChanges = Partial<NewTransaction>;
+
+/** Whole rupiah, never negative: the type alone gives the sign. */
+function checkAmount(amount: number): void {
+  // An amount the document reader refuses would make the list drop that transaction for good.
+  if (!Number.isSafeInteger(amount) || amount < 0) {
+    throw new RangeError(`amount must be whole rupiah, zero or more, got ${amount}`);
+  }
+}
+
+function trimmedNote(note: string | null | undefined): string | null {
+  const text = note?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
+/** The field-path update for `changes`, in the document's own encoding; "createdAt" is never among them. */
+function changedFields(changes: TransactionChanges): UpdateData {
+  const fields: Record<string, UpdateData[string]> = {};
+  if (changes.title !== undefined) fields.title = changes.title.trim();
+  if (changes.amount !== undefined) {
+    checkAmount(changes.amount);
+    fields.amount = changes.amount;
+  }
+  if (changes.type !== undefined) fields.type = changes.type;
+  if (changes.category !== undefined) {
+    fields.categoryId = changes.category.id;
+    fields.categoryName = changes.category.name;
+    fields.iconKey = changes.category.iconKey;
+  }
+  if (changes.source !== undefined) fields.source = changes.source;
+  if (changes.note !== undefined) fields.note = trimmedNote(changes.note);
+  if (changes.date !== undefined) fields.date = Timestamp.fromDate(changes.date);
+  return fields;
+}
+
 /**
  * The signed-in user's transactions, live, newest first, with every figure the screens show.
  * Figures are recomputed from the last snapshot on each call. Those that depend on the date take the
@@ -64,6 +116,8 @@ export class TransactionProvider extends Store<TransactionState> {
   private readonly collectionPath: string;
   private unsubscribe: Unsubscribe | null = null;
   private lastDocs: readonly QueryDocument[] | null = null;
+  /** Deleted documents that can still be put back, by id, oldest first. */
+  private readonly removed = new Map<string, WriteData>();
 
   constructor(userId: string, store: DocumentStore = defaultStore()) {
     super(LOADING);
@@ -92,16 +146,13 @@ export class TransactionProvider extends Store<TransactionState> {
     }
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
-    let next: Transactions;
-    try {
-      next = Object.freeze(snapshot.docs.map((doc) => TransactionModel.fromMap(doc.id, doc.data, readAt)));
-    } catch (error) {
-      // One bad document drops the whole snapshot; the previous list stays and the next snapshot is tried.
-      reportUncaught(error);
-      return;
-    }
+    const transactions: Transactions = Object.freeze(
+      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
+        TransactionModel.fromMap(doc.id, doc.data, readAt),
+      ),
+    );
     this.lastDocs = snapshot.docs;
-    this.setSnapshot(Object.freeze({ transactions: next, isLoading: false, hasPendingWrites }));
+    this.setSnapshot(Object.freeze({ transactions, isLoading: false, hasPendingWrites }));
   }
 
   private fail(error: CloudError): void {
@@ -177,11 +228,7 @@ export class TransactionProvider extends Store<TransactionState> {
    */
   async addTransaction(input: NewTransaction): Promise<string | null> {
     try {
-      // An amount the document reader refuses would make every later snapshot fail, hiding all data.
-      if (!Number.isSafeInteger(Math.trunc(input.amount))) {
-        throw new RangeError(`amount must be whole rupiah within the safe integers, got ${input.amount}`);
-      }
-      const note = input.note?.trim() ?? '';
+      checkAmount(input.amount);
       const transaction = new TransactionModel({
         id: '',
         title: input.title.trim(),
@@ -191,7 +238,7 @@ export class TransactionProvider extends Store<TransactionState> {
         categoryName: input.category.name,
         iconKey: input.category.iconKey,
         source: input.source,
-        note: note === '' ? null : note,
+        note: trimmedNote(input.note),
         attachmentPath: null,
         date: input.date,
       });
@@ -200,6 +247,64 @@ export class TransactionProvider extends Store<TransactionState> {
     } catch (error) {
       debugLog(`addTransaction error: ${String(error)}`);
       return ADD_TRANSACTION_FAILED;
+    }
+  }
+
+  /**
+   * Changes the given fields of one transaction in a single write; "createdAt" and every field not
+   * given stay as stored. Resolves with null or the message to show; never rejects.
+   */
+  async updateTransaction(id: string, changes: TransactionChanges): Promise<string | null> {
+    try {
+      const fields = changedFields(changes);
+      if (Object.keys(fields).length === 0) return null;
+      await this.store.updateDoc(joinPath(this.collectionPath, id), fields);
+      return null;
+    } catch (error) {
+      debugLog(`updateTransaction error: ${String(error)}`);
+      return UPDATE_TRANSACTION_FAILED;
+    }
+  }
+
+  /**
+   * Deletes one transaction, keeping its document as it was read so `restoreTransaction` can put
+   * it back. Resolves with null or the message to show; never rejects.
+   */
+  async deleteTransaction(id: string): Promise<string | null> {
+    try {
+      const path = joinPath(this.collectionPath, id);
+      // As last read, so it comes back field for field; read again when the list does not hold it.
+      const data = this.lastDocs?.find((doc) => doc.id === id)?.data ?? (await this.store.getDoc(path)).data;
+      if (data === null) throw new Error(`no transaction ${id} to delete`);
+      const copy = writableData(data);
+      await this.store.deleteDoc(path);
+      this.removed.delete(id);
+      this.removed.set(id, copy);
+      for (const oldest of this.removed.keys()) {
+        if (this.removed.size <= RESTORABLE_LIMIT) break;
+        this.removed.delete(oldest);
+      }
+      return null;
+    } catch (error) {
+      debugLog(`deleteTransaction error: ${String(error)}`);
+      return DELETE_TRANSACTION_FAILED;
+    }
+  }
+
+  /**
+   * Puts a transaction deleted by `deleteTransaction` back: the same id and every field as it was,
+   * "createdAt" included. Resolves with null or the message to show; never rejects.
+   */
+  async restoreTransaction(id: string): Promise<string | null> {
+    try {
+      const copy = this.removed.get(id);
+      if (copy === undefined) throw new Error(`no deleted transaction ${id} to restore`);
+      await this.store.setDoc(joinPath(this.collectionPath, id), copy);
+      this.removed.delete(id);
+      return null;
+    } catch (error) {
+      debugLog(`restoreTransaction error: ${String(error)}`);
+      return RESTORE_TRANSACTION_FAILED;
     }
   }
 

@@ -4,14 +4,20 @@ import { dateTimeLabel } from '../../../core/widgets';
 import { DetailsCard } from './details_card';
 import { TypeToggle } from './type_toggle';
 import { useCatatTransaksi } from './use_catat_transaksi';
+import type { TransactionModel } from '../models/transaction_model';
 import styles from './catat_transaksi_screen.module.css';
 
-/** "/catat-transaksi": one income or expense entered by hand. */
-export function CatatTransaksiScreen() {
-  const form = useCatatTransaksi();
+export interface CatatTransaksiScreenProps {
+  /** The transaction to change ("Ubah Transaksi"); without it a new one is recorded. */
+  editing?: TransactionModel;
+}
+
+/** "/catat-transaksi": one income or expense entered by hand, or an existing one changed. */
+export function CatatTransaksiScreen({ editing }: CatatTransaksiScreenProps) {
+  const form = useCatatTransaksi(editing);
   return (
     <div className={styles.screen}>
-      <CustomAppBar title="Catat Transaksi" className={styles.appBar} />
+      <CustomAppBar title={form.isEditing ? 'Ubah Transaksi' : 'Catat Transaksi'} className={styles.appBar} />
       <main className={styles.content}>
         <TypeToggle isExpense={form.isExpense} onSelect={form.selectType} />
         <AmountCard text={form.amountText} onTextChange={form.setAmountText} onClear={form.clearAmount} />
@@ -26,7 +32,7 @@ export function CatatTransaksiScreen() {
           onPickSource={form.pickSource}
         />
         <div className={styles.footer}>
-          <PrimaryButton label="Simpan Catatan" isLoading={form.saving} onPressed={form.save} withShadow />
+          <PrimaryButton label={form.isEditing ? 'Simpan Perubahan' : 'Simpan Catatan'} isLoading={form.saving} onPressed={form.save} withShadow />
           <p className={['bodySmall', styles.note].join(' ')}>
             {form.isExpense
               ? 'Saldo akan otomatis terpotong menyesuaikan transaksi-mu'

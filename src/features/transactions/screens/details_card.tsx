@@ -2,6 +2,7 @@ import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { AppIcon } from '../../../core/widgets';
 import type { IconName } from '../../../core/widgets';
+import { TITLE_MAX_LENGTH } from '../models/transaction_model';
 import styles from './catat_transaksi_screen.module.css';
 
 export interface DetailsCardProps {
@@ -47,6 +48,7 @@ function TitleRow({ isExpense, value, onChange }: { isExpense: boolean; value: s
           inputMode="text"
           enterKeyHint="done"
           autoComplete="off"
+          maxLength={TITLE_MAX_LENGTH}
           value={value}
           placeholder={isExpense ? 'e.g. Nasi Padang' : 'e.g. Transfer dari Mama'}
           onChange={(event) => {

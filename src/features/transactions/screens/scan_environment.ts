@@ -8,13 +8,20 @@ import type { CameraFacility } from '../../../core/platform/camera';
 import { getImagePicker } from '../../../core/platform/image_picker';
 import type { ImagePicker } from '../../../core/platform/image_picker';
 import type { ReceiptAiResult } from '../services/receipt_ai_result';
+import { ReceiptDeviceService } from '../services/receipt_device_service';
 import { buildTimeGeminiKey, loadPackagedEnvAsset, resolveApiKey } from '../services/gemini_key';
 import { RECEIPT_MODEL, ReceiptGeminiService } from '../services/receipt_gemini_service';
 import type { ReceiptImage } from '../services/receipt_image';
+import { ReceiptReaderChoice, receiptReaderSetting } from '../services/receipt_reader_choice';
+import type { ReceiptReaderKind } from '../services/receipt_reader_choice';
 
-/** The part of `ReceiptGeminiService` the screen uses. */
+/** What the screen asks of a receipt reader. */
 export interface ReceiptReader {
   analyzeReceipt(image: ReceiptImage): Promise<ReceiptAiResult>;
+  /** Reads on the device whichever reader was chosen; absent when the reader has no other way. */
+  analyzeOnDevice?(image: ReceiptImage): Promise<ReceiptAiResult>;
+  /** Who read (or is reading) the latest receipt. */
+  readonly lastReader?: ReceiptReaderKind | null;
   close(): void;
 }
 
@@ -25,17 +32,28 @@ export interface ScanEnvironment {
   readonly lifecycle: () => AppLifecycle;
   /** A new reader for each screen; the screen closes it when it goes. */
   readonly createReceiptReader: () => ReceiptReader;
-  /** Whether this build can read receipts at all (it has a key); asked before the camera opens. */
+  /** Whether this build can read receipts at all; asked before the camera opens. */
   readonly readerConfigured: () => Promise<boolean>;
 }
 
-/** The device's own facilities and Gemini with the build's key and endpoint. */
+async function hasGeminiKey(): Promise<boolean> {
+  return (await resolveApiKey(buildTimeGeminiKey(), loadPackagedEnvAsset)).trim() !== '';
+}
+
+/** The device's own facilities; Gemini with the build's key and endpoint, or the on-device reader. */
 const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
   camera: getCamera,
   imagePicker: getImagePicker,
   lifecycle: getAppLifecycle,
-  createReceiptReader: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
-  readerConfigured: async () => (await resolveApiKey(buildTimeGeminiKey(), loadPackagedEnvAsset)) !== '',
+  createReceiptReader: () =>
+    new ReceiptReaderChoice({
+      setting: receiptReaderSetting(),
+      hasGeminiKey,
+      createGemini: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
+      createDevice: () => new ReceiptDeviceService(),
+    }),
+  // Only a build that insists on Gemini and has no key cannot read: otherwise the device reads.
+  readerConfigured: async () => receiptReaderSetting() !== 'gemini' || (await hasGeminiKey()),
 });
 
 const ScanEnvironmentContext = createContext<ScanEnvironment>(DEVICE_SCAN_ENVIRONMENT);

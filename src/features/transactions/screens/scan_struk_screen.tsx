@@ -1,5 +1,6 @@
 import { CustomAppBar, PrimaryButton } from '../../../core/widgets';
 import { ScanCameraFrame } from './scan_camera_frame';
+import { ScanFailureCard } from './scan_failure_card';
 import { ScanResultCard } from './scan_result_card';
 import { ScanStatusLine } from './scan_status_line';
 import { useScanStruk } from './use_scan_struk';
@@ -17,7 +18,7 @@ export function ScanStrukScreen() {
           <p className={`bodyLarge ${styles.readerMissing}`}>{view.statusText}</p>
         </main>
         <div className={styles.footer}>
-          <PrimaryButton label="Catat Transaksi" onPressed={scan.openManualEntry} className={styles.saveButton} />
+          <PrimaryButton label="Catat Transaksi" onPressed={scan.enterByHand} className={styles.saveButton} />
         </div>
       </div>
     );
@@ -46,13 +47,25 @@ export function ScanStrukScreen() {
             </button>
           </div>
         )}
-        {view.result !== null && <ScanResultCard result={view.result} />}
+        {view.result !== null && (
+          <ScanResultCard
+            result={view.result}
+            draft={view.draft}
+            problems={view.draftProblems}
+            onEdit={view.saving ? null : scan.editResult}
+            onChange={scan.changeDraft}
+            readOnDevice={view.readOnDevice}
+          />
+        )}
+        {view.failure !== null && !view.processing && (
+          <ScanFailureCard failure={view.failure} onReadOnDevice={scan.readOnDevice} onEnterByHand={scan.enterByHand} />
+        )}
       </main>
       <div className={styles.footer}>
         <PrimaryButton
           label="Simpan Transaksi"
           isLoading={view.saving}
-          onPressed={view.result !== null ? scan.saveTransaction : null}
+          onPressed={view.canSave ? scan.saveTransaction : null}
           className={styles.saveButton}
         />
       </div>

@@ -6,7 +6,8 @@ import { ReceiptAiException } from '../services/receipt_ai_exception';
 import { ScanMessages, ScanStatus } from './scan_messages';
 import { ScanStrukSession } from './scan_struk_session';
 import type { ScanPorts } from './scan_struk_session';
-import { BACK_CAMERA, Deferred, FRONT_CAMERA, fakeScanDevices, reading, stillPicture } from './scan_test_support';
+import { BACK_CAMERA, Deferred, FakeChoosingReader, FRONT_CAMERA, fakeScanDevices, reading, stillPicture } from './scan_test_support';
+import { ReceiptUnreadException } from '../services/receipt_unread_exception';
 import type { FakeScanDevices } from './scan_test_support';
 
 /** The debug log's lines (it writes to the console). */
@@ -24,6 +25,8 @@ interface Harness {
   readonly added: NewTransaction[];
   readonly closed: () => number;
   readonly changes: () => number;
+  /** The titles the hand-entry form was opened with. */
+  readonly manualTitles: string[];
 }
 
 interface OpenOptions {
@@ -31,16 +34,19 @@ interface OpenOptions {
   readonly addTransaction?: ScanPorts['addTransaction'];
   /** Sets up the devices before the screen starts. */
   readonly arrange?: (devices: FakeScanDevices) => void;
+  /** A reader that chooses between Gemini and the device. */
+  readonly choosing?: boolean;
 }
 
 function open(options: OpenOptions = {}): Harness {
-  const devices = fakeScanDevices();
+  const devices = fakeScanDevices({ choosing: options.choosing ?? false });
   options.arrange?.(devices);
   const messages: { text: string; isError: boolean }[] = [];
   const statuses: string[] = [];
   const added: NewTransaction[] = [];
   let closed = 0;
   let changes = 0;
+  const manualTitles: string[] = [];
   const ports: ScanPorts = {
     expenseCategories: () => options.categories ?? [category('c-makan', 'Makan')],
     addTransaction:
@@ -55,6 +61,9 @@ function open(options: OpenOptions = {}): Harness {
     close: () => {
       closed += 1;
     },
+    openManualEntry: (title) => {
+      manualTitles.push(title);
+    },
   };
   const session = new ScanStrukSession(devices.environment, ports);
   session.subscribe(() => {
@@ -63,7 +72,7 @@ function open(options: OpenOptions = {}): Harness {
     if (statuses[statuses.length - 1] !== status) statuses.push(status);
   });
   session.start();
-  return { devices, session, messages, statuses, added, closed: () => closed, changes: () => changes };
+  return { devices, session, messages, statuses, added, closed: () => closed, changes: () => changes, manualTitles };
 }
 
 /** Lets every pending promise and due timer run, `ms` of fake time later. */
@@ -317,6 +326,58 @@ describe('reading a receipt', () => {
   });
 });
 
+describe('the reader used', () => {
+  function choosingReader(h: Harness): FakeChoosingReader {
+    const found = h.devices.readers[0];
+    if (!(found instanceof FakeChoosingReader)) throw new Error('The session made no choosing reader.');
+    return found;
+  }
+
+  it('says when the device read the receipt', async () => {
+    const h = open({ choosing: true });
+    choosingReader(h).chosen = 'device';
+    await elapse();
+    void h.session.captureReceipt();
+    await elapse();
+    reader(h).latest.resolve(reading());
+    await elapse(5_000);
+    expect(h.session.getSnapshot()).toMatchObject({ readOnDevice: true, failure: null });
+  });
+
+  it('offers the device when Gemini cannot be reached, and reads the same picture there', async () => {
+    const h = open({ choosing: true });
+    await elapse();
+    void h.session.captureReceipt();
+    await elapse();
+    reader(h).latest.reject(new TypeError('Failed to fetch'));
+    await elapse(5_000);
+    expect(h.session.getSnapshot().failure).toEqual({ message: ScanMessages.offline, canReadOnDevice: true, canEnterByHand: false });
+    expect(h.messages).toEqual([]);
+
+    const picture = h.session.getSnapshot().shownImage;
+    void h.session.readShownOnDevice();
+    await elapse();
+    expect(h.session.getSnapshot().failure).toBeNull();
+    expect(reader(h).images).toEqual([picture, picture]);
+    reader(h).latest.resolve(reading());
+    await elapse(5_000);
+    expect(h.session.getSnapshot()).toMatchObject({ result: reading(), readOnDevice: true });
+  });
+
+  it('leaves an unread receipt to the hand-entry form with the merchant guess', async () => {
+    const h = open({ choosing: true });
+    choosingReader(h).chosen = 'device';
+    await elapse();
+    void h.session.captureReceipt();
+    await elapse();
+    reader(h).latest.reject(new ReceiptUnreadException('WARUNG BU TINI'));
+    await elapse(5_000);
+    expect(h.session.getSnapshot().failure).toMatchObject({ canReadOnDevice: false, canEnterByHand: true });
+    h.session.enterByHand();
+    expect(h.manualTitles).toEqual(['Warung Bu Tini']);
+  });
+});
+
 describe('the app going to the background', () => {
   it('releases the camera when paused and opens it again on return, keeping the reading', async () => {
     const h = open();
@@ -432,6 +493,40 @@ describe('saving the reading', () => {
     expect(h.messages).toEqual([{ text: 'Gagal menyimpan transaksi. Coba lagi.', isError: true }]);
     expect(h.session.getSnapshot()).toMatchObject({ saving: false, result: reading() });
     expect(h.closed()).toBe(0);
+  });
+
+  it('"Ubah" turns the card into fields; what they show is saved, and a blank field keeps saving off', async () => {
+    const h = open({ categories: [category('c-makan', 'Makan'), category('c-transport', 'Transport')] });
+    await withReading(h, reading('WARUNG BU ANI', 'Makan', [['Nasi Goreng', 25_000]], 150_000));
+    expect(h.session.getSnapshot()).toMatchObject({ draft: null, canSave: true });
+    h.session.editResult();
+    expect(h.session.getSnapshot().draft).toEqual({ merchant: 'Warung Bu Ani', category: 'Makan', totalText: '150.000' });
+
+    h.session.changeDraft({ totalText: '' });
+    h.session.changeDraft({ merchant: '  ' });
+    expect(h.session.getSnapshot()).toMatchObject({
+      canSave: false,
+      draftProblems: { merchant: 'Nama toko belum diisi.', category: null, total: 'Total harus lebih dari 0.' },
+    });
+    await h.session.saveTransaction();
+    expect(h.added).toEqual([]);
+
+    h.session.changeDraft({ merchant: ' Warung Bu Ani 2 ', category: 'Transport', totalText: '15.000' });
+    expect(h.session.getSnapshot().canSave).toBe(true);
+    await h.session.saveTransaction();
+    expect(h.added).toMatchObject([{ title: 'Warung Bu Ani 2', amount: 15_000, category: { id: 'c-transport' }, note: 'Nasi Goreng: Rp 25.000' }]);
+    expect(h.messages).toEqual([{ text: 'Transaksi Rp 15.000 berhasil disimpan!', isError: false }]);
+  });
+
+  it('a new picture forgets the corrections', async () => {
+    const h = open();
+    await withReading(h);
+    h.session.editResult();
+    h.session.changeDraft({ merchant: 'Toko Lain' });
+    await h.session.retakeReceipt();
+    expect(h.session.getSnapshot()).toMatchObject({ draft: null, result: null, canSave: false });
+    await withReading(h);
+    expect(h.session.getSnapshot()).toMatchObject({ draft: null, canSave: true });
   });
 
   it('reports a store that throws', async () => {

@@ -8,12 +8,17 @@ import type { ShowMessage } from '../../../core/navigation';
 import { Store } from '../../../core/state/store';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import type { TransactionCategory } from '../models/transaction_category';
+import { receiptNote } from '../models/receipt_note';
 import { TransactionType } from '../models/transaction_model';
 import type { NewTransaction } from '../providers/transaction_provider';
 import { ReceiptAiException } from '../services/receipt_ai_exception';
-import type { ReceiptAiItem, ReceiptAiResult } from '../services/receipt_ai_result';
+import { isNetworkFailure } from '../services/receipt_reader_choice';
+import { isReceiptUnread } from '../services/receipt_unread_exception';
+import type { ReceiptAiResult } from '../services/receipt_ai_result';
 import type { ReceiptImage } from '../services/receipt_image';
 import { formatMerchantName } from './merchant_name';
+import { checkScanDraft, draftOf, hasProblems, savedFrom } from './scan_draft';
+import type { ScanDraft, ScanDraftProblems } from './scan_draft';
 import type { ReceiptReader, ScanEnvironment } from './scan_environment';
 import { logCameraError, logScanError } from './scan_log';
 import { MINIMUM_ANALYSIS_MS, SCANNED_SOURCE, ScanMessages, ScanStatus } from './scan_messages';
@@ -27,24 +32,47 @@ export interface ScanView {
   /** Moves on with every new picture, so its display starts afresh. */
   readonly shownImageSerial: number;
   readonly result: ReceiptAiResult | null;
+  /** Whether the shown reading was made on the device rather than by Gemini. */
+  readonly readOnDevice: boolean;
+  /** A reading that failed in a way the person can do something about, shown as a card. */
+  readonly failure: ScanFailure | null;
   readonly cameraError: string | null;
   readonly statusText: string;
   readonly processing: boolean;
   readonly saving: boolean;
   /** This build has no receipt reader: the camera stays closed and manual entry is offered. */
   readonly readerMissing: boolean;
+  /** The card's fields after "Ubah"; null while the card shows the reading as it was read. */
+  readonly draft: ScanDraft | null;
+  readonly draftProblems: ScanDraftProblems;
+  /** A reading is there, no save runs, and no field of the draft keeps it back. */
+  readonly canSave: boolean;
 }
+
+export interface ScanFailure {
+  readonly message: string;
+  /** Gemini could not be reached: the same picture can be read on the device. */
+  readonly canReadOnDevice: boolean;
+  /** Nothing reliable was read: the person enters the expense by hand. */
+  readonly canEnterByHand: boolean;
+}
+const NO_PROBLEMS: ScanDraftProblems = Object.freeze({ merchant: null, category: null, total: null });
 
 export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
   preview: null,
   shownImage: null,
   shownImageSerial: 0,
   result: null,
+  readOnDevice: false,
+  failure: null,
   cameraError: null,
   statusText: ScanStatus.ready,
   processing: false,
   saving: false,
   readerMissing: false,
+  draft: null,
+  draftProblems: NO_PROBLEMS,
+  canSave: false,
 });
 
 /** What the screen around the session provides: the catalogue, the store and the navigator. */
@@ -54,17 +82,14 @@ export interface ScanPorts {
   readonly showMessage: ShowMessage;
   /** Closes the screen, back to the one that opened it. */
   readonly close: () => void;
+  /** Opens the hand-entry form with `title` filled in. */
+  readonly openManualEntry: (title: string) => void;
 }
 
 const GALLERY_QUALITY = 95;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** "Nasi Goreng: Rp 25.000, Es Teh: Rp 5.000". */
-function itemsNote(items: readonly ReceiptAiItem[]): string {
-  return items.map((item) => `${item.name}: ${CurrencyUtils.format(item.price)}`).join(', ');
 }
 
 export class ScanStrukSession extends Store<ScanView> {
@@ -78,6 +103,10 @@ export class ScanStrukSession extends Store<ScanView> {
   private shownImage: ReceiptImage | null = null;
   private shownImageSerial = 0;
   private result: ReceiptAiResult | null = null;
+  private readOnDevice = false;
+  private failure: ScanFailure | null = null;
+  private merchantGuess = '';
+  private draft: ScanDraft | null = null;
   private cameraError: string | null = null;
   private statusText: string = ScanStatus.ready;
   private initializing = false;
@@ -210,17 +239,34 @@ export class ScanStrukSession extends Store<ScanView> {
     if (this.processing) return;
     this.shownImage = null;
     this.result = null;
+    this.failure = null;
+    this.draft = null;
     this.cameraError = null;
     this.statusText = ScanStatus.ready;
     this.emit();
     if (this.controller?.isInitialized !== true) await this.initializeCamera({ forceRestart: true });
   }
 
-  async processReceiptImage(image: ReceiptImage): Promise<void> {
+  /** Reads the shown picture again, on the device, after Gemini could not be reached. */
+  async readShownOnDevice(): Promise<void> {
+    const image = this.shownImage;
+    const readOnDevice = this.reader.analyzeOnDevice?.bind(this.reader);
+    if (image === null || readOnDevice === undefined) return;
+    await this.processReceiptImage(image, readOnDevice);
+  }
+
+  /** Leaves the unread receipt to the hand-entry form, with the shop's name as far as it was read. */
+  enterByHand(): void {
+    this.ports.openManualEntry(this.merchantGuess);
+  }
+
+  async processReceiptImage(image: ReceiptImage, read: (image: ReceiptImage) => Promise<ReceiptAiResult> = (i) => this.reader.analyzeReceipt(i)): Promise<void> {
     if (!this.isPresent() || this.processing) return;
+    if (image !== this.shownImage) this.shownImageSerial += 1;
     this.shownImage = image;
-    this.shownImageSerial += 1;
     this.result = null;
+    this.failure = null;
+    this.draft = null;
     this.processing = true;
     this.statusText = ScanStatus.extracting;
     this.emit();
@@ -239,20 +285,24 @@ export class ScanStrukSession extends Store<ScanView> {
       await delay(0);
       let result: ReceiptAiResult;
       try {
-        result = await this.reader.analyzeReceipt(image);
+        result = await read(image);
       } finally {
         outcomeReady = true;
       }
       await minimum;
       if (!this.isPresent()) return;
       this.result = result;
+      this.readOnDevice = this.reader.lastReader === 'device';
       this.statusText = ScanStatus.succeeded;
     } catch (error) {
       logScanError('AI receipt analysis failed: ', error);
       await minimum;
       if (this.isPresent()) {
         this.statusText = ScanStatus.failed;
-        this.ports.showMessage(error instanceof ReceiptAiException ? error.message : ScanMessages.analysisFailed, true);
+        this.failure = this.failureFor(error);
+        if (this.failure === null) {
+          this.ports.showMessage(error instanceof ReceiptAiException ? error.message : ScanMessages.analysisFailed, true);
+        }
       }
     } finally {
       if (this.isPresent()) {
@@ -262,30 +312,47 @@ export class ScanStrukSession extends Store<ScanView> {
     }
   }
 
+  /** "Ubah": the card's merchant, category and total become fields, filled as the card read. */
+  editResult(): void {
+    if (this.result === null || this.draft !== null || this.saving) return;
+    this.draft = draftOf(this.result);
+    this.emit();
+  }
+
+  /** One field of the draft changed; the others stay. */
+  changeDraft(change: Partial<ScanDraft>): void {
+    if (this.draft === null || this.saving) return;
+    this.draft = { ...this.draft, ...change };
+    this.emit();
+  }
+
   async saveTransaction(): Promise<void> {
     const result = this.result;
     if (result === null || this.saving) return;
-    const wanted = result.category.toLowerCase();
+    if (this.draft !== null && hasProblems(checkScanDraft(this.draft))) return;
+    // What the card shows now, corrected or as read.
+    const shown = savedFrom(result, this.draft);
+    const wanted = shown.category.toLowerCase();
     const category = this.ports.expenseCategories().find((c) => c.name.trim().toLowerCase() === wanted);
     if (category === undefined) {
-      this.ports.showMessage(ScanMessages.missingCategory(result.category), true);
+      this.ports.showMessage(ScanMessages.missingCategory(shown.category), true);
       return;
     }
     this.saving = true;
     this.emit();
     try {
       const failure = await this.ports.addTransaction({
-        title: formatMerchantName(result.merchant),
-        amount: result.total,
+        title: shown.title,
+        amount: shown.total,
         type: TransactionType.expense,
         category,
         date: new Date(),
         source: SCANNED_SOURCE,
-        note: itemsNote(result.items),
+        note: receiptNote(result.items),
       });
       if (!this.isPresent()) return;
       if (failure === null) {
-        this.ports.showMessage(ScanMessages.saved(CurrencyUtils.format(result.total)), false);
+        this.ports.showMessage(ScanMessages.saved(CurrencyUtils.format(shown.total)), false);
         this.ports.close();
       } else {
         // The reading stays, so the same expense can be saved again.
@@ -300,6 +367,18 @@ export class ScanStrukSession extends Store<ScanView> {
         this.emit();
       }
     }
+  }
+
+  /** The card for a failure the person can act on; null for one only reported. */
+  private failureFor(error: unknown): ScanFailure | null {
+    if (isReceiptUnread(error)) {
+      this.merchantGuess = error.merchantGuess === null ? '' : formatMerchantName(error.merchantGuess);
+      return { message: error.message, canReadOnDevice: false, canEnterByHand: true };
+    }
+    if (this.reader.lastReader === 'gemini' && this.reader.analyzeOnDevice !== undefined && isNetworkFailure(error)) {
+      return { message: ScanMessages.offline, canReadOnDevice: true, canEnterByHand: false };
+    }
+    return null;
   }
 
   private didChangeLifecycle(state: AppLifecycleState): void {
@@ -346,17 +425,23 @@ export class ScanStrukSession extends Store<ScanView> {
 
   private emit(): void {
     const controller = this.controller;
+    const draftProblems = this.draft === null ? NO_PROBLEMS : checkScanDraft(this.draft);
     this.setSnapshot(
       Object.freeze({
         preview: controller?.isInitialized === true ? controller : null,
         shownImage: this.shownImage,
         shownImageSerial: this.shownImageSerial,
         result: this.result,
+        readOnDevice: this.readOnDevice,
+        failure: this.failure,
         cameraError: this.cameraError,
         statusText: this.statusText,
         processing: this.processing,
         saving: this.saving,
         readerMissing: this.readerMissing,
+        draft: this.draft,
+        draftProblems,
+        canSave: this.result !== null && !this.saving && !hasProblems(draftProblems),
       }),
     );
   }

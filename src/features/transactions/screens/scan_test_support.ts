@@ -14,6 +14,7 @@ import { ReceiptAiItem, ReceiptAiResult } from '../services/receipt_ai_result';
 import type { ReceiptCategory } from '../services/receipt_categories';
 import type { ReceiptImage } from '../services/receipt_image';
 import type { ReceiptReader, ScanEnvironment } from './scan_environment';
+import type { ReceiptReaderKind } from '../services/receipt_reader_choice';
 
 /** A promise settled by the test. */
 export class Deferred<T> {
@@ -165,6 +166,23 @@ export class FakeReceiptReader implements ReceiptReader {
   }
 }
 
+/** A reader that, like the app's, may read with Gemini or on the device. */
+export class FakeChoosingReader extends FakeReceiptReader {
+  lastReader: ReceiptReaderKind | null = null;
+  /** The reader the next `analyzeReceipt` reports as chosen. */
+  chosen: ReceiptReaderKind = 'gemini';
+
+  override analyzeReceipt(image: ReceiptImage): Promise<ReceiptAiResult> {
+    this.lastReader = this.chosen;
+    return super.analyzeReceipt(image);
+  }
+
+  analyzeOnDevice(image: ReceiptImage): Promise<ReceiptAiResult> {
+    this.lastReader = 'device';
+    return super.analyzeReceipt(image);
+  }
+}
+
 export interface FakeScanDevices {
   readonly camera: FakeCameraFacility;
   readonly picker: FakeImagePicker;
@@ -176,7 +194,8 @@ export interface FakeScanDevices {
   readonly environment: ScanEnvironment;
 }
 
-export function fakeScanDevices(): FakeScanDevices {
+/** With `choosing`, each screen's reader is a `FakeChoosingReader`. */
+export function fakeScanDevices({ choosing = false }: { choosing?: boolean } = {}): FakeScanDevices {
   const camera = new FakeCameraFacility();
   const picker = new FakeImagePicker();
   const lifecycle = new FakeLifecycle();
@@ -192,7 +211,7 @@ export function fakeScanDevices(): FakeScanDevices {
       imagePicker: () => picker,
       lifecycle: () => lifecycle,
       createReceiptReader: () => {
-        const reader = new FakeReceiptReader();
+        const reader = choosing ? new FakeChoosingReader() : new FakeReceiptReader();
         readers.push(reader);
         return reader;
       },

@@ -7,6 +7,7 @@ export const CatatTransaksiMessages = {
   titleMissing: 'Judul transaksi belum diisi.',
   categoryMissing: 'Pilih kategori dulu ya.',
   saved: 'Transaksi berhasil dicatat!',
+  updated: 'Transaksi diperbarui!',
 } as const;
 
 export interface TransactionFormInput {

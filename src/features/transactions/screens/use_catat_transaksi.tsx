@@ -3,8 +3,12 @@ import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigat
 import { useMounted, useStore } from '../../../core/state';
 import { CategoryIcons } from '../../../core/constants/category_icons';
 import type { IconName } from '../../../core/widgets';
-import type { TransactionCategory } from '../models/transaction_category';
+import { CurrencyUtils } from '../../../core/utils/currency_utils';
+import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
+import type { TransactionModel } from '../models/transaction_model';
+import type { NewTransaction } from '../providers/transaction_provider';
+import { changesFrom } from './transaction_changes';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
 import { ChoiceSheet } from '../../../core/widgets';
 import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
@@ -12,9 +16,20 @@ import type { FundSource } from './fund_sources';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
 import { DiscardRecordDialog } from './discard_record_dialog';
+import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
 
 function isFundSource(value: string): value is FundSource {
   return FUND_SOURCES.some((source) => source === value);
+}
+
+/** The category a transaction was recorded with, as the record keeps its copy. */
+function recordedCategory(transaction: TransactionModel): TransactionCategory {
+  return new TransactionCategory({
+    id: transaction.categoryId,
+    name: transaction.categoryName,
+    iconKey: transaction.iconKey,
+    type: transaction.type,
+  });
 }
 
 /** What the category row shows and whether it can be tapped. */
@@ -32,10 +47,11 @@ function categoryRow(categories: readonly TransactionCategory[], selected: Trans
 }
 
 /**
- * The record-transaction form: its state, the pickers and saving. Nothing is kept when the screen
+ * The record-transaction form: its state, the pickers and saving. With `editing` it starts from
+ * that transaction and saves the fields that changed into it. Nothing is kept when the screen
  * closes without saving.
  */
-export function useCatatTransaksi() {
+export function useCatatTransaksi(editing?: TransactionModel) {
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
@@ -43,29 +59,49 @@ export function useCatatTransaksi() {
   const { expenseCategories, incomeCategories } = useStore(useCategoryProvider());
   const transactions = useTransactionProvider();
 
-  const [isExpense, setIsExpense] = useState(true);
-  const [amountText, setAmountText] = useState('');
-  const [title, setTitle] = useState('');
-  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
-  // The moment the form was opened, seconds included, until the user picks another.
-  const [dateTime, setDateTime] = useState(() => new Date());
-  const [source, setSource] = useState<FundSource>('Tunai');
+  // What the form opened with; back asks before throwing away anything that differs from it.
+  const [start] = useState(() => ({
+    isExpense: editing?.type !== TransactionType.income,
+    amountText: editing ? CurrencyUtils.formatInput(String(editing.amount)) : '',
+    title: editing?.title ?? peekCatatTitle(),
+    categoryId: editing?.categoryId ?? null,
+    // The moment the form was opened, seconds included, until the user picks another.
+    dateTime: editing?.date ?? new Date(),
+    // A stored source is kept even when it is none of the two offered today.
+    source: editing?.source ?? 'Tunai',
+  }));
+  const [isExpense, setIsExpense] = useState(start.isExpense);
+  const [amountText, setAmountText] = useState(start.amountText);
+  const [title, setTitle] = useState(start.title);
+  useEffect(clearCatatTitle, []);
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(start.categoryId);
+  const [dateTime, setDateTime] = useState(start.dateTime);
+  const [source, setSource] = useState<string>(start.source);
   const [saving, setSaving] = useState(false);
+  const [recorded] = useState(() => (editing ? recordedCategory(editing) : null));
 
-  // Anything typed is asked about before back throws it away; a save closes without asking.
-  const typed = amountText !== '' || title.trim() !== '';
+  // Anything typed (or, when editing, any field changed) is asked about before back throws it away;
+  // a save closes without asking. A new form's first category is chosen for the person, not by them.
+  const changed =
+    amountText !== start.amountText ||
+    title.trim() !== start.title.trim() ||
+    (editing !== undefined &&
+      (isExpense !== start.isExpense || selectedCategoryId !== start.categoryId || dateTime.getTime() !== start.dateTime.getTime() || source !== start.source));
   const askDiscard = async () => {
     const discard = await overlays.showDialog<boolean>((close) => <DiscardRecordDialog onAnswer={close} />);
     if (discard === true && isMounted()) navigator.pop();
   };
   useEffect(() => {
-    navigator.setBackGuard(typed && !saving ? () => void askDiscard() : null);
+    navigator.setBackGuard(changed && !saving ? () => void askDiscard() : null);
     return () => {
       navigator.setBackGuard(null);
     };
   });
 
-  const categories = isExpense ? expenseCategories : incomeCategories;
+  const catalogue = isExpense ? expenseCategories : incomeCategories;
+  // An edited transaction keeps its own category as a choice while the catalogue has none with its id.
+  const keepsRecorded = recorded !== null && recorded.type === (isExpense ? TransactionType.expense : TransactionType.income);
+  const categories = keepsRecorded && !catalogue.some((c) => c.id === recorded.id) ? [...catalogue, recorded] : catalogue;
   const first = categories[0];
   // The first category of the list is chosen as soon as there is one, in this very render; it then
   // stays chosen even if the list changes.
@@ -118,14 +154,17 @@ export function useCatatTransaksi() {
       return;
     }
     setSaving(true);
-    const failure = await transactions.addTransaction({
+    const entry: NewTransaction = {
       title: check.title,
       amount: check.amount,
       type: isExpense ? TransactionType.expense : TransactionType.income,
       category: check.category,
       date: dateTime,
       source,
-    });
+    };
+    const failure = editing
+      ? await transactions.updateTransaction(editing.id, changesFrom(editing, entry))
+      : await transactions.addTransaction(entry);
     if (!isMounted()) return;
     setSaving(false);
     if (failure !== null) {
@@ -133,12 +172,13 @@ export function useCatatTransaksi() {
       showMessage(failure, true);
       return;
     }
-    showMessage(CatatTransaksiMessages.saved, false);
+    showMessage(editing ? CatatTransaksiMessages.updated : CatatTransaksiMessages.saved, false);
     navigator.pop();
   };
 
   const choices = category.choices;
   return {
+    isEditing: editing !== undefined,
     isExpense,
     amountText,
     title,

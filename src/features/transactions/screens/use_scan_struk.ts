@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
 import { SessionSlot, useStore } from '../../../core/state';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
+import { offerCatatTitle } from './catat_transaksi_draft';
 import { useScanEnvironment } from './scan_environment';
 import { INITIAL_SCAN_VIEW, ScanStrukSession } from './scan_struk_session';
 import type { ScanView } from './scan_struk_session';
+import type { ScanDraft } from './scan_draft';
 
 export interface ScanStrukModel {
   readonly view: ScanView;
@@ -13,11 +15,11 @@ export interface ScanStrukModel {
   readonly retakeReceipt: () => void;
   readonly retryCamera: () => void;
   readonly saveTransaction: () => void;
-  /** In place of the scanner: the record screen, for entering the receipt by hand. */
-  readonly openManualEntry: () => void;
+  readonly readOnDevice: () => void;
+  readonly enterByHand: () => void;
+  readonly editResult: () => void;
+  readonly changeDraft: (change: Partial<ScanDraft>) => void;
 }
-
-const MANUAL_ENTRY_ROUTE = '/catat-transaksi';
 
 /** The scan screen's session for as long as the screen is shown, and what it draws. */
 export function useScanStruk(): ScanStrukModel {
@@ -37,6 +39,10 @@ export function useScanStruk(): ScanStrukModel {
       close: () => {
         navigator.pop();
       },
+      openManualEntry: (title) => {
+        offerCatatTitle(title);
+        void navigator.push('/catat-transaksi');
+      },
     });
     slot.attach(session);
     session.start();
@@ -54,11 +60,13 @@ export function useScanStruk(): ScanStrukModel {
     retakeReceipt: () => void slot.session?.retakeReceipt(),
     retryCamera: () => void slot.session?.initializeCamera({ forceRestart: true }),
     saveTransaction: () => void slot.session?.saveTransaction(),
-    // Over this screen, which closes as soon as the record screen does: back leads home either way.
-    openManualEntry: () => {
-      void navigator.push(MANUAL_ENTRY_ROUTE).then(() => {
-        navigator.pop();
-      });
+    readOnDevice: () => void slot.session?.readShownOnDevice(),
+    enterByHand: () => slot.session?.enterByHand(),
+    editResult: () => {
+      slot.session?.editResult();
+    },
+    changeDraft: (change) => {
+      slot.session?.changeDraft(change);
     },
   };
 }

@@ -1,0 +1,50 @@
+// A new user on a build with no Gemini key: the receipt in front of the camera is read on the device
+// itself, from the app's own files, with or without the internet.
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { LoginPage } from './pages/login_page';
+import { expectMessage } from './pages/message_bar';
+import { ScanStrukPage } from './pages/scan_struk_page';
+import { expectMainShell } from './pages/signed_in_shell';
+
+// Recognition runs in wasm on a shared, loaded machine: far slower than on a phone.
+test.setTimeout(120_000);
+
+/** Every request the page makes to a host other than the app's own; with `cut`, those fail. */
+async function watchForeignRequests(page: Page, appOrigin: string, cut: boolean): Promise<string[]> {
+  const foreign: string[] = [];
+  await page.context().route('**/*', async (route) => {
+    const url = route.request().url();
+    if (new URL(url).origin === appOrigin || url.startsWith('data:') || url.startsWith('blob:')) {
+      await route.continue();
+      return;
+    }
+    foreign.push(url);
+    await (cut ? route.abort('internetdisconnected') : route.continue());
+  });
+  return foreign;
+}
+
+for (const cut of [false, true]) {
+  test(`a receipt photographed with no key is read on the device and saved${cut ? ', the internet cut off' : ''}`, async ({ page, baseURL }) => {
+    const foreign = await watchForeignRequests(page, new URL(baseURL ?? '').origin, cut);
+    const register = await (await LoginPage.open(page)).openRegister();
+    await register.register({ name: 'Sari Wulandari', email: 'sari@contoh.id', password: 'rahasia8' });
+    await expectMainShell(page);
+
+    const scan = await ScanStrukPage.fromShell(page);
+    await scan.expectLivePreview();
+    await scan.capture.click();
+    await expect(scan.status).toHaveText('Status: Scan successful!', { timeout: 90_000 });
+    await expect(scan.result.getByRole('heading', { name: 'Warung Bu Ani' })).toBeVisible();
+    await expect(scan.result.getByText('Dibaca di perangkat')).toBeVisible();
+    await expect(scan.result.getByText('Kategori: Makan')).toBeVisible();
+    await expect(scan.itemRows()).toHaveText(['Nasi GorengRp 25.000', 'Es TehRp 5.000']);
+    await expect(scan.result.getByText('Rp 30.000', { exact: true })).toBeVisible();
+
+    await scan.save.click();
+    await expectMessage(page, 'Transaksi Rp 30.000 berhasil disimpan!', 'info');
+    await expect(page.getByRole('region', { name: 'Saldo Saat Ini' }).getByText('-Rp 30.000', { exact: true })).toBeVisible();
+    expect(foreign).toEqual([]);
+  });
+}

@@ -33,7 +33,7 @@ test('shows who is signed in, with an unverified address whose mail the local ba
   await profil.verification.click();
   await expectMessage(page, 'Fitur ini membutuhkan koneksi ke layanan cloud (Firebase) dan tidak tersedia dalam mode lokal.', 'error');
   // This build has no feedback relay: the row says so, and a tap says it again instead of trying.
-  await expect(profil.feedback).toHaveAccessibleDescription('Layanan email feedback belum diatur di aplikasi ini.');
+  await expect(profil.feedback).toHaveAccessibleName('Berikan Feedback Layanan email feedback belum diatur di aplikasi ini.');
   await profil.feedback.click();
   await expectMessage(page, 'Layanan email feedback belum diatur di aplikasi ini.', 'error');
 });

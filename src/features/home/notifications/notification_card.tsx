@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { AppIcon } from '../../../core/widgets';
 import type { AppNotification } from './app_notification';
@@ -19,7 +18,7 @@ function noticeTimeLabel(time: Date): string {
 /** Money texts in a body ("-Rp 35.000"), each kept on one line when the body wraps. */
 const MONEY = /[-+]?Rp [\d.]+/g;
 
-function NoticeBody({ id, text }: { id: string; text: string }) {
+function NoticeBody({ text }: { text: string }) {
   const parts: (string | { money: string; at: number })[] = [];
   let from = 0;
   for (const match of text.matchAll(MONEY)) {
@@ -29,7 +28,7 @@ function NoticeBody({ id, text }: { id: string; text: string }) {
   }
   if (from < text.length) parts.push(text.slice(from));
   return (
-    <span id={id} className={styles.body}>
+    <span className={styles.body}>
       {parts.map((part) =>
         typeof part === 'string' ? (
           part
@@ -45,14 +44,12 @@ function NoticeBody({ id, text }: { id: string; text: string }) {
 
 /** One notice: badge, title with its time, body, and a dot while unread. A tap marks it read. */
 export function NotificationCard({ notice, unread, onPress }: NotificationCardProps) {
-  const id = useId();
-  // Named by its visible parts with spaces between them, which the spans' own text would run together.
-  const labelledBy = [`${id}-title`, `${id}-time`, `${id}-body`, ...(unread ? [`${id}-unread`] : [])].join(' ');
+  // Named by its own text; the spaces between the parts (not drawn inside the flex rows) keep the
+  // name and the text a person reads the same words.
   return (
     <button
       type="button"
       className={styles.card}
-      aria-labelledby={labelledBy}
       data-unread={unread}
       onClick={() => {
         onPress(notice);
@@ -63,22 +60,16 @@ export function NotificationCard({ notice, unread, onPress }: NotificationCardPr
       </span>
       <span className={styles.text}>
         <span className={styles.titleLine}>
-          <span id={`${id}-title`} className={styles.title}>
-            {notice.title}
-          </span>
-          <span id={`${id}-time`} className={styles.time}>
-            {noticeTimeLabel(notice.time)}
-          </span>
-        </span>
-        <NoticeBody id={`${id}-body`} text={notice.body} />
-      </span>
+          <span className={styles.title}>{notice.title}</span>{' '}
+          <span className={styles.time}>{noticeTimeLabel(notice.time)}</span>
+        </span>{' '}
+        <NoticeBody text={notice.body} />
+      </span>{' '}
       {/* The slot stays when read, so the time does not shift when the dot goes. */}
       <span className={styles.dotSlot}>
         {unread ? (
           <span className={styles.dot}>
-            <span id={`${id}-unread`} className="visually-hidden">
-              Belum dibaca
-            </span>
+            <span className="visually-hidden">Belum dibaca</span>
           </span>
         ) : null}
       </span>

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { BerandaPage } from './pages/beranda_page';
 import { LoginPage } from './pages/login_page';
 import { expectMessage, messageBar } from './pages/message_bar';
 import { OnboardingPage } from './pages/onboarding_page';
+import { RencanaPage } from './pages/rencana_page';
 import { expectMainShell, openTab } from './pages/signed_in_shell';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectUsable } from './support/accessibility';
 import { expectTouchTargets } from './support/touch_targets';
 
 const account = { name: 'Dewi Lestari', email: 'dewi@contoh.id', password: 'rahasia8' };
@@ -33,14 +34,18 @@ test('the message bar floats above the bottom bar and keeps its taps', async ({ 
   await expect(tab(page, 'Profil')).not.toHaveAttribute('aria-current', 'page');
 });
 
-test('onboarding and the account screens have no serious violations and full-size targets', async ({ page }) => {
+test('the splash, onboarding and the account screens have no serious violations and full-size targets', async ({ page }) => {
+  // The clock holds the splash while it is checked.
+  await page.clock.install();
   await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dompira', exact: true })).toBeVisible();
+  await expectUsable(page, 'the splash');
+  await page.clock.fastForward(8_100);
   const onboarding = new OnboardingPage(page);
   await onboarding.expectShown();
-  await expectAccessible(page, 'onboarding');
-  await expectTouchTargets(page);
+  await expectUsable(page, 'onboarding');
 
-  const login = await LoginPage.open(page);
+  const login = await LoginPage.fromOnboarding(page);
   await expectAccessible(page, 'sign-in, empty');
   await expectTouchTargets(page);
   await login.email.fill('dewi@contoh.id');
@@ -119,4 +124,61 @@ test('the main screens, empty and filled, have no serious violations and full-si
   await expect(feed.heading).toBeVisible();
   await expectAccessible(page, 'the notifications, filled');
   await expectTouchTargets(page);
+});
+
+/** Money texts in `scope` whose "Rp" ended a line with its figure on the next one. */
+function orphanedRupiah(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const orphans: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/Rp\s(\d)/g)) {
+        const at = (from: number) => {
+          const range = document.createRange();
+          range.setStart(node, from);
+          range.setEnd(node, from + 1);
+          return range.getBoundingClientRect();
+        };
+        const rp = at(match.index);
+        const digit = at(match.index + match[0].length - 1);
+        if (digit.top >= rp.bottom - 1) orphans.push(text.trim());
+      }
+    }
+    return orphans;
+  });
+}
+
+test('a fifteen-digit daily limit and spending keep "Rp" with their figures, and nothing is cut', async ({ page }) => {
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register(account);
+  await expectMainShell(page);
+  const plan = await RencanaPage.fromShell(page);
+  const dialog = await plan.openLimitDialog();
+  const field = dialog.getByLabel('Tentukan batas maksimal pengeluaran per hari.');
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially('999999999999999');
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  await expect(plan.limitCard).toContainText('Rp 999.999.999.999.999 / hari');
+  await openTab(page, 'Beranda');
+  const form = await new BerandaPage(page).recordTransaction();
+  await form.record({ amount: '888888888888888', title: 'Rumah' });
+
+  const home = new BerandaPage(page);
+  await expect(home.dailyLimit).toContainText('Rp 888.888.888.888.888');
+  const cut = (card: Locator) =>
+    card.evaluate((element) =>
+      Array.from(element.querySelectorAll('*'))
+        // Text kept for screen readers only is clipped on purpose.
+        .filter((child) => !child.closest('.visually-hidden'))
+        .filter((child) => child.scrollWidth > child.clientWidth + 1 && getComputedStyle(child).overflowX !== 'visible')
+        .map((child) => `${child.className}: ${child.textContent}`),
+    );
+  for (const card of [home.dailyLimit, home.balanceCard()]) {
+    expect(await orphanedRupiah(card)).toEqual([]);
+    expect(await cut(card)).toEqual([]);
+  }
+  await openTab(page, 'Rencana');
+  expect(await orphanedRupiah(plan.limitCard)).toEqual([]);
+  expect(await cut(plan.limitCard)).toEqual([]);
 });

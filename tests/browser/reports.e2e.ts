@@ -102,11 +102,11 @@ test('a new user records two months; the recap reports the newest, shares it, se
   // May is newer than April; its card counts May's four transactions.
   await expect(recap.reportCard()).toHaveAccessibleName('Laporan Mei 2025 4 Transaksi');
   await expect(recap.recentRows()).toHaveText([
-    'ParkirKemarin, 12:10 · Lainnya-Rp 5.000',
-    'Makan Siang & Kopi #2Kemarin, 12:05 · Makan-Rp 40.000',
-    'Jual Buku3 Mei, 17:00 · Lainnya+Rp 100.000',
-    'Gaji Mei3 Mei, 08:15 · Transfer Dana+Rp 2.500.000',
-    'Nasi Padang20 Apr, 09:30 · Makan-Rp 25.000',
+    'Parkir Kemarin, 12:10 · Lainnya -Rp 5.000',
+    'Makan Siang & Kopi #2 Kemarin, 12:05 · Makan -Rp 40.000',
+    'Jual Buku 3 Mei, 17:00 · Lainnya +Rp 100.000',
+    'Gaji Mei 3 Mei, 08:15 · Transfer Dana +Rp 2.500.000',
+    'Nasi Padang 20 Apr, 09:30 · Makan -Rp 25.000',
   ]);
   await expectTouchTargets(page);
 

@@ -17,7 +17,7 @@ export interface FittedAmountProps {
 
 /**
  * A money figure that is never cut: it shrinks to fit the nearest `FITTED_AMOUNT_BOX` around it,
- * down to `minSize`, and past that wraps. "Rp" stays with the number.
+ * down to `minSize`, and past that wraps. "Rp" (and a sign before it) stays with the number.
  */
 export function FittedAmount({ text, maxSize, minSize, sharedChars = 0, className }: FittedAmountProps) {
   const style = {
@@ -27,7 +27,7 @@ export function FittedAmount({ text, maxSize, minSize, sharedChars = 0, classNam
   } as CSSProperties;
   return (
     <span className={[styles.amount, className].filter(Boolean).join(' ')} style={style}>
-      {text.replace(/^Rp /, 'Rp\u00a0')}
+      {text.replace(/^([-+]?Rp) /, '$1\u00a0')}
     </span>
   );
 }

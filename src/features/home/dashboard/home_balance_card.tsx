@@ -24,8 +24,8 @@ export function HomeBalanceCard({ balance, monthIncome, monthExpense, balanceVis
         Saldo Saat Ini
       </p>
       <div className={styles.balanceRow}>
-        <p className={styles.balance}>
-          {balanceVisible ? CurrencyUtils.format(balance) : MASKED_BALANCE}
+        <p className={`${styles.balance} ${FITTED_AMOUNT_BOX}`}>
+          <FittedAmount text={balanceVisible ? CurrencyUtils.format(balance) : MASKED_BALANCE} maxSize={28} minSize={18} />
         </p>
         <button type="button" className={styles.eye} aria-label={eyeLabel} onClick={onToggleBalance}>
           <AppIcon name={balanceVisible ? 'visibility' : 'visibility_off'} size={22} />

@@ -40,13 +40,21 @@ export interface SettingRowProps {
   subtitle: string;
   /** "Ubah", or a chevron when absent. */
   trailingText?: string;
-  onPress: () => void;
+  /** Null where the row's work cannot be done in this build: the card only shows its text. */
+  onPress: (() => void) | null;
   /** Work the row started is still going on (told to assistive technology). */
   busy?: boolean;
 }
 
 /** A card that is one button, named by everything it shows (title, subtitle, "Ubah"), as voice control reads it. */
 export function SettingRow({ title, subtitle, trailingText, onPress, busy = false }: SettingRowProps) {
+  if (onPress === null) {
+    return (
+      <div className={`card ${styles.row} ${styles.staticRow}`}>
+        <RowText title={title} subtitle={subtitle} />
+      </div>
+    );
+  }
   return (
     <button type="button" className={`card ${styles.row}`} aria-busy={busy || undefined} onClick={onPress}>
       <RowText title={title} subtitle={subtitle} />{' '}

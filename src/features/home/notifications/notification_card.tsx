@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { AppIcon } from '../../../core/widgets';
 import type { AppNotification } from './app_notification';
@@ -18,15 +19,34 @@ function noticeTimeLabel(time: Date): string {
 /** Money texts in a body ("-Rp 35.000"), each kept on one line when the body wraps. */
 const MONEY = /[-+]?Rp [\d.]+/g;
 
-function NoticeBody({ text }: { text: string }) {
-  const parts: (string | { money: string; at: number })[] = [];
+type BodyPart = string | { readonly money: string; readonly at: number };
+
+interface CardTexts {
+  readonly time: string;
+  readonly body: readonly BodyPart[];
+}
+
+// A notice never changes, so its texts are made the first time it is drawn and kept with it.
+const textsOf = new WeakMap<AppNotification, CardTexts>();
+
+function cardTexts(notice: AppNotification): CardTexts {
+  const known = textsOf.get(notice);
+  if (known) return known;
+  const text = notice.body;
+  const body: BodyPart[] = [];
   let from = 0;
   for (const match of text.matchAll(MONEY)) {
-    if (match.index > from) parts.push(text.slice(from, match.index));
-    parts.push({ money: match[0], at: match.index });
+    if (match.index > from) body.push(text.slice(from, match.index));
+    body.push({ money: match[0], at: match.index });
     from = match.index + match[0].length;
   }
-  if (from < text.length) parts.push(text.slice(from));
+  if (from < text.length) body.push(text.slice(from));
+  const texts = { time: noticeTimeLabel(notice.time), body };
+  textsOf.set(notice, texts);
+  return texts;
+}
+
+function NoticeBody({ parts }: { parts: readonly BodyPart[] }) {
   return (
     <span className={styles.body}>
       {parts.map((part) =>
@@ -42,8 +62,12 @@ function NoticeBody({ text }: { text: string }) {
   );
 }
 
-/** One notice: badge, title with its time, body, and a dot while unread. A tap marks it read. */
-export function NotificationCard({ notice, unread, onPress }: NotificationCardProps) {
+/**
+ * One notice: badge, title with its time, body, and a dot while unread. A tap marks it read.
+ * Drawn again only when the notice, its read state or the callback changes.
+ */
+export const NotificationCard = memo(function NotificationCard({ notice, unread, onPress }: NotificationCardProps) {
+  const texts = cardTexts(notice);
   // Named by its own text; the spaces between the parts (not drawn inside the flex rows) keep the
   // name and the text a person reads the same words.
   return (
@@ -61,9 +85,9 @@ export function NotificationCard({ notice, unread, onPress }: NotificationCardPr
       <span className={styles.text}>
         <span className={styles.titleLine}>
           <span className={styles.title}>{notice.title}</span>{' '}
-          <span className={styles.time}>{noticeTimeLabel(notice.time)}</span>
+          <span className={styles.time}>{texts.time}</span>
         </span>{' '}
-        <NoticeBody text={notice.body} />
+        <NoticeBody parts={texts.body} />
       </span>{' '}
       {/* The slot stays when read, so the time does not shift when the dot goes. */}
       <span className={styles.dotSlot}>
@@ -75,4 +99,4 @@ export function NotificationCard({ notice, unread, onPress }: NotificationCardPr
       </span>
     </button>
   );
-}
+});

@@ -6,6 +6,7 @@ import { LoginPage } from './pages/login_page';
 import { expectMessage, messageBar } from './pages/message_bar';
 import { ProfilPage } from './pages/profil_page';
 import { expectMainShell } from './pages/signed_in_shell';
+import { expectUsable } from './support/accessibility';
 
 let relay: FakeEmailJs;
 
@@ -22,12 +23,13 @@ test('sends feedback to the relay, says why it was refused, and gives up after 2
   await register.register({ name: 'Rina Lestari', email: 'rina@contoh.id', password: 'rahasia123' });
   await expectMainShell(page);
   const profil = await ProfilPage.open(page);
-  await expect(profil.feedback).toHaveAccessibleDescription('Bantu kami kembangkan apps lebih baik');
+  await expect(profil.feedback).toHaveAccessibleName('Berikan Feedback Bantu kami kembangkan apps lebih baik');
 
   // The sheet comes with the name filled in and the message field focused.
   let sheet = await profil.openFeedback();
   await expect(sheet.name).toHaveValue('Rina Lestari');
   await expect(sheet.message).toBeFocused();
+  await expectUsable(page, 'the feedback sheet', sheet.sheet);
   await sheet.send('   ');
   await expectMessage(page, 'Tulis feedback-mu dulu sebelum mengirim.', 'error');
 

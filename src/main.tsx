@@ -5,22 +5,36 @@ import { DompiraApp } from './app/dompira_app';
 import { StartupState } from './app/startup_state';
 import { loadDefaultBackend } from './core/cloud';
 import { selectedBackendFactory } from './core/cloud/select_backend';
-import { installPlatform } from './core/platform/install_platform';
+import { choosePlatform, installPlatform } from './core/platform/install_platform';
+import { debugLogError, reportUncaught } from './core/utils/debug_log';
 
-installPlatform();
+function start(): void {
+  // The root lives for the whole run, so its start-up state is made once, outside React.
+  const startup = new StartupState(() =>
+    loadDefaultBackend(
+      selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
+    ),
+  );
+  startup.start();
 
-// The root lives for the whole run, so its start-up state is made once, outside React.
-const startup = new StartupState(() =>
-  loadDefaultBackend(
-    selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
-  ),
-);
-startup.start();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('Missing #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <DompiraApp startup={startup} />
+    </StrictMode>,
+  );
+}
 
-const container = document.getElementById('root');
-if (!container) throw new Error('Missing #root element');
-createRoot(container).render(
-  <StrictMode>
-    <DompiraApp startup={startup} />
-  </StrictMode>,
-);
+// Every seam is in place before the first screen; a native platform that fails to load leaves the
+// app on the web's seams rather than on a blank page.
+choosePlatform()
+  .catch((error: unknown) => {
+    debugLogError('Could not load the device platform: ', error);
+    return undefined;
+  })
+  .then((platform) => {
+    installPlatform(platform);
+    start();
+  })
+  .catch(reportUncaught);

@@ -19,6 +19,9 @@ const DEVICE_READER_TEST = 'device_reader.e2e.ts';
 const phone = {
   ...devices['Pixel 7'],
   browserName: 'chromium' as const,
+  // The service worker is blocked, so every test sees the build on the server as it is, never a copy
+  // an earlier page cached; installable_app.e2e.ts lets it run.
+  serviceWorkers: 'block' as const,
   permissions: ['notifications'],
   launchOptions: { executablePath: chromiumPath() },
 };

@@ -2,11 +2,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ocrAssetsPlugin } from './scripts/ocr_assets_plugin';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ocrAssetsPlugin()],
+  // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.
+  plugins: [react(), ocrAssetsPlugin(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

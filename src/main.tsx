@@ -2,6 +2,7 @@ import './core/theme/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DompiraApp } from './app/dompira_app';
+import { registerServiceWorker } from './app/service_worker';
 import { StartupState } from './app/startup_state';
 import { loadDefaultBackend } from './core/cloud';
 import { selectedBackendFactory } from './core/cloud/select_backend';
@@ -38,3 +39,4 @@ choosePlatform()
     start();
   })
   .catch(reportUncaught);
+registerServiceWorker();

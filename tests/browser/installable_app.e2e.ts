@@ -34,14 +34,19 @@ async function openSignedIn(page: Page, name: string): Promise<BerandaPage> {
   return home;
 }
 
-test('the installed app opens with the network cut: the signed-in user lands on home again', async ({ page }) => {
-  const home = await openSignedIn(page, 'Sari Luring');
+/** Signs `name` up, cuts the network once the app can run offline, reopens it and expects home again. */
+async function reopenedOffline(page: Page, name: string): Promise<BerandaPage> {
+  const home = await openSignedIn(page, name);
   await untilOfflineReady(page);
-
   await page.context().setOffline(true);
   await reloadApp(page);
-  await home.expectShown('Hi, Sari Luring!');
+  await home.expectShown(`Hi, ${name}!`);
   await expectMainShell(page);
+  return home;
+}
+
+test('the installed app opens with the network cut: the signed-in user lands on home again', async ({ page }) => {
+  const home = await reopenedOffline(page, 'Sari Luring');
   await expect(home.balanceCard()).toContainText('Rp 0');
 });
 
@@ -80,11 +85,6 @@ test('Chromium finds the manifest valid and the app installable', async ({ baseU
 });
 
 test('on Firebase the installed app opens offline from the offline cache @firebase', async ({ page }) => {
-  const home = await openSignedIn(page, 'Raka Luring');
-  await untilOfflineReady(page);
-
-  await page.context().setOffline(true);
-  await reloadApp(page);
-  await home.expectShown('Hi, Raka Luring!');
-  await expectMainShell(page);
+  const home = await reopenedOffline(page, 'Raka Luring');
+  await expect(home.balanceCard()).toContainText('Rp 0');
 });

@@ -6,7 +6,7 @@ import { registerServiceWorker } from './app/service_worker';
 import { StartupState } from './app/startup_state';
 import { loadDefaultBackend } from './core/cloud';
 import { selectedBackendFactory } from './core/cloud/select_backend';
-import { choosePlatform, installPlatform } from './core/platform/install_platform';
+import { installPlatform, nativePlatform } from './core/platform/install_platform';
 import { debugLogError, reportUncaught } from './core/utils/debug_log';
 
 function start(): void {
@@ -27,16 +27,23 @@ function start(): void {
   );
 }
 
-// Every seam is in place before the first screen; a native platform that fails to load leaves the
-// app on the web's seams rather than on a blank page.
-choosePlatform()
-  .catch((error: unknown) => {
-    debugLogError('Could not load the device platform: ', error);
-    return undefined;
-  })
-  .then((platform) => {
-    installPlatform(platform);
-    start();
-  })
-  .catch(reportUncaught);
+// Every seam is in place before the first screen. In a browser that is at once; inside the Android
+// app once its plugins have loaded, and a failure to load them leaves it on the web's seams rather
+// than on a blank page.
+const native = nativePlatform();
+if (native === null) {
+  installPlatform();
+  start();
+} else {
+  native
+    .catch((error: unknown) => {
+      debugLogError('Could not load the device platform: ', error);
+      return undefined;
+    })
+    .then((platform) => {
+      installPlatform(platform);
+      start();
+    })
+    .catch(reportUncaught);
+}
 registerServiceWorker();

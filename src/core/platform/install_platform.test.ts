@@ -5,7 +5,7 @@ import { getAppLifecycle } from './app_lifecycle';
 import { getBackButton } from './back_button';
 import { getGoogleSignIn } from './google_sign_in';
 import { getImagePicker } from './image_picker';
-import { choosePlatform, installPlatform } from './install_platform';
+import { installPlatform, nativePlatform } from './install_platform';
 import { getLocalNotifications } from './local_notifications';
 import { getPasswordStore } from './password_store';
 import { getSecureStore } from './secure_store';
@@ -53,28 +53,20 @@ function settle(result: unknown): void {
   if (result instanceof Promise) result.catch(() => undefined);
 }
 
-describe('choosePlatform', () => {
+describe('nativePlatform', () => {
   it.each(SEAMS)('inside the Android app the %s is the Capacitor one', async (_seam, use, plugin) => {
-    installPlatform(await choosePlatform({ isNative: () => true, plugins: fakes.plugins }));
+    installPlatform((await nativePlatform({ isNative: () => true, plugins: fakes.plugins })) ?? undefined);
     settle(use());
     await vi.waitFor(() => {
       expect(fakes.methods()).toContain(plugin);
     });
   });
 
-  it.each(SEAMS)('in a browser the %s is the web one', async (_seam, use) => {
-    installPlatform(await choosePlatform({ isNative: () => false, plugins: fakes.plugins }));
-    settle(use());
-    // Long enough for every Capacitor implementation above to have reached its plugin.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(fakes.calls).toEqual([]);
-  });
-
-  it('asks Capacitor\'s bridge by default: the page of a browser has none', async () => {
-    installPlatform(await choosePlatform({ plugins: fakes.plugins }));
-    expect(getGoogleSignIn()).toBeNull();
+  it('is none in a browser, so the web seams stay; by default it asks Capacitor\'s bridge', async () => {
+    expect(nativePlatform({ isNative: () => false, plugins: fakes.plugins })).toBeNull();
+    expect(nativePlatform({ plugins: fakes.plugins })).toBeNull();
     vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
-    installPlatform(await choosePlatform({ plugins: fakes.plugins }));
+    installPlatform((await nativePlatform({ plugins: fakes.plugins })) ?? undefined);
     expect(getGoogleSignIn()).not.toBeNull();
   });
 });

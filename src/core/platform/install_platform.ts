@@ -88,14 +88,12 @@ export interface PlatformChoice {
 }
 
 /**
- * The platform the app runs on: the Capacitor seams inside the Android app, else the web's. The
- * Android seams are loaded only there, so the web build's first chunk carries none of them.
+ * Inside the Android app, its platform: the Capacitor seams, loaded only there so the web build's
+ * first chunk carries none of them. Null in a browser, where the web's seams are the platform.
  */
-export async function choosePlatform(choice: PlatformChoice = {}): Promise<Platform> {
-  const web = webPlatform();
-  if (!(choice.isNative ?? isNativeShell)()) return web;
-  const { createCapacitorPlatform } = await import('./capacitor_platform');
-  return createCapacitorPlatform(web, choice.plugins);
+export function nativePlatform(choice: PlatformChoice = {}): Promise<Platform> | null {
+  if (!(choice.isNative ?? isNativeShell)()) return null;
+  return import('./capacitor_platform').then(({ createCapacitorPlatform }) => createCapacitorPlatform(webPlatform(), choice.plugins));
 }
 
 /** Installs `platform`'s seams and gives the system bars the app's style. */

@@ -8,7 +8,10 @@ import type { LocalNotificationRequest, NotificationChannel, NotificationFacilit
 // Android's NotificationManager.IMPORTANCE_HIGH: sound and a heads-up banner.
 const IMPORTANCE: Readonly<Record<NotificationChannel['importance'], Importance>> = { high: 4 };
 
-/** "@mipmap/ic_launcher" → "ic_launcher": the plugin takes a resource's name without its folder. */
+/**
+ * "@mipmap/ic_launcher" → "ic_launcher": the plugin takes a resource's name without its folder and
+ * looks it up among the drawables (android/app/src/main/res/values/drawables.xml names the launcher icon there).
+ */
 function resourceName(resource: string): string {
   return resource.slice(resource.lastIndexOf('/') + 1);
 }

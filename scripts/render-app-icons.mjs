@@ -7,6 +7,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
@@ -58,14 +59,13 @@ for (const [density, [short, long]] of Object.entries(splashes)) {
   targets.push({ path: join(res, `drawable-land-${density}`, 'splash.png'), ...picture({ svg: logo, size, width: long, height: short, background: SPLASH_BACKGROUND }) });
 }
 targets.push({ path: join(res, 'drawable', 'splash.png'), ...picture({ svg: logo, size: 80, width: 480, height: 320, background: SPLASH_BACKGROUND }) });
-// The installable web app: the logo as it is, and a maskable one whose tile fills the square.
-targets.push({ path: join(webIcons, 'icon-192.png'), ...picture({ svg: logo, size: 192 }) });
-targets.push({ path: join(webIcons, 'icon-512.png'), ...picture({ svg: logo, size: 512 }) });
+// The installable web app's maskable icon and the home-screen icon of iOS, whose tile fills the square
+// (the logo as it is comes from scripts/render-assets.mjs).
 targets.push({ path: join(webIcons, 'maskable-512.png'), ...picture({ svg: variant({ tile: true, scale: 0.8 }), size: 512 }) });
 targets.push({ path: join(webIcons, 'apple-touch-icon-180.png'), ...picture({ svg: variant({ tile: true, scale: 0.9 }), size: 180 }) });
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {

@@ -1,6 +1,8 @@
 // The reader benchmark's page: draws each sample receipt as a thermal printer would, spoils the photo
 // (tilt, rotation, blur, uneven light, JPEG at quality 60) and reads it with the app's device reader.
 import { ReceiptDeviceService } from '../../src/features/transactions/services/receipt_device_service';
+import { createTesseractWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
+import type { CreateOcrWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
 import { SAMPLE_RECEIPTS } from './receipt_samples';
 import type { SampleReceipt } from './receipt_samples';
 
@@ -115,6 +117,8 @@ export interface BenchRow {
   readonly merchantRight: boolean;
   readonly itemsRight: boolean;
   readonly read: string;
+  /** The recognised text, to see why a reading went wrong. */
+  readonly text: string;
 }
 
 async function runReaderBench(): Promise<BenchRow[]> {
@@ -122,7 +126,15 @@ async function runReaderBench(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const [index, sample] of SAMPLE_RECEIPTS.entries()) {
     const picture = await photograph(drawReceipt(sample), index);
-    const reader = new ReceiptDeviceService();
+    let text = '';
+    const createWorker: CreateOcrWorker = async () => {
+      const worker = await createTesseractWorker();
+      return {
+        recognize: async (image) => (text = await worker.recognize(image)),
+        terminate: () => worker.terminate(),
+      };
+    };
+    const reader = new ReceiptDeviceService({ createWorker });
     const started = performance.now();
     let read = '';
     let totalExact = false;
@@ -142,7 +154,7 @@ async function runReaderBench(): Promise<BenchRow[]> {
     } catch (error) {
       read = error instanceof Error ? error.message : String(error);
     }
-    rows.push({ merchant: sample.merchant, layout: sample.layout, ms: performance.now() - started, totalExact, merchantRight, itemsRight, read });
+    rows.push({ merchant: sample.merchant, layout: sample.layout, ms: performance.now() - started, totalExact, merchantRight, itemsRight, read, text });
   }
   return rows;
 }

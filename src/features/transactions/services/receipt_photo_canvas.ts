@@ -8,7 +8,7 @@ const MEASURE_WIDTH = 1600;
  * The letter height recognition reads best at; photos are scaled to it. Far smaller letters lose
  * their strokes, far bigger ones take longer to read and are read no better.
  */
-const READ_LETTER_HEIGHT = 12;
+const READ_LETTER_HEIGHT = 10;
 /** Scaling stays within these bounds, whatever the measure says. */
 const SCALE_RANGE = [0.4, 2.5] as const;
 

@@ -27,16 +27,20 @@ async function watchForeignRequests(page: Page, appOrigin: string, cut: boolean)
   return foreign;
 }
 
+/** A new user, as after installing: registered and on the main shell. */
+async function registerNewUser(page: Page): Promise<void> {
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register({ name: 'Sari Wulandari', email: 'sari@contoh.id', password: 'rahasia8' });
+  await expectMainShell(page);
+}
+
 for (const cut of [false, true]) {
   test(`a receipt photographed with no key is read on the device and saved${cut ? ', the internet cut off' : ''}`, async ({ page, baseURL }) => {
     const foreign = await watchForeignRequests(page, new URL(baseURL ?? '').origin, cut);
-    const register = await (await LoginPage.open(page)).openRegister();
-    await register.register({ name: 'Sari Wulandari', email: 'sari@contoh.id', password: 'rahasia8' });
-    await expectMainShell(page);
+    await registerNewUser(page);
 
     const scan = await ScanStrukPage.fromShell(page);
-    await scan.expectLivePreview();
-    await scan.capture.click();
+    await scan.captureFromCamera();
     await expect(scan.status).toHaveText('Status: Scan successful!', { timeout: 90_000 });
     await expect(scan.result.getByRole('heading', { name: 'Warung Bu Ani' })).toBeVisible();
     await expect(scan.result.getByText('Dibaca di perangkat')).toBeVisible();
@@ -52,9 +56,7 @@ for (const cut of [false, true]) {
 }
 
 test('a receipt with no readable total is left to the hand-entry form, the shop already filled in', async ({ page }) => {
-  const register = await (await LoginPage.open(page)).openRegister();
-  await register.register({ name: 'Sari Wulandari', email: 'sari@contoh.id', password: 'rahasia8' });
-  await expectMainShell(page);
+  await registerNewUser(page);
 
   const scan = await ScanStrukPage.fromShell(page);
   await scan.pickFromGallery(RECEIPT_NO_TOTAL_PNG);
@@ -69,13 +71,10 @@ test('a receipt with no readable total is left to the hand-entry form, the shop 
 });
 
 test('the category chosen on the card for a shop is offered for that shop\'s next receipt', async ({ page }) => {
-  const register = await (await LoginPage.open(page)).openRegister();
-  await register.register({ name: 'Sari Wulandari', email: 'sari@contoh.id', password: 'rahasia8' });
-  await expectMainShell(page);
+  await registerNewUser(page);
 
   const first = await ScanStrukPage.fromShell(page);
-  await first.expectLivePreview();
-  await first.capture.click();
+  await first.captureFromCamera();
   await expect(first.result.getByText('Kategori: Makan')).toBeVisible({ timeout: 90_000 });
   await first.editResult.click();
   await first.categoryField.selectOption('Lainnya');
@@ -83,8 +82,7 @@ test('the category chosen on the card for a shop is offered for that shop\'s nex
   await expectMessage(page, 'Transaksi Rp 30.000 berhasil disimpan!', 'info');
 
   const second = await ScanStrukPage.fromShell(page);
-  await second.expectLivePreview();
-  await second.capture.click();
+  await second.captureFromCamera();
   await expect(second.result.getByRole('heading', { name: 'Warung Bu Ani' })).toBeVisible({ timeout: 90_000 });
   await expect(second.result.getByText('Kategori: Lainnya')).toBeVisible();
 });

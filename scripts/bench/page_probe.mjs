@@ -33,10 +33,13 @@ export function PAGE_PROBE() {
     return null;
   }
 
+  // The card keeps "Rp" with the number by a no-break space; the figures here are compared as written.
+  const shownText = (element) => (element?.textContent ?? '').replace(/\u00a0/g, ' ');
+
   function check() {
     const shown = findBalance();
     if (!shown) return;
-    const text = shown.textContent;
+    const text = shownText(shown);
     // The seeded user's balance is never zero, so any other text is the loaded data.
     if (marks.dataReady === undefined && text !== 'Rp 0') marks.dataReady = performance.now();
     // The balance over the whole history, as the seeding page worked it out.
@@ -74,9 +77,9 @@ export function PAGE_PROBE() {
   window.benchProbe = {
     marks,
     longTasks: () => longTasks,
-    balanceText: () => findBalance()?.textContent ?? '',
+    balanceText: () => shownText(findBalance()),
     awaitBalanceChange: () => {
-      previous = findBalance()?.textContent ?? '';
+      previous = shownText(findBalance());
       delete marks.balanceShown;
     },
     longestTaskSince: (from) =>

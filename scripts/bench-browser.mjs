@@ -60,6 +60,8 @@ async function launch(profileDir) {
     hasTouch: phone.hasTouch,
     userAgent: phone.userAgent,
     locale: 'id-ID',
+    // The figures are the app's own, not those of a service worker installing beside it.
+    serviceWorkers: 'block',
   });
 }
 

@@ -123,6 +123,13 @@ export const REFUSED_CASES: readonly RefusedCase[] = [
   refused('profile', 'settings.dailyLimitAlert', 'ya', true),
   refused('profile', 'settings.readNotificationIds', 'a', true),
   refused('profile', 'settings.readNotificationIds', Array.from({ length: 2001 }, (_, i) => `transaction-${i}`), false),
+  refused('profile', 'settings.merchantCategories', { 'warung bu ani': 'Makan' }, true),
+  refused(
+    'profile',
+    'settings.merchantCategories',
+    Array.from({ length: 101 }, (_, i) => ({ merchant: `toko ${i}`, category: 'Makan' })),
+    false,
+  ),
   refused('profile', 'settings.theme', 'dark', false),
   refused('profile', 'photoBase64', 'A'.repeat(546_137), false),
   refused('profile', 'photoBase64', 5, true),

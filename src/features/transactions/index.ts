@@ -35,3 +35,4 @@ export { TransactionRowText } from './widgets/transaction_row_text';
 export { TRANSACTION_HISTORY_ROUTE, TransaksiTerakhirScreen } from './history/transaksi_terakhir_screen';
 export { CatatTransaksiScreen } from './screens/catat_transaksi_screen';
 export { ScanStrukScreen } from './screens/scan_struk_screen';
+export type { ReceiptCategoryMemory } from './screens/receipt_category_memory';

@@ -6,24 +6,15 @@ import type { FileDownload, OutgoingFile } from '../../core/platform/file_downlo
 import type { FilePicker } from '../../core/platform/file_picker';
 import { BackupReadText, readBackup } from './backup_reader';
 import { backupSummary } from './backup_summary';
-import { exportBackup, exportTransactionsCsv } from './data_export';
-import { restoreBackup } from './data_restore';
+import { exportTransactionsCsv } from './data_export';
 import { DataTransferSession, TransferText } from './data_transfer_session';
+import { BACKUP_TIME, backupText, restoreText } from './testing/backup_text';
 import { emptyAccount, seededAccount } from './testing/seeded_account';
 import type { UserDataSource } from './user_data_source';
 import { userDataSource } from './user_data_source';
 
-const NOW = new Date('2025-03-01T08:00:00.000Z');
-
-async function backupOf(source: UserDataSource): Promise<string> {
-  return exportBackup(source, () => {}, NOW);
-}
-
-async function restoreText(source: UserDataSource, text: string): Promise<void> {
-  const reading = await readBackup(text);
-  if (!reading.ok) throw new Error(reading.message);
-  await restoreBackup(source, reading.backup);
-}
+const NOW = BACKUP_TIME;
+const backupOf = backupText;
 
 /** A session on `source` whose file picker hands out `text` and whose downloads are kept. */
 function sessionFor(source: UserDataSource, text: string, confirm = true) {

@@ -24,7 +24,7 @@ export const backupProfileSchema = z.strictObject({
   dailyLimit: money,
   dailyLimitAlert: z.boolean(),
   nightReminder: z.boolean(),
-  nightReminderTime: z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/),
+  nightReminderTime: text(5),
 });
 
 export const backupCategorySchema = z.strictObject({

@@ -76,6 +76,11 @@ export interface QueryOptions {
   readonly where?: { readonly field: string; readonly isEqualTo: FilterValue };
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
   readonly limit?: number;
+  /**
+   * Only for a query by document id (no filter, no ordering): the documents whose id comes after
+   * this one. With a limit it pages through a whole collection, one page per read.
+   */
+  readonly startAfterId?: string;
 }
 
 export interface WriteBatch {

@@ -15,16 +15,18 @@ export interface TransactionArchive {
   writePage(documents: readonly ArchivedDocument[]): Promise<void>;
 }
 
-/**
- * The archive over the plain transactions collection. The store's queries have no cursor, so the
- * collection is read in one query and handed out in pages; writing is one batch per page.
- */
+/** The archive over the transactions collection: one read per page by id, one batch per page written. */
 export function storeTransactionArchive(uid: string, store: DocumentStore): TransactionArchive {
   const collectionPath = joinPath('users', uid, 'transactions');
   return {
     async *pages(pageSize: number) {
-      const { docs } = await store.getDocs(collectionPath);
-      for (let start = 0; start < docs.length; start += pageSize) yield docs.slice(start, start + pageSize);
+      let after: string | undefined;
+      for (;;) {
+        const { docs } = await store.getDocs(collectionPath, { limit: pageSize, ...(after === undefined ? {} : { startAfterId: after }) });
+        if (docs.length > 0) yield docs;
+        if (docs.length < pageSize) return;
+        after = docs[docs.length - 1]?.id;
+      }
     },
     async writePage(documents) {
       if (documents.length === 0) return;

@@ -3,6 +3,7 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   getDoc,
   getDocFromCache,
   getDocs,
@@ -11,6 +12,7 @@ import {
   orderBy,
   query,
   setDoc,
+  startAfter,
   where,
   updateDoc,
   writeBatch,
@@ -97,6 +99,12 @@ function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptio
     constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
   }
   if (queryOptions.orderBy) constraints.push(orderBy(queryOptions.orderBy.field, queryOptions.orderBy.direction));
+  if (queryOptions.startAfterId !== undefined) {
+    if (queryOptions.orderBy || queryOptions.where) {
+      throw new CloudError('store', 'invalid-argument', 'A query starts after an id only when it goes by id.');
+    }
+    constraints.push(orderBy(documentId()), startAfter(queryOptions.startAfterId));
+  }
   if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
   return query(collectionRef(db, collectionPath), ...constraints);
 }

@@ -18,6 +18,8 @@ export interface CheckedQuery {
   readonly descending: boolean;
   readonly limit: number | null;
   readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
+  /** A query by id only: the documents after this id. */
+  readonly startAfterId: string | null;
 }
 
 function checkWhere(where: QueryOptions['where'], ordered: boolean): CheckedQuery['where'] {
@@ -36,11 +38,16 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
     throw new CloudError('store', 'invalid-argument', `A query limit must be a positive whole number: ${limit}`);
   }
   const orderBy = query?.orderBy;
+  const startAfterId = query?.startAfterId ?? null;
+  if (startAfterId !== null && (orderBy !== undefined || query?.where !== undefined)) {
+    throw new CloudError('store', 'invalid-argument', 'A query starts after an id only when it goes by id.');
+  }
   return {
     segments: orderBy ? parseFieldPath(orderBy.field) : [],
     descending: orderBy?.direction === 'desc',
     limit: limit ?? null,
     where: checkWhere(query?.where, orderBy !== undefined),
+    startAfterId,
   };
 }
 
@@ -69,9 +76,11 @@ export async function runQuery(database: LocalDatabase, collectionPath: string, 
   // A document's entry for the filtered field holds the value and then the id.
   const segments = where ? where.segments : query.segments;
   const range = where ? equalityRange(collectionPath, where.segments, where.value) : orderRange(collectionPath, segments);
-  const lower = indexable(range.lower);
+  // After an id: from that document's own id entry, left out.
+  const after = query.startAfterId;
+  const lower = indexable(after === null ? range.lower : entryFor(collectionPath, after, [], null));
   const upper = indexable(range.upper);
-  const inRange = database.docs.where('order').between(lower, upper, true, true);
+  const inRange = database.docs.where('order').between(lower, upper, after === null, true);
   const ordered = descending ? inRange.reverse() : inRange;
   const records = await (limit === null ? ordered : ordered.limit(limit)).toArray();
 

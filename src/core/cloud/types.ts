@@ -80,7 +80,7 @@ export interface QueryOptions {
    * Only for a query by document id (no filter, no ordering): the documents whose id comes after
    * this one. With a limit it pages through a whole collection, one page per read.
    */
-  readonly startAfterId?: string;
+  readonly afterId?: string;
 }
 
 export interface WriteBatch {

@@ -22,7 +22,7 @@ export function storeTransactionArchive(uid: string, store: DocumentStore): Tran
     async *pages(pageSize: number) {
       let after: string | undefined;
       for (;;) {
-        const { docs } = await store.getDocs(collectionPath, { limit: pageSize, ...(after === undefined ? {} : { startAfterId: after }) });
+        const { docs } = await store.getDocs(collectionPath, { limit: pageSize, ...(after === undefined ? {} : { afterId: after }) });
         if (docs.length > 0) yield docs;
         if (docs.length < pageSize) return;
         after = docs[docs.length - 1]?.id;

@@ -99,11 +99,11 @@ function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptio
     constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
   }
   if (queryOptions.orderBy) constraints.push(orderBy(queryOptions.orderBy.field, queryOptions.orderBy.direction));
-  if (queryOptions.startAfterId !== undefined) {
+  if (queryOptions.afterId !== undefined) {
     if (queryOptions.orderBy || queryOptions.where) {
       throw new CloudError('store', 'invalid-argument', 'A query starts after an id only when it goes by id.');
     }
-    constraints.push(orderBy(documentId()), startAfter(queryOptions.startAfterId));
+    constraints.push(orderBy(documentId()), startAfter(queryOptions.afterId));
   }
   if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
   return query(collectionRef(db, collectionPath), ...constraints);

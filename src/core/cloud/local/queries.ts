@@ -19,7 +19,7 @@ export interface CheckedQuery {
   readonly limit: number | null;
   readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
   /** A query by id only: the documents after this id. */
-  readonly startAfterId: string | null;
+  readonly afterId: string | null;
 }
 
 function checkWhere(where: QueryOptions['where'], ordered: boolean): CheckedQuery['where'] {
@@ -38,8 +38,8 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
     throw new CloudError('store', 'invalid-argument', `A query limit must be a positive whole number: ${limit}`);
   }
   const orderBy = query?.orderBy;
-  const startAfterId = query?.startAfterId ?? null;
-  if (startAfterId !== null && (orderBy !== undefined || query?.where !== undefined)) {
+  const afterId = query?.afterId ?? null;
+  if (afterId !== null && (orderBy !== undefined || query?.where !== undefined)) {
     throw new CloudError('store', 'invalid-argument', 'A query starts after an id only when it goes by id.');
   }
   return {
@@ -47,7 +47,7 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
     descending: orderBy?.direction === 'desc',
     limit: limit ?? null,
     where: checkWhere(query?.where, orderBy !== undefined),
-    startAfterId,
+    afterId,
   };
 }
 
@@ -77,7 +77,7 @@ export async function runQuery(database: LocalDatabase, collectionPath: string, 
   const segments = where ? where.segments : query.segments;
   const range = where ? equalityRange(collectionPath, where.segments, where.value) : orderRange(collectionPath, segments);
   // After an id: from that document's own id entry, left out.
-  const after = query.startAfterId;
+  const after = query.afterId;
   const lower = indexable(after === null ? range.lower : entryFor(collectionPath, after, [], null));
   const upper = indexable(range.upper);
   const inRange = database.docs.where('order').between(lower, upper, after === null, true);

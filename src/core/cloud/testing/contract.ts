@@ -189,8 +189,8 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         const budgets = `${home}/budgets`;
         for (const id of ['d', 'b', 'a', 'c', 'e']) await store().setDoc(joinPath(budgets, id), { label: id });
 
-        const page = (startAfterId: string, limit?: number) =>
-          store().getDocs(budgets, { startAfterId, ...(limit === undefined ? {} : { limit }) });
+        const page = (afterId: string, limit?: number) =>
+          store().getDocs(budgets, { afterId, ...(limit === undefined ? {} : { limit }) });
         expect(idsOf(await page('a', 2))).toBe('b,c');
         expect(idsOf(await page('c', 2))).toBe('d,e');
         expect(idsOf(await page('e', 2))).toBe('');
@@ -198,7 +198,7 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         // Another collection's documents never come after the last of this one.
         await store().setDoc(joinPath(home, 'categories', 'f'), { name: 'f' });
         expect(idsOf(await page('d'))).toBe('e');
-        await expect(store().getDocs(budgets, { startAfterId: 'a', orderBy: { field: 'label', direction: 'asc' } })).rejects.toMatchObject({
+        await expect(store().getDocs(budgets, { afterId: 'a', orderBy: { field: 'label', direction: 'asc' } })).rejects.toMatchObject({
           code: 'invalid-argument',
         });
       });

@@ -22,11 +22,40 @@ async function allTransactions(source: UserDataSource, onProgress: OnProgress): 
   return out;
 }
 
+// ISO 8601 in UTC sorts as text in time order.
+function byDateThenId(a: BackupTransaction, b: BackupTransaction): number {
+  return a.date < b.date ? -1 : a.date > b.date ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+/**
+ * Oldest first, sorted a day at a time: one sort of the whole history would hold the page for
+ * most of a second on a slow phone.
+ */
+async function oldestFirst(transactions: readonly BackupTransaction[]): Promise<BackupTransaction[]> {
+  const days = new Map<string, BackupTransaction[]>();
+  for (const t of transactions) {
+    const day = t.date.slice(0, 10);
+    const bucket = days.get(day);
+    if (bucket === undefined) days.set(day, [t]);
+    else bucket.push(t);
+  }
+  const sorted: BackupTransaction[] = [];
+  let sinceYield = 0;
+  for (const day of [...days.keys()].sort()) {
+    const bucket = (days.get(day) ?? []).sort(byDateThenId);
+    for (const t of bucket) sorted.push(t);
+    sinceYield += bucket.length;
+    if (sinceYield >= EXPORT_PAGE_SIZE) {
+      sinceYield = 0;
+      await yieldToPage();
+    }
+  }
+  return sorted;
+}
+
 /** Every transaction as CSV, oldest first. */
 export async function exportTransactionsCsv(source: UserDataSource, onProgress: OnProgress = () => {}): Promise<string> {
-  const transactions = await allTransactions(source, onProgress);
-  // ISO 8601 in UTC sorts as text in time order.
-  transactions.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+  const transactions = await oldestFirst(await allTransactions(source, onProgress));
   const parts = [csvHeader()];
   for (let start = 0; start < transactions.length; start += EXPORT_PAGE_SIZE) {
     parts.push(csvRows(transactions.slice(start, start + EXPORT_PAGE_SIZE)));

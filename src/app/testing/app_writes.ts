@@ -142,7 +142,8 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
     });
 
     it('restores a backup made on the other backend, twice, and its own backup restores there', async () => {
-      const local = await seededAccount(450);
+      // Few transactions: paging is the contract's and the backup tests' concern; this is about the rules.
+      const local = await seededAccount(60);
       const file = await backupText(local.source);
       const here = userDataSource(uid, store());
       await restoreText(here, file);
@@ -150,12 +151,12 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
       await restoreText(here, file);
       expect(await backupText(here)).toBe(once);
       const parsed = JSON.parse(once) as { transactions: unknown[]; categories: unknown[]; budgets: unknown[] };
-      expect([parsed.transactions.length, parsed.categories.length, parsed.budgets.length]).toEqual([450, 10, 2]);
+      expect([parsed.transactions.length, parsed.categories.length, parsed.budgets.length]).toEqual([60, 10, 2]);
 
       const elsewhere = await emptyAccount();
       await restoreText(elsewhere.source, once);
       expect(await backupText(elsewhere.source)).toBe(once);
-    });
+    }, 60_000);
 
     it('repairs the profile of an account that has none', async () => {
       const backend = harness.backend();

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './tests/browser/support/chromium';
-import { RECEIPT_CAMERA_FEED } from './tests/browser/fixtures/scan_fixtures';
+import { FEEDBACK_RELAY_PORT } from './tests/browser/fixtures/profile_fixtures';
+import { RECEIPT_CAMERA_FEED, SCAN_GEMINI_PORT } from './tests/browser/fixtures/scan_fixtures';
 
 const withFirebase = process.env.BROWSER_TESTS_FIREBASE === '1';
 // BROWSER_PORT_BASE moves every port at once, so two checkouts can run their browser tests side by side.
@@ -13,6 +14,10 @@ const PORT_HARNESS = PORT_BASE + 1218;
 const PORT_SCAN = PORT_BASE + 2;
 const RELAY_TESTS = ['scan_struk*.e2e.ts', 'profil_feedback.e2e.ts'];
 const DEVICE_READER_TEST = 'device_reader.e2e.ts';
+// Chromium refuses some ports outright (6000, X11's, among them); a base that lands on one would
+// fail every page load, so the ports the tests serve on are let through.
+const SERVED_PORTS = [PORT_LOCAL, PORT_FIREBASE, PORT_SCAN, PORT_HARNESS, SCAN_GEMINI_PORT, FEEDBACK_RELAY_PORT];
+const ALLOW_SERVED_PORTS = `--explicitly-allowed-ports=${SERVED_PORTS.join(',')}`;
 
 // A phone as our users hold it: Chromium (Android's WebView is Chromium too) with touch, and
 // notifications allowed, as the profile screen asks for them as soon as a user signs in.
@@ -20,7 +25,7 @@ const phone = {
   ...devices['Pixel 7'],
   browserName: 'chromium' as const,
   permissions: ['notifications'],
-  launchOptions: { executablePath: chromiumPath() },
+  launchOptions: { executablePath: chromiumPath(), args: [ALLOW_SERVED_PORTS] },
 };
 // The same phone with Chromium's fake camera showing a receipt, the permission already granted.
 const phoneWithCamera = {
@@ -28,7 +33,12 @@ const phoneWithCamera = {
   permissions: ['camera', 'notifications'],
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${RECEIPT_CAMERA_FEED}`],
+    args: [
+      ALLOW_SERVED_PORTS,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${RECEIPT_CAMERA_FEED}`,
+    ],
   },
 };
 

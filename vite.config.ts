@@ -1,12 +1,38 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import { ocrAssetsPlugin } from './scripts/ocr_assets_plugin';
+import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** Starts the splash logo's download with the page, at the size the splash shows it, before any script runs. */
+function preloadSplashLogo(): Plugin {
+  let base = '/';
+  return {
+    name: 'dompira-preload-splash-logo',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'image',
+          href: `${base}assets/images/logo.png`,
+          imagesrcset: logoSrcset(base),
+          imagesizes: `${SPLASH_LOGO_SIZE}px`,
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ocrAssetsPlugin()],
+  plugins: [react(), ocrAssetsPlugin(), preloadSplashLogo()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -83,6 +83,7 @@ async function measureOnce(context, baseUrl) {
     await page.goto(baseUrl);
     const probe = () => page.evaluate(() => window.benchProbe.marks);
     await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
+    await phase(page, 'home');
     await page.waitForTimeout(SETTLE_MS);
     const opened = await probe();
 
@@ -90,33 +91,40 @@ async function measureOnce(context, baseUrl) {
     const heap = await cdp.send('Runtime.getHeapUsage');
 
     // Save: the record screen from the quick action, an expense, then the balance on home.
+    await phase(page, 'record screen');
     await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
     await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially(String(SAVED_AMOUNT));
     await page.getByLabel('Judul Transaksi').fill('Kopi bench');
     await page.evaluate(() => {
       window.benchProbe.awaitBalanceChange();
     });
+    await phase(page, 'save');
     await page.getByRole('button', { name: 'Simpan Catatan' }).click();
     await page.waitForFunction(() => window.benchProbe.marks.balanceShown !== undefined, null, { timeout: 60_000 });
     await page.getByRole('heading', { name: 'Catat Transaksi', exact: true }).waitFor({ state: 'hidden' });
     const saved = await probe();
 
     // The notice feed: opened from the bell, then a steady touch scroll while frames are timed.
+    await page.waitForTimeout(500);
+    await phase(page, 'feed opening');
     await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
     await page.getByTestId('notification-feed').waitFor();
     await page.waitForTimeout(1000);
     const box = await page.getByTestId('notification-feed').boundingBox();
+    await phase(page, 'feed scrolling');
     await page.evaluate(() => {
       window.benchProbe.startFrames();
     });
     await touchScroll(cdp, box);
     const feed = await page.evaluate(() => window.benchProbe.stopFrames());
     const longest = await page.evaluate(() => window.benchProbe.longestTaskSince(window.benchProbe.marks.homeShown));
+    const longestByStep = await page.evaluate(() => window.benchProbe.longestByPhase());
     return {
       dataReadyMs: opened.dataReady,
       homeShownMs: opened.homeShown,
       saveToBalanceMs: saved.balanceShown - saved.saveTapped,
       longestTaskMs: longest,
+      longestByStep,
       heapMB: heap.usedSize / 1_048_576,
       feedFrameMedianMs: median(feed.frames),
       feedFrameP95Ms: percentile(feed.frames, 0.95),
@@ -188,6 +196,12 @@ async function measureTransfer(context, baseUrl, scratchDir) {
   } finally {
     await page.close();
   }
+}
+
+function phase(page, name) {
+  return page.evaluate((step) => {
+    window.benchProbe.phase(step);
+  }, name);
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -6,15 +6,20 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium_path.mjs';
 
 const images = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+// logo.png is the full-size icon (installed app, notifications); the smaller logos are what the
+// screens draw, each picked by the browser for the size it is shown at (src/core/widgets/app_assets.ts).
+const LOGO_WIDTHS = [64, 128, 192, 256, 320, 384];
 const assets = [
   { svg: 'logo.svg', png: 'logo.png', size: 512 },
+  ...LOGO_WIDTHS.map((size) => ({ svg: 'logo.svg', png: `logo-${size}.png`, size })),
   { svg: 'google.svg', png: 'google.png', size: 192 },
 ];
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  executablePath: chromiumPath(),
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 try {

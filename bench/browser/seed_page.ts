@@ -4,7 +4,7 @@
 import { joinPath, loadDefaultBackend } from '../../src/core/cloud';
 import { selectedBackendFactory } from '../../src/core/cloud/select_backend';
 import { AuthProvider } from '../../src/features/auth';
-import { TransactionCategory, TransactionModel } from '../../src/features/transactions';
+import { TransactionCategory, TransactionModel, TransactionProvider } from '../../src/features/transactions';
 import { seedTransactions } from './seed_plan';
 
 export interface SeedResult {
@@ -32,6 +32,17 @@ async function seed(count: number): Promise<SeedResult> {
   if (!ok || !user) throw new Error(`Sign-up failed: ${auth.getSnapshot().errorMessage ?? 'unknown'}`);
 
   const { store } = backend;
+  // The app's own live query first, as at a real first sign-in: the collection is ordered by date
+  // before anything is in it, so each write below keeps its index entry, as the app's writes do.
+  const transactions = new TransactionProvider(user.uid, store);
+  await new Promise<void>((resolve) => {
+    const stop = transactions.subscribe(() => {
+      if (!transactions.getSnapshot().isLoading) {
+        stop();
+        resolve();
+      }
+    });
+  });
   const collection = joinPath('users', user.uid, 'transactions');
   // The account's own default categories, as the record screen would offer them.
   const categoriesPath = joinPath('users', user.uid, 'categories');
@@ -50,6 +61,7 @@ async function seed(count: number): Promise<SeedResult> {
     }
   }
   if (inBatch > 0) await batch.commit();
+  transactions.dispose();
   auth.dispose();
   return { count, uid: user.uid, millis: Math.round(performance.now() - started) };
 }

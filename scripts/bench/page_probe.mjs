@@ -13,6 +13,9 @@ export function PAGE_PROBE() {
     // No long-task timing in this browser: the figure stays empty.
   }
 
+  // What the benchmark was doing from when on, so each long task can be put down to a step.
+  const phases = [];
+
   let balance = null;
   // The balance text before a save; the first other text is the saved amount arriving.
   let previous = null;
@@ -60,6 +63,7 @@ export function PAGE_PROBE() {
 
   window.benchProbe = {
     marks,
+    longTasks: () => longTasks,
     balanceText: () => findBalance()?.textContent ?? '',
     awaitBalanceChange: () => {
       previous = findBalance()?.textContent ?? '';
@@ -67,6 +71,18 @@ export function PAGE_PROBE() {
     },
     longestTaskSince: (from) =>
       longTasks.filter((task) => task.start >= from).reduce((longest, task) => Math.max(longest, task.duration), 0),
+    phase: (name) => {
+      phases.push({ name, start: performance.now() });
+    },
+    /** The longest task of each step, in milliseconds. */
+    longestByPhase: () => {
+      const longest = {};
+      for (const task of longTasks) {
+        const phase = phases.filter((p) => p.start <= task.start).pop()?.name ?? 'start-up';
+        longest[phase] = Math.max(longest[phase] ?? 0, Math.round(task.duration));
+      }
+      return longest;
+    },
     startFrames: () => {
       const feed = document.querySelector('[data-testid="notification-feed"]');
       frames = { list: [], last: null, running: true, feed, from: feed?.scrollTop ?? 0 };

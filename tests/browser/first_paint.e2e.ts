@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 test('the production build paints at a phone width on the local backend', async ({ page }) => {
   await page.goto('/');
@@ -24,4 +25,46 @@ test('the Firebase build paints and reaches the emulators @firebase', async ({ p
   await expect(page.locator('.app-root')).toHaveAttribute('data-backend', 'firebase', { timeout: 20_000 });
   // Signed out on a fresh browser: the auth emulator answered, so onboarding follows the splash.
   await expect(page.getByRole('button', { name: 'Lewati' })).toBeVisible({ timeout: 15_000 });
+});
+
+/** Every request of the page, by path, with the moment (since navigation) it started. */
+async function requestsBeforeFirstPaint(page: Page): Promise<{ early: string[]; all: string[] }> {
+  return page.evaluate(async () => {
+    const fcp = await new Promise<number>((resolve) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const resources = performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
+    return { early: resources.filter((r) => r.start < fcp).map((r) => r.path), all: resources.map((r) => r.path) };
+  });
+}
+
+test('the splash logo comes at the size it is shown, and only the entry chunk loads before the first paint', async ({ page }) => {
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Logo Dompira' });
+  await expect(logo).toBeVisible();
+  const { shown, density, source } = await logo.evaluate((img: HTMLImageElement) => ({
+    shown: img.getBoundingClientRect().width,
+    density: window.devicePixelRatio,
+    source: img.currentSrc,
+  }));
+  // The file the browser chose, by its width: enough pixels for the screen's density, not twice that.
+  const width = Number(/logo-(\d+)\.png$/.exec(source)?.[1]);
+  expect(width).toBeGreaterThanOrEqual(shown * density);
+  expect(width).toBeLessThan(2 * shown * density);
+
+  await expect(page.locator('.app-root')).toHaveAttribute('data-backend', 'local');
+  const { early, all } = await requestsBeforeFirstPaint(page);
+  expect(early.filter((path) => path.endsWith('.js'))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+  expect(all.some((path) => path.endsWith('/logo.png'))).toBe(false);
+});
+
+test('on the Firebase build the SDK loads only after the splash has painted @firebase', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.app-root')).toHaveAttribute('data-backend', 'firebase', { timeout: 20_000 });
+  const { early, all } = await requestsBeforeFirstPaint(page);
+  expect(all.some((path) => /\/assets\/firebase-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(early.filter((path) => path.endsWith('.js'))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
 });

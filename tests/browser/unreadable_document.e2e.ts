@@ -31,7 +31,8 @@ test('a stored transaction the app cannot read hides none of the others, and rec
 
   // Left by an older version: an amount stored as text, dated after the good one.
   const data = { ...spoiled('transactions', 'amount', 'dua ribu'), title: 'Catatan Rahasia', date: Timestamp.fromDate(new Date(2026, 2, 10, 11)) };
-  await seedDocuments(page, 'transactions', [data], () => 'rusak');
+  // With the index entry of the field the app orders transactions by, so its query finds it.
+  await seedDocuments(page, 'transactions', [data], () => 'rusak', [['date']]);
   await reloadApp(page);
 
   await home.expectShown('Hi, Sari Dewi!');

@@ -36,24 +36,41 @@ function focusable(target: Element | null): target is HTMLElement | SVGElement {
   return (target instanceof HTMLElement || target instanceof SVGElement) && target.isConnected && !target.closest('[inert]');
 }
 
-/** After layers close, focus goes back where it was when the first of them opened. */
+/**
+ * After layers close, focus goes back where it was when the first of them opened. After a page, in
+ * the frame that draws the page below: focusing needs its layout, which that frame makes anyway,
+ * while focusing at once would force it inside the tap that closed the page.
+ */
 function useFocusReturn(snapshot: NavigatorSnapshot, root: RefObject<HTMLDivElement | null>): void {
   const { focusReturn, topId } = snapshot;
   const handled = useRef(0);
+  const pending = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
   useLayoutEffect(() => {
     // Once per closing; later renders (a new message, say) must not move focus again.
     if (!focusReturn || handled.current === focusReturn.seq) return;
     handled.current = focusReturn.seq;
-    const topLayer = root.current?.querySelector(`[data-nav-entry="${topId}"]`);
-    // Something below the top closed (a busy overlay under a dialog): focus stays where it is.
-    if (topLayer?.contains(document.activeElement)) return;
-    const target = focusReturn.target;
-    if (focusable(target)) {
-      target.focus({ preventScroll: true });
-      return;
-    }
-    const fallback = topLayer?.matches('.nav-overlay') ? topLayer.querySelector('[role="dialog"]') : topLayer;
-    if (fallback instanceof HTMLElement) fallback.focus({ preventScroll: true });
+    if (pending.current !== null) cancelAnimationFrame(pending.current);
+    const restore = () => {
+      pending.current = null;
+      const topLayer = root.current?.querySelector(`[data-nav-entry="${topId}"]`);
+      // Something below the top closed (a busy overlay under a dialog): focus stays where it is.
+      if (topLayer?.contains(document.activeElement)) return;
+      const target = focusReturn.target;
+      if (focusable(target)) {
+        target.focus({ preventScroll: true });
+        return;
+      }
+      const fallback = topLayer?.matches('.nav-overlay') ? topLayer.querySelector('[role="dialog"]') : topLayer;
+      if (fallback instanceof HTMLElement) fallback.focus({ preventScroll: true });
+    };
+    if (focusReturn.page) pending.current = requestAnimationFrame(restore);
+    else restore();
   }, [focusReturn, topId, root]);
 }
 

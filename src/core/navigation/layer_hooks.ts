@@ -1,13 +1,29 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, RefObject } from 'react';
 
-/** Moves focus into a freshly opened layer unless something inside (an autofocus field) has it. */
-export function useInitialFocus(ref: RefObject<HTMLElement | null>, enabled: boolean): void {
+/**
+ * Moves focus into a freshly opened layer unless something inside (an autofocus field) has it.
+ * Focusing needs an up-to-date layout: a whole page (`inFrame`) waits for the frame that draws it,
+ * which makes that layout anyway, rather than forcing it inside the tap that opened the page. A
+ * dialog or sheet is small and takes focus at once.
+ */
+export function useInitialFocus(ref: RefObject<HTMLElement | null>, enabled: boolean, inFrame = false): void {
   useLayoutEffect(() => {
-    const layer = ref.current;
-    if (!enabled || !layer || layer.contains(document.activeElement)) return;
-    layer.focus({ preventScroll: true });
-  }, [ref, enabled]);
+    if (!enabled) return undefined;
+    const focus = () => {
+      const layer = ref.current;
+      if (!layer?.isConnected || layer.contains(document.activeElement)) return;
+      layer.focus({ preventScroll: true });
+    };
+    if (!inFrame) {
+      focus();
+      return undefined;
+    }
+    const frame = requestAnimationFrame(focus);
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [ref, enabled, inFrame]);
 }
 
 /** Names an overlay: the given label, else the first heading of its content. */

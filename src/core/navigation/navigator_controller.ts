@@ -55,8 +55,11 @@ export interface NavigatorSnapshot {
   readonly topId: number;
   readonly topPageId: number;
   readonly message: ShownMessage | null;
-  /** Set when entries closed: where focus should go now (`seq` tells one closing from the next). */
-  readonly focusReturn: { readonly seq: number; readonly target: Element | null } | null;
+  /**
+   * Set when entries closed: where focus should go now (`seq` tells one closing from the next), and
+   * whether a whole page closed (focus then waits for the frame that draws the page below).
+   */
+  readonly focusReturn: { readonly seq: number; readonly target: Element | null; readonly page: boolean } | null;
 }
 
 export interface NavigatorControllerOptions {
@@ -368,7 +371,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     this.active = this.active.filter((e) => !closing.has(e));
     const lowest = entries.reduce((a, b) => ((this.stackOrder.get(a.id) ?? 0) <= (this.stackOrder.get(b.id) ?? 0) ? a : b));
     this.focusSeq += 1;
-    this.focusReturn = { seq: this.focusSeq, target: lowest.returnFocus };
+    this.focusReturn = { seq: this.focusSeq, target: lowest.returnFocus, page: entries.some((entry) => entry.kind === 'page') };
 
     const exitMs = withTransition ? this.exitDurationMs() : 0;
     if (exitMs > 0) {

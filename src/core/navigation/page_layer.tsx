@@ -9,7 +9,7 @@ export function PageLayer(props: LayerProps) {
   const { entry, content } = props;
   const ref = useRef<HTMLElement>(null);
   // The home is there from the start; only a pushed page takes focus when it arrives.
-  useInitialFocus(ref, entry.kind === 'page');
+  useInitialFocus(ref, entry.kind === 'page', true);
   const motion = entry.kind === 'home' ? 'none' : entry.fullscreenDialog ? 'up' : 'side';
   return (
     <section ref={ref} className="nav-layer nav-page" data-motion={motion} tabIndex={-1} {...layerAttributes(props)}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 /** Anything a scope can own: it is released with `dispose()` when the scope goes. */
@@ -23,6 +23,15 @@ export class HolderScope {
   private users = 0;
 
   constructor(readonly uid: string) {}
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Whether a mounted tree has used the scope; one nobody used came from a render thrown away. */
+  get isUnused(): boolean {
+    return this.users === 0;
+  }
 
   /** Marks the scope as in use by a mounted tree. */
   retain(): void {
@@ -58,6 +67,28 @@ export class HolderScope {
     this.closed = true;
     for (const holder of this.holders.values()) holder.dispose();
     this.holders.clear();
+    if (openScopes.get(this.uid) === this) openScopes.delete(this.uid);
+  }
+}
+
+// The open scope of each user. React may render a tree and throw the render away (a suspended or
+// interrupted first render): a scope made there would never be mounted, and its holders would keep
+// their subscriptions running with nobody left to dispose them. Every render of a user's scope
+// takes the same one instead, until it is disposed.
+const openScopes = new Map<string, HolderScope>();
+
+function scopeOf(uid: string): HolderScope {
+  const open = openScopes.get(uid);
+  if (open && !open.isClosed) return open;
+  const scope = new HolderScope(uid);
+  openScopes.set(uid, scope);
+  return scope;
+}
+
+/** Disposes the scopes of other users that no mounted tree took up. */
+function disposeUnusedBesides(kept: HolderScope): void {
+  for (const scope of [...openScopes.values()]) {
+    if (scope !== kept && scope.isUnused) scope.dispose();
   }
 }
 
@@ -69,10 +100,14 @@ const ScopeContext = createContext<HolderScope | null>(null);
  * previous user's holders are disposed with their subscriptions.
  */
 export function UserDataScope({ uid, children }: { uid: string | null; children: ReactNode }) {
-  const scope = useMemo(() => (uid === null ? null : new HolderScope(uid)), [uid]);
+  const scope = uid === null ? null : scopeOf(uid);
   useEffect(() => {
     if (!scope) return undefined;
     scope.retain();
+    // After the other effects of this commit, so a scope mounted beside this one counts as used.
+    queueMicrotask(() => {
+      disposeUnusedBesides(scope);
+    });
     return () => {
       scope.release();
     };

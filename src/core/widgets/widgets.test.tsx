@@ -113,10 +113,12 @@ describe('AppIcon', () => {
 });
 
 describe('AppLogo', () => {
-  it('shows the packaged logo and falls back to an accent square with "D"', () => {
+  it('shows the packaged logo, offered at sizes to fit, and falls back to an accent square with "D"', () => {
     render(<AppLogo size={100} />);
     const logo = screen.getByRole('img', { name: 'Logo Dompira' });
     expect(logo.getAttribute('src')).toBe('/assets/images/logo.png');
+    expect(logo.getAttribute('sizes')).toBe('100px');
+    expect(logo.getAttribute('srcset')).toContain('/assets/images/logo-320.png 320w');
     fireEvent.error(logo);
     const fallback = screen.getByRole('img', { name: 'Logo Dompira' });
     expect(fallback.tagName).toBe('SPAN');

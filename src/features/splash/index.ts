@@ -1,1 +1,1 @@
-export { SplashScreen } from './splash_screen';
+export { SPLASH_PAINT_MARK, SplashScreen } from './splash_screen';

@@ -2,20 +2,20 @@
 // a person would type (950 transactions) or a state the app reaches slowly (signed out). Records are
 // made by the adapter's own code, so they carry the index entries its queries read.
 import type { Page } from '@playwright/test';
-import { collectionKeyRange, LOCAL_DOCS, storedDocRecords } from '../../../src/core/cloud/testing/stored_records';
+import { LOCAL_DOCS, storedDocRecords } from '../../../src/core/cloud/testing/stored_records';
 import type { WriteData } from '../../../src/core/cloud/types';
 
 type Operation =
   | { readonly kind: 'uid' }
   | { readonly kind: 'clearSession' }
-  | { readonly kind: 'count'; readonly lower: unknown; readonly upper: unknown }
+  | { readonly kind: 'count'; readonly collectionPath: string }
   // Plain data by the time it reaches the page; the adapter's recursive types would only weigh on Playwright's.
   | { readonly kind: 'put'; readonly records: readonly unknown[] };
 
 /** Runs one operation in the page, in one transaction of the app's database. */
 function inDatabase(page: Page, operation: Operation): Promise<string | number | null> {
   return page.evaluate(
-    ({ op, database, table }) =>
+    ({ op, database, table, collectionIndex }) =>
       new Promise<string | number | null>((resolve, reject) => {
         const open = indexedDB.open(database);
         open.onerror = () => {
@@ -39,7 +39,7 @@ function inDatabase(page: Page, operation: Operation): Promise<string | number |
             const docs = tx.objectStore(table);
             for (const record of op.records) docs.put(record);
           } else if (op.kind === 'count') {
-            const count = tx.objectStore(table).index('order').count(IDBKeyRange.bound(op.lower, op.upper));
+            const count = tx.objectStore(table).index(collectionIndex).count(IDBKeyRange.only(op.collectionPath));
             count.onsuccess = () => {
               result = count.result;
             };
@@ -63,22 +63,29 @@ async function collectionPath(page: Page, collection: string): Promise<string> {
   return `users/${uid}/${collection}`;
 }
 
-/** Adds documents to the signed-in user's `collection`, as the app would write them; it reads them after a reload. */
+/**
+ * Adds documents to the signed-in user's `collection`, as the app would write them; it reads them
+ * after a reload. `orderings`: the fields the app orders that collection by (each as its path's
+ * segments), so the documents carry those index entries.
+ */
 export async function seedDocuments(
   page: Page,
   collection: string,
   documents: readonly WriteData[],
   idFor: (index: number) => string = (index) => `seed${String(index).padStart(16, '0')}`,
+  orderings: readonly (readonly string[])[] = [],
 ): Promise<void> {
   const parent = await collectionPath(page, collection);
-  const records = storedDocRecords(documents.map((data, index) => ({ path: `${parent}/${idFor(index)}`, data })));
+  const records = storedDocRecords(
+    documents.map((data, index) => ({ path: `${parent}/${idFor(index)}`, data })),
+    orderings,
+  );
   await inDatabase(page, { kind: 'put', records });
 }
 
 /** How many documents the signed-in user's `collection` holds. */
 export async function countDocuments(page: Page, collection: string): Promise<number> {
-  const { lower, upper } = collectionKeyRange(await collectionPath(page, collection));
-  return Number(await inDatabase(page, { kind: 'count', lower, upper }));
+  return Number(await inDatabase(page, { kind: 'count', collectionPath: await collectionPath(page, collection) }));
 }
 
 /** Removes the stored session: after a reload the app starts signed out. */

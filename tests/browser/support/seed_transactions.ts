@@ -38,5 +38,7 @@ export async function seedTransactions(page: Page, transactions: readonly SeedTr
       };
     }),
     (index) => `seed-${String(index).padStart(5, '0')}`,
+    // The app's live query orders transactions by date, and has already asked by the time this runs.
+    [['date']],
   );
 }

@@ -8,7 +8,9 @@ import type { OrderKey } from './order_keys';
 import type { PasswordHash } from './passwords';
 
 export const DOCS_TABLE = 'docs';
-/** The multi-entry index every collection query reads (see order_keys.ts). */
+/** Documents by collection: queries without an ordering read it (in id order). */
+export const PARENT_INDEX = 'parent';
+/** The multi-entry index ordered queries read (see order_keys.ts). */
 export const ORDER_INDEX = 'order';
 
 /** One document; `parent` is its collection path. */
@@ -17,16 +19,28 @@ export interface DocRecord {
   readonly parent: string;
   readonly id: string;
   readonly data: StoredMap;
-  /** The document's entries in the `order` index, made from the fields above on every write. */
-  readonly order: readonly OrderKey[];
+  /**
+   * The document's entries in the `order` index, one for each field its collection is ordered by;
+   * made again from the fields above on every write. Missing on documents of the first schema.
+   */
+  readonly order?: readonly OrderKey[];
 }
 
-/** A document as the first schema stored it, before it had index entries. */
-type DocRecordV1 = Omit<DocRecord, 'order'>;
+/** The fields one collection is ordered by, each as its field path's segments. */
+export interface OrderingRecord {
+  readonly parent: string;
+  readonly fields: readonly (readonly string[])[];
+}
 
-/** The record for a document, with its index entries. */
-export function docRecord(path: string, parent: string, id: string, data: StoredMap): DocRecord {
-  return { path, parent, id, data, order: orderEntries(parent, id, data) };
+/** The record for a document, with its entries for the orderings of its collection. */
+export function docRecord(
+  path: string,
+  parent: string,
+  id: string,
+  data: StoredMap,
+  orderings: readonly (readonly string[])[],
+): DocRecord {
+  return { path, parent, id, data, order: orderEntries(parent, id, data, orderings) };
 }
 
 export interface AccountRecord {
@@ -57,6 +71,7 @@ export interface SessionRecord {
 export interface LocalDatabase {
   readonly db: Dexie;
   readonly docs: Table<DocRecord, string>;
+  readonly orderings: Table<OrderingRecord, string>;
   readonly accounts: Table<AccountRecord, string>;
   readonly session: Table<SessionRecord, string>;
 }
@@ -101,19 +116,17 @@ export async function openDatabase(options: OpenOptions): Promise<LocalDatabase>
   try {
     // No optimistic cache: a live query reports committed data only.
     db = new Dexie(options.name, { indexedDB: factory, IDBKeyRange: keyRange, cache: 'disabled' });
-    // Version 1 found a collection through a plain `parent` index and sorted it in JavaScript.
+    // Version 1 read a whole collection through `parent` and sorted it in JavaScript; version 2
+    // (never released) dropped `parent` and gave every field an entry in `order`.
     db.version(1).stores({ docs: 'path, parent', accounts: 'uid, &email', session: 'key' });
-    // Version 2 orders inside IndexedDB: every document kept, each given its index entries.
-    db.version(2)
-      .stores({ [DOCS_TABLE]: `path, *${ORDER_INDEX}`, accounts: 'uid, &email', session: 'key' })
-      .upgrade((transaction) =>
-        transaction
-          .table<DocRecordV1 | DocRecord, string>(DOCS_TABLE)
-          .toCollection()
-          .modify((record, ref) => {
-            ref.value = docRecord(record.path, record.parent, record.id, record.data);
-          }),
-      );
+    // Version 3 orders inside IndexedDB. Every document stays as it is: a collection's entries are
+    // written when a query first orders it (see orderings.ts), replacing whatever was there.
+    db.version(3).stores({
+      [DOCS_TABLE]: `path, ${PARENT_INDEX}, *${ORDER_INDEX}`,
+      orderings: 'parent',
+      accounts: 'uid, &email',
+      session: 'key',
+    });
   } catch (error) {
     throw unavailable(describeError(error));
   }
@@ -135,6 +148,7 @@ export async function openDatabase(options: OpenOptions): Promise<LocalDatabase>
   return {
     db,
     docs: db.table<DocRecord, string>(DOCS_TABLE),
+    orderings: db.table<OrderingRecord, string>('orderings'),
     accounts: db.table<AccountRecord, string>('accounts'),
     session: db.table<SessionRecord, string>('session'),
   };

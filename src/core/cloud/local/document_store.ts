@@ -5,8 +5,9 @@ import { collectionSegments, generateDocId } from '../paths';
 import type {
   DocumentSnapshot,
   DocumentStore,
-  QuerySnapshot,
+  QueryDocument,
   QueryOptions,
+  QuerySnapshot,
   SnapshotMetadata,
   Unsubscribe,
   UpdateData,
@@ -14,12 +15,14 @@ import type {
   WriteData,
 } from '../types';
 import type { DocRecord, LocalDatabase } from './database';
-import { decodeMap } from './encoding';
+import { decodeMap, storedEqual } from './encoding';
 import { toStoreError } from './errors';
 import { callSafely, follow } from './live';
-import { checkQuery, runQuery, sameRecord, sameRecords } from './queries';
-import type { QueryResult } from './queries';
+import { applyCommitted, checkQuery, runQuery, sameRecord } from './queries';
+import type { QueryResult, Reusable } from './queries';
+import type { ChangedKeys } from './changed_keys';
 import { followRange } from './range_watch';
+import { Orderings } from './orderings';
 import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import type { PreparedWrite } from './writes';
 
@@ -33,6 +36,41 @@ function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSn
 
 function querySnapshot({ records }: QueryResult): QuerySnapshot {
   return { docs: records.map((record) => ({ id: record.id, data: decodeMap(record.data) })), metadata: SETTLED };
+}
+
+/**
+ * The snapshots of one live query. A document unchanged since the last result is not read again
+ * and keeps its decoded object, so a write reads and decodes only what it wrote, and holders can
+ * tell the unchanged documents by identity. A result equal to the last one is not delivered.
+ */
+class LiveSnapshots {
+  #known = new Map<string, { readonly record: DocRecord; readonly doc: QueryDocument }>();
+  #last: readonly QueryDocument[] | null = null;
+
+  constructor(private readonly onNext: (snapshot: QuerySnapshot) => void) {}
+
+  /** What a read may take from the last result, given the documents changed since. */
+  reusable(changed: ChangedKeys): Reusable {
+    return (path) => (changed.has(path) ? undefined : this.#known.get(path)?.record);
+  }
+
+  deliver({ records }: QueryResult): void {
+    const known = new Map<string, { readonly record: DocRecord; readonly doc: QueryDocument }>();
+    const last = this.#last;
+    let changed = last?.length !== records.length;
+    const docs = records.map((record, i) => {
+      const seen = this.#known.get(record.path);
+      const same = seen !== undefined && (seen.record === record || storedEqual(seen.record.data, record.data));
+      const doc = same ? seen.doc : { id: record.id, data: decodeMap(record.data) };
+      known.set(record.path, { record, doc });
+      if (last?.[i] !== doc) changed = true;
+      return doc;
+    });
+    this.#known = known;
+    if (!changed) return;
+    this.#last = docs;
+    this.onNext({ docs, metadata: SETTLED });
+  }
 }
 
 /** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */
@@ -57,11 +95,13 @@ function refusedWatch(error: unknown, onError: (error: CloudError) => void): Uns
 
 export class LocalDocumentStore implements DocumentStore {
   readonly #database: LocalDatabase;
+  readonly #orderings: Orderings;
   readonly #checks: DocumentChecks;
 
   /** `checks` play the part of the cloud store's rules: a document they refuse is not stored. */
   constructor(database: LocalDatabase, checks: DocumentChecks = {}) {
     this.#database = database;
+    this.#orderings = new Orderings(database);
     this.#checks = checks;
   }
 
@@ -79,7 +119,7 @@ export class LocalDocumentStore implements DocumentStore {
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
     return attempt(async () => {
       collectionSegments(collectionPath);
-      return querySnapshot(await runQuery(this.#database, collectionPath, checkQuery(query)));
+      return querySnapshot(await runQuery(this.#database, this.#orderings, collectionPath, checkQuery(query)));
     });
   }
 
@@ -118,15 +158,16 @@ export class LocalDocumentStore implements DocumentStore {
     } catch (error) {
       return refusedWatch(error, onError);
     }
+    const snapshots = new LiveSnapshots(onNext);
     return followRange(
       this.#database.db.name,
-      () => runQuery(this.#database, collectionPath, checked),
-      (a, b) => sameRecords(a.records, b.records),
+      (changed) => runQuery(this.#database, this.#orderings, collectionPath, checked, changed ? snapshots.reusable(changed) : undefined),
       (result) => {
-        onNext(querySnapshot(result));
+        snapshots.deliver(result);
       },
       onError,
       toStoreError,
+      (last, changes) => applyCommitted(collectionPath, checked, last, changes),
     );
   }
 

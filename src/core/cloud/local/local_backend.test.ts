@@ -83,8 +83,12 @@ function countReads() {
   const indexes = spy(IDBIndex.prototype);
   const total = (spies: typeof stores) => spies.reduce((sum, each) => sum + each.mock.calls.length, 0);
   const getAll = indexes[READS.indexOf('getAll')];
+  const named = (spies: typeof stores, name: string) =>
+    spies.reduce((sum, each) => sum + each.mock.contexts.filter((store) => (store as IDBObjectStore).name === name).length, 0);
   return {
     stores: () => total(stores),
+    /** Reads of the documents themselves, not of an index. */
+    documents: () => named(stores, 'docs'),
     indexes: () => total(indexes),
     /** The arguments of each `getAll` on an index. */
     indexGetAlls: () => getAll?.mock.calls.map((call: unknown[]) => call[0]) ?? [],
@@ -171,21 +175,32 @@ describe('local backend', () => {
     });
   });
 
-  describe('upgrade of a database written by the first schema', () => {
-    /** A database as version 1 stored it: documents found by a plain `parent` index, no index entries. */
-    async function writeFirstSchema(databaseName: string): Promise<{ uid: string; email: string }> {
+  describe('upgrade of a database written by an earlier schema', () => {
+    const EARLIER_SCHEMAS = {
+      // Documents found by a plain `parent` index, no index entries.
+      1: { docs: 'path, parent', accounts: 'uid, &email', session: 'key' },
+      // No `parent` index; an entry in `order` for the id and for every field.
+      2: { docs: 'path, *order', accounts: 'uid, &email', session: 'key' },
+    } as const;
+
+    /** A database as `version` stored it, with one account signed in and 33 documents. */
+    async function writeEarlierSchema(databaseName: string, version: 1 | 2): Promise<{ uid: string; email: string }> {
       const uid = 'u1'.padEnd(28, 'x');
       const email = 'lama@contoh.id';
-      const v1 = new Dexie(databaseName, { indexedDB, IDBKeyRange });
-      v1.version(1).stores({ docs: 'path, parent', accounts: 'uid, &email', session: 'key' });
-      await v1.open();
+      const earlier = new Dexie(databaseName, { indexedDB, IDBKeyRange });
+      earlier.version(version).stores(EARLIER_SCHEMAS[version]);
+      await earlier.open();
       const home = `users/${uid}`;
       const doc = (path: string, data: WriteData) => {
         const segments = path.split('/');
         const id = segments.pop() ?? '';
-        return { path, parent: segments.join('/'), id, data: encodeMap(data, '', { usesServerTime: false }) };
+        const parent = segments.join('/');
+        const stored = encodeMap(data, '', { usesServerTime: false });
+        // Version 2's entries, the amount's on purpose not in the order the amounts have.
+        const order = [[parent, [], id], ...Object.keys(stored).map((field) => [parent, [field], [2, -id.length], id])];
+        return version === 1 ? { path, parent, id, data: stored } : { path, parent, id, data: stored, order };
       };
-      await v1.table('docs').bulkPut([
+      await earlier.table('docs').bulkPut([
         doc(home, { name: 'Lama', dailyLimit: 50000, settings: { readNotificationIds: ['n1'] } }),
         ...Array.from({ length: 30 }, (_, i) =>
           doc(`${home}/transactions/t${String(i).padStart(2, '0')}`, { title: `T${i}`, amount: i, date: Timestamp.fromMillis((i % 10) * 60_000) }),
@@ -193,7 +208,7 @@ describe('local backend', () => {
         doc(`${home}/categories/c1`, { name: 'Makan' }),
         doc(`${home}/transactions/t00/notes/x`, { text: 'nested' }),
       ]);
-      await v1.table('accounts').put({
+      await earlier.table('accounts').put({
         uid,
         email,
         displayName: 'Lama',
@@ -202,14 +217,14 @@ describe('local backend', () => {
         password: await hashPassword(PASSWORD, TEST_ITERATIONS),
         createdAt: 1,
       });
-      await v1.table('session').put({ key: 'current', uid, authTime: Date.now(), seq: 1 });
-      v1.close();
+      await earlier.table('session').put({ key: 'current', uid, authTime: Date.now(), seq: 1 });
+      earlier.close();
       return { uid, email };
     }
 
-    it('keeps every document, the account and the session, and orders through the new index', async () => {
+    it.each([1, 2] as const)('from version %i keeps every document, the account and the session, and orders in the index', async (version) => {
       const databaseName = freshName();
-      const { uid, email } = await writeFirstSchema(databaseName);
+      const { uid, email } = await writeEarlierSchema(databaseName, version);
 
       const backend = await open({ databaseName });
       expect(backend.auth.currentUser?.uid).toBe(uid);
@@ -233,10 +248,11 @@ describe('local backend', () => {
 
       await backend.auth.signOut();
       expect((await backend.auth.signInWithEmailAndPassword(email, PASSWORD)).uid).toBe(uid);
-      // Each stored document now carries its index entries.
-      const docs = (await rawTable(databaseName, 'docs')) as { order?: unknown[] }[];
+      // The transactions now carry one index entry for each of the two orderings asked for, whatever they had before.
+      const docs = (await rawTable(databaseName, 'docs')) as { parent: string; order?: unknown[] }[];
       expect(docs).toHaveLength(33);
-      expect(docs.every((record) => Array.isArray(record.order) && record.order.length > 1)).toBe(true);
+      const entries = (parent: string) => docs.filter((record) => record.parent === parent).map((record) => record.order?.length ?? 0);
+      expect(entries(`${home}/transactions`)).toEqual(Array.from({ length: 30 }, () => 2));
     });
   });
 
@@ -637,8 +653,11 @@ describe('local backend', () => {
       }
       await batch.commit();
 
+      const newestFirst = { orderBy: { field: 'date', direction: 'desc' }, limit: 100 } as const;
+      // The first query by a field writes the collection's entries for it, once.
+      await store.getDocs(col, newestFirst);
       const reads = countReads();
-      const page = await store.getDocs(col, { orderBy: { field: 'date', direction: 'desc' }, limit: 100 });
+      const page = await store.getDocs(col, newestFirst);
       expect(page.docs.map((d) => d.data.amount)).toEqual(Array.from({ length: 100 }, (_, i) => count - 1 - i));
       // One read of the index that IndexedDB stops at the limit; the documents themselves are not scanned.
       expect(reads.stores()).toBe(0);
@@ -656,7 +675,7 @@ describe('local backend', () => {
       const ids = (await store.getDocs(col, { orderBy: { field: 'date', direction: 'asc' } })).docs.map((d) => d.id);
       const live = recordQuery(store, col, { orderBy: { field: 'date', direction: 'desc' }, limit: 10 });
       try {
-        await live.until((s) => s.docs.length === 10, 'the newest ten');
+        const first = await live.until((s) => s.docs.length === 10, 'the newest ten');
         const reads = countReads();
         // Older than the tenth, another field of an old one, an old one deleted, another collection.
         await store.addDoc(col, { amount: -1, date: Timestamp.fromMillis(30), title: 'old' });
@@ -665,16 +684,84 @@ describe('local backend', () => {
         await store.setDoc(`${home}/budgets/b1`, { date: Timestamp.fromMillis(10_000_000) });
         expect(reads.indexes()).toBe(0);
 
-        // A newer one enters at the top: one read, one snapshot.
+        // A newer one from this page enters at the top from what the commit wrote: no read, one snapshot.
+        const documentsBefore = reads.documents();
         const newest = await store.addDoc(col, { amount: 100, date: Timestamp.fromMillis(100 * 60_000), title: 'new' });
         const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest on top');
         expect(updated.docs.map((d) => d.data.amount)).toEqual([100, 39, 38, 37, 36, 35, 34, 33, 32, 31]);
-        expect(reads.indexes()).toBe(1);
+        expect(reads.indexes()).toBe(0);
+        expect(reads.documents() - documentsBefore).toBe(0);
         expect(live.values).toHaveLength(2);
+        // The documents that did not change are the very objects of the last snapshot.
+        expect(updated.docs.slice(1)).toEqual(first.docs.slice(0, 9));
+        updated.docs.slice(1).forEach((doc, i) => {
+          expect(doc).toBe(first.docs[i]);
+        });
 
-        // The last one returned moves out of the range: the next one slides in.
+        // The last one returned moves out of the range: the next one, read from the index, slides in.
         await store.updateDoc(`${col}/${ids[31] ?? ''}`, { date: Timestamp.fromMillis(0) });
         await live.until((s) => s.docs[9]?.data.amount === 30, 'the next older one at the end');
+        expect(reads.indexes()).toBe(1);
+      } finally {
+        live.stop();
+      }
+    });
+
+    it.each([
+      { name: 'newest five by amount', query: { orderBy: { field: 'amount', direction: 'desc' }, limit: 5 } },
+      { name: 'oldest four by amount', query: { orderBy: { field: 'amount', direction: 'asc' }, limit: 4 } },
+      { name: 'all by id', query: {} },
+      { name: 'first three by id', query: { limit: 3 } },
+      { name: 'every one of amount 3', query: { where: { field: 'amount', isEqualTo: 3 } } },
+      { name: 'first two of amount 3', query: { where: { field: 'amount', isEqualTo: 3 }, limit: 2 } },
+    ] as const)('shows after every write what a fresh query gives: $name', async ({ query }) => {
+      const { store, home } = await storeFor();
+      const col = `${home}/items`;
+      // A fixed sequence of adds, changes, ties and deletes, from a small generator.
+      let seed = 7;
+      const next = (n: number) => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed % n;
+      };
+      const live = recordQuery(store, col, query);
+      const shown = (s: { docs: readonly { id: string; data: unknown }[] }) => JSON.stringify(s.docs.map((d) => [d.id, d.data]));
+      try {
+        await live.first();
+        for (let step = 0; step < 80; step++) {
+          const id = `d${next(9)}`;
+          const roll = next(10);
+          if (roll < 2) await store.deleteDoc(`${col}/${id}`);
+          else if (roll < 3) await store.setDoc(`${col}/${id}`, { label: 'no amount' });
+          else await store.setDoc(`${col}/${id}`, { amount: next(6), step });
+          const fresh = await store.getDocs(col, query);
+          await live.until((s) => shown(s) === shown(fresh), `the fresh result after step ${step}`);
+        }
+      } finally {
+        live.stop();
+      }
+    });
+
+    it('ends on the stored state after a burst of writes from two tabs while it reads', async () => {
+      const databaseName = freshName();
+      const tabA = await open({ databaseName });
+      const tabB = await open({ databaseName });
+      const { home } = await signUp(tabA);
+      const col = `${home}/transactions`;
+      const newestFirst = { orderBy: { field: 'amount', direction: 'desc' }, limit: 5 } as const;
+      const live = recordQuery(tabA.store, col, newestFirst);
+      try {
+        await live.first();
+        // Nothing awaited in between: reads start while other writes land.
+        const writes: Promise<unknown>[] = [];
+        for (let i = 0; i < 30; i++) {
+          const tab = i % 2 === 0 ? tabA : tabB;
+          writes.push(tab.store.setDoc(`${col}/t${i % 9}`, { amount: (i * 37) % 50, round: i }));
+          if (i % 7 === 6) writes.push(tab.store.deleteDoc(`${col}/t${(i * 5) % 9}`));
+        }
+        await Promise.all(writes);
+        const stored = await tabA.store.getDocs(col, newestFirst);
+        const shown = (s: { docs: readonly { id: string; data: unknown }[] }) => JSON.stringify(s.docs.map((d) => [d.id, d.data]));
+        await live.until((s) => shown(s) === shown(stored), 'the stored newest five');
       } finally {
         live.stop();
       }

@@ -83,18 +83,14 @@ describe('value keys', () => {
 
 describe('index entries of a document', () => {
   // As stored: the user's field "$type" is kept as "$$type".
-  const data = { amount: 5, settings: { alert: true, limit: { daily: 50000 } }, tags: ['a'], $$type: 'x' };
-  const entries = orderEntries('users/u1/items', 'doc1', data);
+  const data = { amount: 5, settings: { limit: { daily: 50000 } }, tags: ['a'], $$type: 'x' };
+  const orderings = [['amount'], ['settings', 'limit', 'daily'], ['$type'], ['missing'], ['tags', 'x']];
+  const entries = orderEntries('users/u1/items', 'doc1', data, orderings);
 
-  it('has one entry for the id and one for each field path by its own name, into maps but not into arrays', () => {
+  it('has one entry for each ordering of the collection whose field the document has', () => {
     expect(entries.map((entry: OrderKey) => (typeof entry === 'object' ? entry[1] : null))).toEqual([
-      [],
       ['amount'],
-      ['settings'],
-      ['settings', 'alert'],
-      ['settings', 'limit'],
       ['settings', 'limit', 'daily'],
-      ['tags'],
       ['$type'],
     ]);
   });
@@ -104,14 +100,12 @@ describe('index entries of a document', () => {
       const { lower, upper } = orderRange(parent, segments);
       return cmp(lower, key) <= 0 && cmp(key, upper) <= 0;
     };
-    const amount = entries[1] ?? [];
+    const [amount = [], daily = []] = entries;
     expect(inRange(amount, 'users/u1/items', ['amount'])).toBe(true);
-    expect(inRange(amount, 'users/u1/items', ['settings'])).toBe(false);
-    expect(inRange(amount, 'users/u1/items', [])).toBe(false);
+    expect(inRange(amount, 'users/u1/items', ['amountX'])).toBe(false);
     expect(inRange(amount, 'users/u1/items/x/sub', ['amount'])).toBe(false);
     expect(inRange(amount, 'users/u1/itemsX', ['amount'])).toBe(false);
-    expect(inRange(entries[0] ?? [], 'users/u1/items', [])).toBe(true);
-    expect(inRange(entries[5] ?? [], 'users/u1/items', ['settings', 'limit', 'daily'])).toBe(true);
-    expect(inRange(entries[5] ?? [], 'users/u1/items', ['settings', 'limit'])).toBe(false);
+    expect(inRange(daily, 'users/u1/items', ['settings', 'limit', 'daily'])).toBe(true);
+    expect(inRange(daily, 'users/u1/items', ['settings', 'limit'])).toBe(false);
   });
 });

@@ -2,13 +2,13 @@
 // one index read in place: null < booleans < numbers (NaN first) < timestamps < strings (by code
 // point) < arrays < maps, ties by document id in the query's direction.
 //
-// Every document carries one entry per field path (maps are entered into, arrays are not, as the
-// cloud store indexes them) plus one for its id:
-//   [collection path, field segments, value key, id key]   and   [collection path, [], id key]
+// A document has one entry for each field its collection is ordered by (see orderings.ts):
+//   [collection path, field segments, value key, id key]
 // so the documents of one collection ordered by one field are exactly the keys between
 // `[collection, segments]` and `[collection, segments, AFTER_EVERY_VALUE]`.
-import { isStoredArray, isStoredMap, isStoredTimestamp } from './encoding';
+import { isStoredArray, isStoredTimestamp } from './encoding';
 import type { StoredMap, StoredValue } from './encoding';
+import { storedFieldAt } from './field_paths';
 
 /** An IndexedDB key (numbers, strings and arrays of keys are all this uses). */
 export type OrderKey = number | string | readonly OrderKey[];
@@ -90,29 +90,24 @@ function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** A field's own name: stored names starting with "$" carry one more. */
 function fieldName(storedKey: string): string {
   return storedKey.startsWith('$') ? storedKey.slice(1) : storedKey;
 }
 
-/** Every index entry of one document: its id, and each field path with the value found there. */
-export function orderEntries(parent: string, id: string, data: StoredMap): OrderKey[] {
-  const idKey = codePointKey(id);
-  const entries: OrderKey[] = [[parent, [], idKey]];
-  const visit = (map: StoredMap, prefix: readonly string[]) => {
-    for (const [key, value] of Object.entries(map)) {
-      const segments = [...prefix, fieldName(key)];
-      entries.push([parent, segments, valueKey(value), idKey]);
-      if (isStoredMap(value)) visit(value, segments);
-    }
-  };
-  visit(data, []);
-  return entries;
+/** The entry of a document for the ordering field `segments`. */
+export function orderEntry(parent: string, id: string, segments: readonly string[], value: StoredValue): OrderKey {
+  return [parent, segments, valueKey(value), codePointKey(id)];
 }
 
-/** The entry of a document for the ordering field `segments` (its id when `segments` is empty). */
-export function entryFor(parent: string, id: string, segments: readonly string[], value: StoredValue): OrderKey {
-  const idKey = codePointKey(id);
-  return segments.length === 0 ? [parent, [], idKey] : [parent, segments, valueKey(value), idKey];
+/** A document's entries for the fields its collection is ordered by; none for a field it lacks. */
+export function orderEntries(parent: string, id: string, data: StoredMap, orderings: readonly (readonly string[])[]): OrderKey[] {
+  const entries: OrderKey[] = [];
+  for (const segments of orderings) {
+    const value = storedFieldAt(data, segments);
+    if (value !== undefined) entries.push(orderEntry(parent, id, segments, value));
+  }
+  return entries;
 }
 
 /** The bounds, both inclusive, that hold exactly the collection's entries for `segments`. */

@@ -11,6 +11,8 @@ import type { DocRecord, LocalDatabase } from './database';
 import { decodeMap, encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
 import { toStoreError } from './errors';
+import { rememberCommit } from './local_commits';
+import { orderingsOf } from './orderings';
 import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath } from './field_paths';
 import type { FieldWrite } from './field_paths';
 
@@ -92,8 +94,11 @@ export async function commitWrites(
   if (writes.length === 0) return;
   const { db, docs } = database;
   try {
-    await db.transaction('rw', docs, async () => {
+    await db.transaction('rw', docs, database.orderings, async (transaction) => {
       const now = storedTimestamp(Timestamp.now());
+      // Read in this transaction, so an ordering another tab adds meanwhile is never missed.
+      const orderings = await orderingsOf(database, [...new Set(writes.map((w) => w.parent))]);
+      const fieldsOf = (parent: string) => orderings.get(parent) ?? [];
       const updated = [...new Set(writes.filter((w) => w.kind === 'update').map((w) => w.path))];
       const current = new Map<string, DocRecord | null>();
       const read = await docs.bulkGet(updated);
@@ -105,7 +110,7 @@ export async function commitWrites(
         switch (write.kind) {
           case 'set': {
             const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
-            result.set(path, docRecord(path, parent, id, data));
+            result.set(path, docRecord(path, parent, id, data, fieldsOf(parent)));
             break;
           }
           case 'update': {
@@ -114,7 +119,7 @@ export async function commitWrites(
             const fields = write.usesServerTime
               ? write.fields.map((f) => ('remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now) }))
               : write.fields;
-            result.set(path, docRecord(path, parent, id, applyFieldWrites(before.data, fields)));
+            result.set(path, docRecord(path, parent, id, applyFieldWrites(before.data, fields), fieldsOf(parent)));
             break;
           }
           case 'delete':
@@ -135,6 +140,7 @@ export async function commitWrites(
       }
       if (puts.length > 0) await docs.bulkPut(puts);
       if (deletes.length > 0) await docs.bulkDelete(deletes);
+      rememberCommit(transaction, result);
     });
   } catch (error) {
     throw toStoreError(error);

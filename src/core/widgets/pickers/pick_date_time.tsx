@@ -1,5 +1,4 @@
 import type { OverlayApi } from '../../navigation';
-import { DatePickerDialog } from './date_picker_dialog';
 import { combineDateAndTime, timeOfDay } from './date_time_choice';
 import type { TimeOfDay } from './date_time_choice';
 import { TimePickerDialog } from './time_picker_dialog';
@@ -10,6 +9,9 @@ import { TimePickerDialog } from './time_picker_dialog';
  * time of day of `stored`.
  */
 export async function pickDateTime(overlays: OverlayApi, stored: Date, isMounted: () => boolean): Promise<Date | null> {
+  // The calendar and its library load with the first pick, not with the app.
+  const { DatePickerDialog } = await import('./date_picker_dialog');
+  if (!isMounted()) return null;
   const day = await overlays.showDialog<Date>((close) => (
     <DatePickerDialog
       initial={stored}

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { AppIcon } from '../../../core/widgets';
 import type { AppNotification } from './app_notification';
@@ -19,15 +19,34 @@ function noticeTimeLabel(time: Date): string {
 /** Money texts in a body ("-Rp 35.000"), each kept on one line when the body wraps. */
 const MONEY = /[-+]?Rp [\d.]+/g;
 
-function NoticeBody({ id, text }: { id: string; text: string }) {
-  const parts: (string | { money: string; at: number })[] = [];
+type BodyPart = string | { readonly money: string; readonly at: number };
+
+interface CardTexts {
+  readonly time: string;
+  readonly body: readonly BodyPart[];
+}
+
+// A notice never changes, so its texts are made the first time it is drawn and kept with it.
+const textsOf = new WeakMap<AppNotification, CardTexts>();
+
+function cardTexts(notice: AppNotification): CardTexts {
+  const known = textsOf.get(notice);
+  if (known) return known;
+  const text = notice.body;
+  const body: BodyPart[] = [];
   let from = 0;
   for (const match of text.matchAll(MONEY)) {
-    if (match.index > from) parts.push(text.slice(from, match.index));
-    parts.push({ money: match[0], at: match.index });
+    if (match.index > from) body.push(text.slice(from, match.index));
+    body.push({ money: match[0], at: match.index });
     from = match.index + match[0].length;
   }
-  if (from < text.length) parts.push(text.slice(from));
+  if (from < text.length) body.push(text.slice(from));
+  const texts = { time: noticeTimeLabel(notice.time), body };
+  textsOf.set(notice, texts);
+  return texts;
+}
+
+function NoticeBody({ id, parts }: { id: string; parts: readonly BodyPart[] }) {
   return (
     <span id={id} className={styles.body}>
       {parts.map((part) =>
@@ -43,9 +62,13 @@ function NoticeBody({ id, text }: { id: string; text: string }) {
   );
 }
 
-/** One notice: badge, title with its time, body, and a dot while unread. A tap marks it read. */
-export function NotificationCard({ notice, unread, onPress }: NotificationCardProps) {
+/**
+ * One notice: badge, title with its time, body, and a dot while unread. A tap marks it read.
+ * Drawn again only when the notice, its read state or the callback changes.
+ */
+export const NotificationCard = memo(function NotificationCard({ notice, unread, onPress }: NotificationCardProps) {
   const id = useId();
+  const texts = cardTexts(notice);
   // Named by its visible parts with spaces between them, which the spans' own text would run together.
   const labelledBy = [`${id}-title`, `${id}-time`, `${id}-body`, ...(unread ? [`${id}-unread`] : [])].join(' ');
   return (
@@ -67,10 +90,10 @@ export function NotificationCard({ notice, unread, onPress }: NotificationCardPr
             {notice.title}
           </span>
           <span id={`${id}-time`} className={styles.time}>
-            {noticeTimeLabel(notice.time)}
+            {texts.time}
           </span>
         </span>
-        <NoticeBody id={`${id}-body`} text={notice.body} />
+        <NoticeBody id={`${id}-body`} parts={texts.body} />
       </span>
       {/* The slot stays when read, so the time does not shift when the dot goes. */}
       <span className={styles.dotSlot}>
@@ -84,4 +107,4 @@ export function NotificationCard({ notice, unread, onPress }: NotificationCardPr
       </span>
     </button>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { VirtualList } from '../../../core/widgets';
 import type { AppNotification } from './app_notification';
 import { NotificationCard } from './notification_card';
@@ -8,6 +9,7 @@ import { isUnread } from './notification_read_state';
 export interface NotificationFeedListProps {
   rows: readonly NotificationFeedRow[];
   readIds: ReadonlySet<string>;
+  /** Kept the same function between renders, so the cards need not be drawn again for it. */
   onOpen: (notice: AppNotification) => void;
 }
 
@@ -15,26 +17,34 @@ export interface NotificationFeedListProps {
 const HEADER_ESTIMATE = 40;
 const CARD_ESTIMATE = 104;
 
+const rowKey = (row: NotificationFeedRow) => row.key;
+const estimateSize = (row: NotificationFeedRow) => (row.kind === 'header' ? HEADER_ESTIMATE : CARD_ESTIMATE);
+const rowClassName = (row: NotificationFeedRow) => (row.kind === 'header' ? styles.headerRow : styles.cardRow);
+
 /**
  * The feed's rows in their own scroll area, built lazily as they scroll into view: one warning per
  * over-limit day can make the feed hundreds of rows long.
  */
 export function NotificationFeedList({ rows, readIds, onOpen }: NotificationFeedListProps) {
+  // Changes only with a mark, so scrolling draws just the rows that come into view.
+  const renderRow = useCallback(
+    (row: NotificationFeedRow) =>
+      row.kind === 'header' ? (
+        <h2 className={styles.header}>{row.label}</h2>
+      ) : (
+        <NotificationCard notice={row.notice} unread={isUnread(row.notice.id, readIds)} onPress={onOpen} />
+      ),
+    [readIds, onOpen],
+  );
   return (
     <VirtualList
       rows={rows}
-      rowKey={(row) => row.key}
-      estimateSize={(row) => (row.kind === 'header' ? HEADER_ESTIMATE : CARD_ESTIMATE)}
+      rowKey={rowKey}
+      estimateSize={estimateSize}
       className={styles.scroll}
-      rowClassName={(row) => (row.kind === 'header' ? styles.headerRow : styles.cardRow)}
+      rowClassName={rowClassName}
       testId="notification-feed"
-      renderRow={(row) =>
-        row.kind === 'header' ? (
-          <h2 className={styles.header}>{row.label}</h2>
-        ) : (
-          <NotificationCard notice={row.notice} unread={isUnread(row.notice.id, readIds)} onPress={onOpen} />
-        )
-      }
+      renderRow={renderRow}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../../../core/state';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useUserProvider } from '../../profile';
@@ -23,29 +23,41 @@ export function useNotifications(initialReadIds: ReadonlySet<string>, onChanged:
   const [filter, setFilter] = useState<NotificationFilter>(ALL_NOTIFICATIONS);
   const openTransaction = useTransactionDetail();
 
-  const notices = buildNotifications(user?.dailyLimit ?? DEFAULT_DAILY_LIMIT, transactions.monthSummaries(), list);
-  const shown = filterNotifications(notices, filter);
+  const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
+  // Made again only when the transactions or the limit change: a mark or a chip reuses the notices,
+  // and the rows keep the texts their cards made.
+  const notices = useMemo(() => buildNotifications(dailyLimit, transactions.monthSummaries(), list), [dailyLimit, transactions, list]);
+  const rows = useMemo(() => {
+    const shown = filterNotifications(notices, filter);
+    return shown.length > 0 ? notificationFeedRows(shown, new Date()) : null;
+  }, [notices, filter]);
 
-  const commit = (next: Set<string>) => {
+  // The marks read what the feed shows as of its last render, so `open` and `openAll` stay the same
+  // functions and the cards are not drawn again for them.
+  const latest = useRef({ readIds, notices, onChanged, openTransaction });
+  useLayoutEffect(() => {
+    latest.current = { readIds, notices, onChanged, openTransaction };
+  });
+  const commit = useCallback((mark: (readIds: ReadonlySet<string>, ids: string[]) => Set<string>) => {
+    const current = latest.current;
+    const next = mark(current.readIds, current.notices.map((each) => each.id));
+    // A second tap before the next render builds on this one.
+    current.readIds = next;
     setReadIds(next);
     // A copy of its own, so nothing the callback does can reach the feed's working set.
-    onChanged(new Set(next));
-  };
+    current.onChanged(new Set(next));
+  }, []);
+  const open = useCallback(
+    (notice: AppNotification) => {
+      commit((readNow, ids) => markRead(readNow, ids, notice.id));
+      // A transaction's notice also opens that transaction, to change or delete it.
+      if (notice.transaction) latest.current.openTransaction(notice.transaction);
+    },
+    [commit],
+  );
+  const openAll = useCallback(() => {
+    commit(markAllRead);
+  }, [commit]);
 
-  return {
-    filter,
-    setFilter,
-    readIds,
-    isLoading,
-    unread: unreadCount(notices, readIds),
-    rows: shown.length > 0 ? notificationFeedRows(shown, new Date()) : null,
-    // A transaction's notice also opens that transaction, to change or delete it.
-    open: (notice: AppNotification) => {
-      commit(markRead(readIds, notices.map((each) => each.id), notice.id));
-      if (notice.transaction) openTransaction(notice.transaction);
-    },
-    openAll: () => {
-      commit(markAllRead(readIds, notices.map((each) => each.id)));
-    },
-  };
+  return { filter, setFilter, readIds, isLoading, unread: unreadCount(notices, readIds), rows, open, openAll };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
 import { AppBottomNavBar } from '../../../core/widgets';
@@ -17,6 +17,14 @@ export function MainShell({ pages }: { pages: ShellPages }) {
   const [controller] = useState(() => new MainShellController());
   const navigator = useNavigator();
   const showMessage = useShowMessage();
+  // Only the tab shown is built with the shell; the others follow in a render of their own that
+  // gives way to anything more urgent (the first data), and from then on all stay alive.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    startTransition(() => {
+      setAllBuilt(true);
+    });
+  }, []);
 
   useEffect(() => {
     controller.attach((index) => {
@@ -53,7 +61,7 @@ export function MainShell({ pages }: { pages: ShellPages }) {
                 inert={index !== selected}
                 aria-hidden={index !== selected}
               >
-                {page}
+                {allBuilt || index === selected ? page : null}
               </section>
             ),
           )}

@@ -1,9 +1,12 @@
-import { AppIcon } from '../../../core/widgets';
-import { AvatarCropper } from './avatar_cropper';
+import { Suspense, lazy } from 'react';
+import { AppIcon, LoadingView } from '../../../core/widgets';
 import styles from './avatar_crop_screen.module.css';
 import { useAvatarCrop } from './use_avatar_crop';
 
 const ROTATE_LABEL = 'Putar foto';
+
+// The cropper and its library load with the first crop, not with the app.
+const AvatarCropper = lazy(() => import('./avatar_cropper').then((module) => ({ default: module.AvatarCropper })));
 
 /**
  * The full-screen square cropper for a new profile photo. Pops with the cropped bytes on "Simpan",
@@ -16,13 +19,15 @@ export function AvatarCropScreen({ imageBytes }: { readonly imageBytes: Uint8Arr
     <main className={styles.screen} aria-label="Potong Foto" aria-busy={disabled}>
       <h1 className="visually-hidden">Potong Foto</h1>
       <div className={styles.stage}>
-        <AvatarCropper
-          key={state.cropperKey}
-          imageBytes={state.imageBytes}
-          onArea={(area) => {
-            session.setArea(area);
-          }}
-        />
+        <Suspense fallback={<LoadingView label="Memuat foto" />}>
+          <AvatarCropper
+            key={state.cropperKey}
+            imageBytes={state.imageBytes}
+            onArea={(area) => {
+              session.setArea(area);
+            }}
+          />
+        </Suspense>
       </div>
       <div className={styles.bar}>
         <button

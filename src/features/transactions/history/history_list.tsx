@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import { VirtualList } from '../../../core/widgets';
 import { SignedAmount } from '../widgets/signed_amount';
@@ -13,19 +14,29 @@ import styles from './history_list.module.css';
 const HEADER_ESTIMATE = 52;
 const ROW_ESTIMATE = 70;
 
+// Module-level, so the list keeps the rows it has drawn while it scrolls.
+const rowKey = (row: HistoryRow) => row.key;
+const estimateSize = (row: HistoryRow) => (row.kind === 'header' ? HEADER_ESTIMATE : ROW_ESTIMATE);
+
 /**
  * The day groups in their own scroll area, built lazily as they scroll into view: a day header
  * with the day's net, then the day's transactions as one card.
  */
 export function HistoryList({ rows, onOpen }: { rows: readonly HistoryRow[]; onOpen: (transaction: TransactionModel) => void }) {
+  // The same function while `onOpen` is, so the rows drawn are kept while the list scrolls.
+  const renderRow = useCallback(
+    (row: HistoryRow) =>
+      row.kind === 'header' ? <DayHeader label={row.label} net={row.net} /> : <TransactionRow row={row} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <VirtualList
       rows={rows}
-      rowKey={(row) => row.key}
-      estimateSize={(row) => (row.kind === 'header' ? HEADER_ESTIMATE : ROW_ESTIMATE)}
+      rowKey={rowKey}
+      estimateSize={estimateSize}
       className={styles.scroll}
       testId="transaction-history"
-      renderRow={(row) => (row.kind === 'header' ? <DayHeader label={row.label} net={row.net} /> : <TransactionRow row={row} onOpen={onOpen} />)}
+      renderRow={renderRow}
     />
   );
 }

@@ -35,6 +35,11 @@ const rowTitles = () =>
   [...screen.getByTestId('transaction-history').querySelectorAll('[data-index]:not(:has(h2))')].map(
     (row) => row.querySelector('span span')?.textContent,
   );
+/** The list's rows arrive in a deferred render of their own. */
+const expectRows = (titles: string[]) =>
+  waitFor(() => {
+    expect(rowTitles()).toEqual(titles);
+  });
 
 beforeEach(() => {
   // Only the clock is frozen: the in-memory database runs on real timers.
@@ -69,11 +74,11 @@ describe('TransaksiTerakhirScreen', () => {
     await waitFor(() => {
       expect(chips().map((chip) => chip.textContent)).toEqual(['Semua', 'Makan']);
     });
-    expect(rowTitles()).toEqual(['Makan a', 'Transport b']);
+    await expectRows(['Makan a', 'Transport b']);
 
     fireEvent.click(chips()[1] as HTMLElement);
     expect(pressed()).toBe('Makan');
-    expect(rowTitles()).toEqual(['Makan a']);
+    await expectRows(['Makan a']);
 
     // August's last meal is gone: no chip for it, and the list is the whole history again.
     await backend.store.deleteDoc(`users/${uid}/transactions/a`);
@@ -81,7 +86,7 @@ describe('TransaksiTerakhirScreen', () => {
       expect(chips().map((chip) => chip.textContent)).toEqual(['Semua']);
     });
     expect(pressed()).toBe('Semua');
-    expect(rowTitles()).toEqual(['Transport b']);
+    await expectRows(['Transport b']);
 
     // A new meal brings the chip back, but the filter stays on "Semua".
     await store(backend, uid, expense('c', 'Makan', new Date(2025, 7, 5, 8, 0)));
@@ -89,6 +94,6 @@ describe('TransaksiTerakhirScreen', () => {
       expect(chips().map((chip) => chip.textContent)).toEqual(['Semua', 'Makan']);
     });
     expect(pressed()).toBe('Semua');
-    expect(rowTitles()).toEqual(['Makan c', 'Transport b']);
+    await expectRows(['Makan c', 'Transport b']);
   });
 });

@@ -118,6 +118,8 @@ export class TransactionProvider extends Store<TransactionState> {
   private lastDocs: readonly QueryDocument[] | null = null;
   /** Deleted documents that can still be put back, by id, oldest first. */
   private readonly removed = new Map<string, WriteData>();
+  // A store may hand back a document it already delivered as the same object; that one converts once.
+  private readonly models = new WeakMap<QueryDocument, TransactionModel>();
 
   constructor(userId: string, store: DocumentStore = defaultStore()) {
     super(LOADING);
@@ -147,12 +149,19 @@ export class TransactionProvider extends Store<TransactionState> {
     // One reading time for the whole snapshot, so documents without a date agree with each other.
     const readAt = new Date();
     const transactions: Transactions = Object.freeze(
-      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
-        TransactionModel.fromMap(doc.id, doc.data, readAt),
-      ),
+      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) => this.modelOf(doc, readAt)),
     );
     this.lastDocs = snapshot.docs;
     this.setSnapshot(Object.freeze({ transactions, isLoading: false, hasPendingWrites }));
+  }
+
+  private modelOf(doc: QueryDocument, readAt: Date): TransactionModel {
+    const known = this.models.get(doc);
+    if (known) return known;
+    const model = TransactionModel.fromMap(doc.id, doc.data, readAt);
+    // A document without a date reads with the time of each snapshot, so only dated ones are kept.
+    if (doc.data.date instanceof Timestamp) this.models.set(doc, model);
+    return model;
   }
 
   private fail(error: CloudError): void {

@@ -269,6 +269,24 @@ describe('CatatTransaksiScreen', () => {
     expect(dateOf(await savedOnce(opened))).toEqual(new Date(2026, 7, 3, 14, 37, 0, 0));
   });
 
+  it('says so when the calendar cannot be loaded, and changes nothing', async () => {
+    vi.doMock('../../../core/widgets/pickers/date_picker_dialog', () => {
+      throw new Error('offline');
+    });
+    try {
+      const { page } = await openScreen();
+      const when = page.getByRole('button', { name: /^Tanggal & Waktu/ });
+      fireEvent.click(when);
+      await waitFor(() => {
+        expect(message()).toEqual({ text: 'Kalender gagal dimuat. Coba lagi.', isError: true });
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(when.textContent).toContain('Hari ini, 14:37 WIB');
+    } finally {
+      vi.doUnmock('../../../core/widgets/pickers/date_picker_dialog');
+    }
+  });
+
   it('a cancelled calendar changes nothing', async () => {
     const { page } = await openScreen();
     const when = page.getByRole('button', { name: /^Tanggal & Waktu/ });

@@ -8,6 +8,7 @@ export const CatatTransaksiMessages = {
   categoryMissing: 'Pilih kategori dulu ya.',
   saved: 'Transaksi berhasil dicatat!',
   updated: 'Transaksi diperbarui!',
+  calendarUnavailable: 'Kalender gagal dimuat. Coba lagi.',
 } as const;
 
 export interface TransactionFormInput {

@@ -13,6 +13,7 @@ import { useCategoryProvider, useTransactionProvider } from '../providers/transa
 import { ChoiceSheet } from '../../../core/widgets';
 import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
 import type { FundSource } from './fund_sources';
+import { debugLog } from '../../../core/utils/debug_log';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
 import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
@@ -113,7 +114,15 @@ export function useCatatTransaksi(editing?: TransactionModel) {
   };
 
   const pickWhen = async () => {
-    const picked = await pickDateTime(overlays, dateTime, isMounted);
+    let picked: Date | null;
+    try {
+      picked = await pickDateTime(overlays, dateTime, isMounted);
+    } catch (error) {
+      // The calendar's code comes with the first pick; without it (offline, say) the row says so.
+      debugLog(`pickDateTime error: ${String(error)}`);
+      if (isMounted()) showMessage(CatatTransaksiMessages.calendarUnavailable, true);
+      return;
+    }
     if (picked !== null) setDateTime(picked);
   };
 

@@ -4,7 +4,6 @@ import { LoginPage } from './pages/login_page';
 import { expectMessage, messageBar } from './pages/message_bar';
 import { expectMainShell } from './pages/signed_in_shell';
 
-const CLOUD_ONLY = 'Fitur ini membutuhkan koneksi ke layanan cloud (Firebase) dan tidak tersedia dalam mode lokal.';
 declare global {
   interface Window {
     holdPasswordChecks?: () => void;
@@ -50,15 +49,17 @@ test('the eye shows and hides the password', async ({ page }) => {
   await expect(login.password).toHaveAttribute('type', 'password');
 });
 
-test('Google sign-in shows the local backend\'s refusal', async ({ page }) => {
+test('accounts on this device offer no Google sign-in and no reset mail, and the form says why', async ({ page }) => {
   const login = await LoginPage.open(page);
-  await login.google.click();
-  await expectMessage(page, CLOUD_ONLY, 'error');
-  await expect(login.heading).toBeVisible();
+  await expect(login.submit).toBeVisible();
+  await expect(login.google).toHaveCount(0);
+  await expect(login.forgotPassword).toHaveCount(0);
+  await expect(login.screen).toContainText('tidak bisa menerima email reset kata sandi');
 });
 
-test.describe('forgot password', () => {
-  test('opens with the trimmed e-mail and reports what the service answers', async ({ page }) => {
+// The cloud accounts send reset mail; the emulator answers like the service.
+test.describe('forgot password @firebase', () => {
+  test('opens with the trimmed e-mail and closes on "Kirim"', async ({ page }) => {
     const login = await LoginPage.open(page);
     await login.email.fill('  dewi@contoh.id  ');
     const dialog = await login.openForgotPassword();
@@ -67,7 +68,7 @@ test.describe('forgot password', () => {
 
     await dialog.getByRole('button', { name: 'Kirim' }).click();
     await expect(dialog).toHaveCount(0);
-    await expectMessage(page, CLOUD_ONLY, 'error');
+    await expect(messageBar(page)).toHaveCount(1);
   });
 
   test('"Batal", or "Kirim" with only blanks, sends nothing', async ({ page }) => {
@@ -81,8 +82,8 @@ test.describe('forgot password', () => {
     await dialog.getByLabel('Email', { exact: true }).fill('   ');
     await dialog.getByRole('button', { name: 'Kirim' }).click();
     await expect(dialog).toHaveCount(0);
-    // The local backend refuses every reset at once, so a request sent would already be reported.
-    await nextFrames(page);
+    // A request sent would be reported within a moment.
+    await page.waitForTimeout(1000);
     await expect(messageBar(page)).toHaveCount(0);
   });
 });
@@ -109,7 +110,7 @@ const HOLD_PASSWORD_CHECKS = () => {
   };
 };
 
-test('while the sign-in runs the main button spins and the Google button does not react', async ({ page }) => {
+test('while the sign-in runs the main button spins', async ({ page }) => {
   await page.addInitScript(HOLD_PASSWORD_CHECKS);
   const login = await LoginPage.open(page);
   await page.evaluate(() => {
@@ -119,8 +120,7 @@ test('while the sign-in runs the main button spins and the Google button does no
 
   await expect(login.submit).toHaveAttribute('aria-busy', 'true');
   await expect(login.submit).toBeDisabled();
-  await expect(login.google).toBeDisabled();
-  await login.google.click({ force: true });
+  await login.submit.click({ force: true });
   await nextFrames(page);
   await expect(messageBar(page)).toHaveCount(0);
 
@@ -128,10 +128,10 @@ test('while the sign-in runs the main button spins and the Google button does no
     window.releasePasswordChecks?.();
   });
   await expectMessage(page, 'Email atau kata sandi salah.', 'error');
-  await expect(login.google).toBeEnabled();
+  await expect(login.submit).toBeEnabled();
 });
 
-test('while the registration runs the Google button does not react either', async ({ page }) => {
+test('while the registration runs the main button spins too', async ({ page }) => {
   await page.addInitScript(HOLD_PASSWORD_CHECKS);
   const register = await (await LoginPage.open(page)).openRegister();
   await page.evaluate(() => {
@@ -140,8 +140,8 @@ test('while the registration runs the Google button does not react either', asyn
   await register.register(account);
 
   await expect(register.submit).toHaveAttribute('aria-busy', 'true');
-  await expect(register.google).toBeDisabled();
-  await register.google.click({ force: true });
+  await expect(register.submit).toBeDisabled();
+  await register.submit.click({ force: true });
   await nextFrames(page);
   await expect(messageBar(page)).toHaveCount(0);
 

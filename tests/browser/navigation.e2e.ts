@@ -136,7 +136,7 @@ test('back does nothing while the busy overlay shows', async ({ page }) => {
   await expect(detail.busy).toBeHidden();
   const message = page.getByRole('status');
   await expect(message).toHaveText('Semua data berhasil direset.');
-  await expect(message.locator('.nav-message')).toHaveCSS('background-color', 'rgb(2, 132, 199)');
+  await expect(message.locator('.nav-message')).toHaveCSS('background-color', 'rgb(3, 105, 161)');
   await expect(detail.heading).toBeVisible();
 
   await page.goBack();
@@ -149,7 +149,7 @@ test('an error message is red, and a reload lands on the first screen', async ({
   await page.getByRole('button', { name: 'Tampilkan Galat' }).click();
   const bar = page.getByRole('status').locator('.nav-message');
   await expect(bar).toHaveText('Gagal menyimpan. Coba lagi.');
-  await expect(bar).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+  await expect(bar).toHaveCSS('background-color', 'rgb(220, 38, 38)');
   await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   await home.openDetail();

@@ -30,12 +30,12 @@ test('shows who is signed in, with an unverified address whose mail the local ba
   const profil = await newUserOnProfile(page);
   await expect(profil.name('Rina Lestari')).toBeVisible();
   await expect(page.getByText('rina@contoh.id', { exact: true })).toBeVisible();
-  await profil.verification.click();
-  await expectMessage(page, 'Fitur ini membutuhkan koneksi ke layanan cloud (Firebase) dan tidak tersedia dalam mode lokal.', 'error');
-  // This build has no feedback relay: the row says so, and a tap says it again instead of trying.
-  await expect(profil.feedback).toHaveAccessibleDescription('Layanan email feedback belum diatur di aplikasi ini.');
-  await profil.feedback.click();
-  await expectMessage(page, 'Layanan email feedback belum diatur di aplikasi ini.', 'error');
+  // An account on this device receives no mail: the chip tells the state and offers nothing to tap.
+  await expect(page.getByText('Belum Terverifikasi', { exact: true })).toBeVisible();
+  await expect(profil.verification).toHaveCount(0);
+  // This build has no feedback relay: the card says so once and is no button.
+  await expect(page.getByText('Layanan email feedback belum diatur di aplikasi ini.')).toBeVisible();
+  await expect(profil.feedback).toHaveCount(0);
 });
 
 test('changes the password: the checks, a wrong current password, then signing in with the new one', async ({ page }) => {

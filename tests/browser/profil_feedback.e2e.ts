@@ -22,7 +22,7 @@ test('sends feedback to the relay, says why it was refused, and gives up after 2
   await register.register({ name: 'Rina Lestari', email: 'rina@contoh.id', password: 'rahasia123' });
   await expectMainShell(page);
   const profil = await ProfilPage.open(page);
-  await expect(profil.feedback).toHaveAccessibleDescription('Bantu kami kembangkan apps lebih baik');
+  await expect(profil.feedback).toHaveAccessibleName('Berikan Feedback Bantu kami kembangkan apps lebih baik');
 
   // The sheet comes with the name filled in and the message field focused.
   let sheet = await profil.openFeedback();

@@ -4,7 +4,6 @@ import { expectMessage } from './pages/message_bar';
 import type { NewAccount } from './pages/register_page';
 import { expectMainShell } from './pages/signed_in_shell';
 
-const CLOUD_ONLY = 'Fitur ini membutuhkan koneksi ke layanan cloud (Firebase) dan tidak tersedia dalam mode lokal.';
 const valid: NewAccount = { name: 'Rina Wati', email: 'rina@contoh.id', password: 'rahasia8' };
 
 test('registers with the blanks around name and e-mail trimmed, greets in blue and shows the main shell', async ({ page }) => {
@@ -31,15 +30,10 @@ test('refuses a name of blanks with its message and keeps the fields', async ({ 
   await expect(register.agreement).toBeChecked();
 });
 
-test('Google registration asks for the agreement first, then shows the local backend\'s refusal', async ({ page }) => {
+test('an account on this device offers no Google registration', async ({ page }) => {
   const register = await (await LoginPage.open(page)).openRegister();
-  await register.google.click();
-  await expectMessage(page, 'Setujui ketentuan dan kebijakan privasi untuk melanjutkan.', 'error');
-
-  await register.agreement.check();
-  await register.google.click();
-  await expectMessage(page, CLOUD_ONLY, 'error');
-  await expect(register.heading).toBeVisible();
+  await expect(register.submit).toBeVisible();
+  await expect(register.google).toHaveCount(0);
 });
 
 test('the policy link opens the three points with the contact address, and reading them ticks nothing', async ({ page }) => {

@@ -102,11 +102,11 @@ test('a new user records two months; the recap reports the newest, shares it, se
   // May is newer than April; its card counts May's four transactions.
   await expect(recap.reportCard()).toHaveAccessibleName('Laporan Mei 2025 4 Transaksi');
   await expect(recap.recentRows()).toHaveText([
-    'ParkirKemarin, 12:10 · Lainnya-Rp 5.000',
-    'Makan Siang & Kopi #2Kemarin, 12:05 · Makan-Rp 40.000',
-    'Jual Buku3 Mei, 17:00 · Lainnya+Rp 100.000',
-    'Gaji Mei3 Mei, 08:15 · Transfer Dana+Rp 2.500.000',
-    'Nasi Padang20 Apr, 09:30 · Makan-Rp 25.000',
+    'Parkir Kemarin, 12:10 · Lainnya -Rp 5.000',
+    'Makan Siang & Kopi #2 Kemarin, 12:05 · Makan -Rp 40.000',
+    'Jual Buku 3 Mei, 17:00 · Lainnya +Rp 100.000',
+    'Gaji Mei 3 Mei, 08:15 · Transfer Dana +Rp 2.500.000',
+    'Nasi Padang 20 Apr, 09:30 · Makan -Rp 25.000',
   ]);
   await expectTouchTargets(page);
 
@@ -136,21 +136,21 @@ test('a new user records two months; the recap reports the newest, shares it, se
   await expect(all.chip('Semua')).toHaveAttribute('aria-pressed', 'true');
   await expectTouchTargets(page);
   await all.expectDays([
-    ['KEMARIN • 4 MEI', '-Rp 45.000', ['ParkirLainnya • 12:10 WIB-Rp 5.000Tunai', 'Makan Siang & Kopi #2Makan • 12:05 WIB-Rp 40.000Tunai']],
-    ['3 MEI', '+Rp 2.600.000', ['Jual BukuLainnya • 17:00 WIB+Rp 100.000Tunai', 'Gaji MeiTransfer Dana • 08:15 WIB+Rp 2.500.000Tunai']],
-    ['20 APR', '-Rp 25.000', ['Nasi PadangMakan • 09:30 WIB-Rp 25.000Tunai']],
+    ['KEMARIN • 4 MEI', '-Rp 45.000', ['Parkir Lainnya • 12:10 WIB -Rp 5.000 Tunai', 'Makan Siang & Kopi #2 Makan • 12:05 WIB -Rp 40.000 Tunai']],
+    ['3 MEI', '+Rp 2.600.000', ['Jual Buku Lainnya • 17:00 WIB +Rp 100.000 Tunai', 'Gaji Mei Transfer Dana • 08:15 WIB +Rp 2.500.000 Tunai']],
+    ['20 APR', '-Rp 25.000', ['Nasi Padang Makan • 09:30 WIB -Rp 25.000 Tunai']],
   ]);
   // "Lainnya" is an expense and an income category: both kinds are listed, each day with its own net.
   await all.choose('Lainnya');
   await all.expectDays([
-    ['KEMARIN • 4 MEI', '-Rp 5.000', ['ParkirLainnya • 12:10 WIB-Rp 5.000Tunai']],
-    ['3 MEI', '+Rp 100.000', ['Jual BukuLainnya • 17:00 WIB+Rp 100.000Tunai']],
+    ['KEMARIN • 4 MEI', '-Rp 5.000', ['Parkir Lainnya • 12:10 WIB -Rp 5.000 Tunai']],
+    ['3 MEI', '+Rp 100.000', ['Jual Buku Lainnya • 17:00 WIB +Rp 100.000 Tunai']],
   ]);
   // The filter reaches back past this month: April's meal is listed under "Makan".
   await all.choose('Makan');
   await all.expectDays([
-    ['KEMARIN • 4 MEI', '-Rp 40.000', ['Makan Siang & Kopi #2Makan • 12:05 WIB-Rp 40.000Tunai']],
-    ['20 APR', '-Rp 25.000', ['Nasi PadangMakan • 09:30 WIB-Rp 25.000Tunai']],
+    ['KEMARIN • 4 MEI', '-Rp 40.000', ['Makan Siang & Kopi #2 Makan • 12:05 WIB -Rp 40.000 Tunai']],
+    ['20 APR', '-Rp 25.000', ['Nasi Padang Makan • 09:30 WIB -Rp 25.000 Tunai']],
   ]);
 });
 

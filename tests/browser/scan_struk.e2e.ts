@@ -12,7 +12,7 @@ import { LoginPage } from './pages/login_page';
 import { expectMessage } from './pages/message_bar';
 import { ScanStrukPage } from './pages/scan_struk_page';
 import { expectMainShell } from './pages/signed_in_shell';
-import { expectTouchTargets } from './support/touch_targets';
+import { expectUsable } from './support/accessibility';
 
 // The build's Gemini endpoint is one fixed port, so each test has the fake server to itself while
 // it runs; the scan project runs one test at a time (playwright.config.ts).
@@ -84,7 +84,7 @@ test('a photographed receipt is read, shown after five seconds and saved as an e
   await expect(scan.result).toHaveCount(0);
   await page.clock.runFor(100);
   await expect(scan.status).toHaveText('Status: Scan successful!');
-  await expect(scan.status).toHaveCSS('color', 'rgb(14, 165, 233)');
+  await expect(scan.status).toHaveCSS('color', 'rgb(3, 105, 161)');
 
   await expect(scan.result.getByRole('heading', { name: 'Warung Bu Ani' })).toBeVisible();
   await expect(scan.result.getByText('Kategori: Makan')).toBeVisible();
@@ -107,6 +107,7 @@ test('a reading corrected on the card is saved as corrected, and home shows the 
   await signUp(page);
   const scan = await ScanStrukPage.fromShell(page);
   await scan.expectLivePreview();
+  await expectUsable(page, 'the scanner, camera live');
   const received = answerReceived(page);
   const sent = nextRequest(gemini);
   await scan.capture.click();
@@ -114,12 +115,13 @@ test('a reading corrected on the card is saved as corrected, and home shows the 
   await received;
   await page.clock.fastForward(5_000);
   await expect(scan.status).toHaveText('Status: Scan successful!');
+  await expectUsable(page, 'the scanner with a reading');
 
   await scan.editResult.click();
   await expect(scan.merchantField).toHaveValue('Warung Bu Ani');
   await expect(scan.categoryField).toHaveValue('Makan');
   await expect(scan.totalField).toHaveValue('30.000');
-  await expectTouchTargets(page, scan.result);
+  await expectUsable(page, 'the reading being corrected', scan.result);
   // Each blank field keeps the save back and says why under it.
   await scan.totalField.fill('');
   await expect(scan.result.getByText('Total harus lebih dari 0.')).toBeVisible();
@@ -195,7 +197,7 @@ test('a reading with a category outside the six fails with the service message a
   await page.clock.fastForward(5_000);
 
   await expect(scan.status).toHaveText('Status: Scan failed.');
-  await expect(scan.status).toHaveCSS('color', 'rgb(239, 68, 68)');
+  await expect(scan.status).toHaveCSS('color', 'rgb(220, 38, 38)');
   await expectMessage(page, 'AI returned an unknown expense category.', 'error');
   // The picture stays, without a reading; nothing can be saved.
   await expect(scan.shownImage).toBeVisible();
@@ -225,6 +227,7 @@ test('an unreachable Gemini fails the scan, the key is in no address and no cons
 
   await expect(scan.status).toHaveText('Status: Scan failed.');
   await expect(scan.failure).toContainText('Tidak ada koneksi internet, jadi struk belum bisa dibaca oleh AI.');
+  await expectUsable(page, 'the failed reading');
   expect(seen.some((line) => line.includes(':generateContent'))).toBe(true);
   expect(seen.filter((line) => line.includes(SCAN_GEMINI_KEY))).toEqual([]);
 
@@ -258,6 +261,7 @@ test('a refused camera permission is explained, and "Coba Lagi" opens the camera
   await expect(scan.screen.getByText(denied)).toHaveCount(2);
   await expect(scan.retryCamera).toBeVisible();
   await expect(scan.preview).toHaveCount(0);
+  await expectUsable(page, 'the scanner without a camera');
   expect(await cameraRequests()).toBe(1);
   // The capture button tries again as well; still refused, still explained.
   await scan.capture.click();

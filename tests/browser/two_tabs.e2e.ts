@@ -9,9 +9,9 @@ import { expectMainShell } from './pages/signed_in_shell';
 
 test('a registration in one tab takes the other from its sign-in form to the main shell, nothing left above it', async ({ context }) => {
   const second = await context.newPage();
-  // The sign-in form pushed above onboarding, with its forgot-password dialog open on top.
-  const secondLogin = await LoginPage.open(second);
-  await secondLogin.openForgotPassword();
+  // The sign-in and registration forms pushed above onboarding, with the policy dialog open on top.
+  const secondRegister = await (await LoginPage.open(second)).openRegister();
+  await secondRegister.openPolicy();
 
   const first = await context.newPage();
   await (await (await LoginPage.open(first)).openRegister()).register({ name: 'Tari Dua', email: 'tari@contoh.id', password: 'rahasia8' });
@@ -19,8 +19,9 @@ test('a registration in one tab takes the other from its sign-in form to the mai
 
   await expectMainShell(second);
   await new BerandaPage(second).expectShown('Hi, Tari Dua!');
-  // Gone, not just covered: neither the sign-in form nor its dialog lingers under or over the shell.
+  // Gone, not just covered: neither form nor the dialog lingers under or over the shell.
   await expect(second.locator('main', { hasText: 'Selamat Datang' })).toHaveCount(0);
+  await expect(secondRegister.heading).toHaveCount(0);
   await expect(second.getByRole('dialog')).toHaveCount(0);
 });
 

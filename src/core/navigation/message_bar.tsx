@@ -8,7 +8,7 @@ export interface MessageBarProps {
 
 /**
  * The floating message bar. The live region stays in the document so screen readers announce each
- * new text; the bar itself lets taps through to what lies under it, except on its action button.
+ * new text. The empty region lets taps through; the bar itself keeps them.
  */
 export function MessageBar({ message, zIndex, onAction }: MessageBarProps) {
   return (

@@ -18,6 +18,13 @@ export interface NavigatorApi {
   pop(result?: unknown): void;
   /** Whether there is a route above the home to go back to. */
   canPop(): boolean;
+  /** Back as the person asks for it (the app bar's arrow): the page's back guard, if it set one, or else `pop`. */
+  maybePop(): void;
+  /**
+   * While set, back on this page (system, browser or `maybePop`) calls `guard` instead of closing
+   * it; the guard closes the page itself when it should. Null removes it.
+   */
+  setBackGuard(guard: (() => void) | null): void;
   /** Pops every route above the home. */
   popUntilFirst(): void;
   /**

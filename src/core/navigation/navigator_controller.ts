@@ -142,6 +142,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
   private focusSeq = 0;
   private focusReturn: NavigatorSnapshot['focusReturn'] = null;
   private readonly apis = new Map<number, PageApis>();
+  private readonly backGuards = new Map<number, () => void>();
   private readonly history: HistorySync;
 
   constructor(options: NavigatorControllerOptions) {
@@ -178,6 +179,13 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
           this.pop(pageId, result);
         },
         canPop: () => this.topPage() !== null,
+        maybePop: () => {
+          this.maybePop(pageId);
+        },
+        setBackGuard: (guard) => {
+          if (guard && this.isOpen(pageId)) this.backGuards.set(pageId, guard);
+          else this.backGuards.delete(pageId);
+        },
         popUntilFirst: () => {
           this.popUntilFirst(pageId);
         },
@@ -315,6 +323,13 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     if (page) this.closePage(page, result);
   }
 
+  private maybePop(callerId: number): void {
+    const page = this.topPage();
+    const guard = page && page.id === callerId ? this.backGuards.get(page.id) : undefined;
+    if (guard) guard();
+    else this.pop(callerId, undefined);
+  }
+
   private popUntilFirst(callerId: number): void {
     if (!this.isOpen(callerId)) return;
     const pages = new Set(this.active.filter((e) => e.kind === 'page').map((e) => e.id));
@@ -354,6 +369,12 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     for (let i = 0; i < steps; i += 1) {
       const top = this.active.at(-1);
       if (!top || this.backBlocked()) return;
+      const guard = this.backGuards.get(top.id);
+      // The guard answers instead (asking first, say); the history keeps the page's entry.
+      if (top.kind === 'page' && guard) {
+        guard();
+        return;
+      }
       if (top.kind === 'page') this.closePage(top, undefined);
       else this.close([top], undefined);
     }
@@ -398,6 +419,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
 
   private forget(id: number): void {
     this.apis.delete(id);
+    this.backGuards.delete(id);
     this.stackOrder.delete(id);
   }
 

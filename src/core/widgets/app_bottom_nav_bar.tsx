@@ -35,7 +35,7 @@ export function AppBottomNavBar({ highlightedIndex, onTap, onScan }: AppBottomNa
     );
   };
   return (
-    <nav className={styles.bar} aria-label="Navigasi utama">
+    <nav className={styles.bar} aria-label="Navigasi utama" data-message-inset>
       <div className={styles.row}>
         {ITEMS.slice(0, 2).map(tab)}
         <div className={styles.centre}>

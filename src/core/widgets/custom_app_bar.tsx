@@ -27,7 +27,7 @@ export function CustomAppBar({ title, backgroundColor, foregroundColor, titleSty
           style={{ color: foregroundColor ?? 'var(--color-ink)' }}
           onClick={() => {
             // On the navigator's first screen there is nothing to go back to.
-            if (navigator.canPop()) navigator.pop();
+            if (navigator.canPop()) navigator.maybePop();
           }}
         >
           <AppIcon name="arrow_back_ios_new" size={20} />

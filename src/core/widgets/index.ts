@@ -26,3 +26,5 @@ export type { TimePickerDialogProps } from './pickers/time_picker_dialog';
 export { pickDateTime } from './pickers/pick_date_time';
 export { dateTimeLabel, combineDateAndTime, timeOfDay, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from './pickers/date_time_choice';
 export type { TimeOfDay } from './pickers/date_time_choice';
+export { FittedAmount, FITTED_AMOUNT_BOX } from './fitted_amount';
+export type { FittedAmountProps } from './fitted_amount';

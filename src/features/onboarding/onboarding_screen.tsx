@@ -31,6 +31,9 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         onPointerDown={stopAnimation}
         onWheel={stopAnimation}
+        // A scrolling region takes focus, so a keyboard can move through it as well.
+        tabIndex={0}
+        role="region"
         aria-roledescription="carousel"
         aria-label="Pengenalan Dompira"
         data-testid="onboarding-pages"

@@ -1,8 +1,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-const ERROR_RED = 'rgb(239, 68, 68)';
-const INFO_BLUE = 'rgb(2, 132, 199)';
+const ERROR_RED = 'rgb(220, 38, 38)';
+const INFO_BLUE = 'rgb(3, 105, 161)';
 
 /** The floating message bar (inside the live region that announces it). */
 function bar(page: Page): Locator {

@@ -48,3 +48,15 @@ export async function nextFrames(page: Page): Promise<void> {
       }),
   );
 }
+
+/** Waits until every finite animation has ended, so what is measured is the page at rest. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -43,6 +43,8 @@ export function ClockDial({ mode, value, onChange, onPicked }: ClockDialProps) {
       ref={face}
       className={styles.dial}
       data-mode={mode}
+      // One touch surface for all its numbers (see dialLabel in the stylesheet).
+      data-touch-surface
       onPointerDown={(event) => {
         pressed.current = true;
         event.currentTarget.setPointerCapture(event.pointerId);

@@ -75,6 +75,14 @@ export class AuthProvider extends Store<AuthState> {
     );
   }
 
+  /**
+   * Whether accounts live only on this device (the local backend): they cannot receive mail (no
+   * password reset) and have no Google sign-in.
+   */
+  get accountsOnDevice(): boolean {
+    return this.backend?.kind !== 'firebase';
+  }
+
   /** The signed-in user, or null when there is none or no backend. */
   get user(): AuthUser | null {
     return this.backend?.auth.currentUser ?? null;

@@ -31,14 +31,25 @@ export function LoginScreen() {
             <CheckBox checked={login.rememberMe} onChange={login.onRememberMeChange} />
             Ingat Saya
           </label>
-          <button type="button" className={styles.link} onClick={() => void login.onForgotPassword()}>
-            Lupa Sandi?
-          </button>
+          {login.offersCloudAccount && (
+            <button type="button" className={styles.link} onClick={() => void login.onForgotPassword()}>
+              Lupa Sandi?
+            </button>
+          )}
         </div>
         <PrimaryButton label="Masuk Sekarang" type="submit" isLoading={login.isLoading} onPressed={login.onSignIn} />
       </AuthForm>
-      <OrDivider text="atau lanjutkan dengan" />
-      <GoogleButton label="Masuk dengan Google" disabled={login.isLoading} onPressed={() => void login.onGoogle()} />
+      {login.offersCloudAccount ? (
+        <>
+          <OrDivider text="atau lanjutkan dengan" />
+          <GoogleButton label="Masuk dengan Google" disabled={login.isLoading} onPressed={() => void login.onGoogle()} />
+        </>
+      ) : (
+        <p className={`bodySmall ${styles.deviceNote}`}>
+          Akun ini tersimpan di perangkat ini saja, jadi tidak bisa menerima email reset kata sandi. Simpan kata sandimu
+          baik-baik.
+        </p>
+      )}
     </AuthPage>
   );
 }

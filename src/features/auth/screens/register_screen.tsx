@@ -51,8 +51,12 @@ export function RegisterScreen() {
         </div>
         <PrimaryButton label="Daftar Akun" type="submit" isLoading={register.isLoading} onPressed={register.onRegister} />
       </AuthForm>
-      <OrDivider text="atau daftar dengan" />
-      <GoogleButton label="Daftar dengan Google" disabled={register.isLoading} onPressed={() => void register.onGoogle()} />
+      {register.offersCloudAccount && (
+        <>
+          <OrDivider text="atau daftar dengan" />
+          <GoogleButton label="Daftar dengan Google" disabled={register.isLoading} onPressed={() => void register.onGoogle()} />
+        </>
+      )}
     </AuthPage>
   );
 }

@@ -39,6 +39,9 @@ export function useAuthForm() {
     },
   };
 
+  // Mail and Google need the cloud; on-device accounts have neither, so those controls are not shown.
+  const offersCloudAccount = !auth.accountsOnDevice;
+
   /** Leaves for the root, where the signed-in user's main shell shows. */
   const enterApp = () => {
     navigator.popUntilFirst();
@@ -59,5 +62,17 @@ export function useAuthForm() {
     else reportFailure(fallback);
   };
 
-  return { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, enterApp, reportFailure, continueWithGoogle };
+  return {
+    auth,
+    isLoading,
+    navigator,
+    overlays,
+    showMessage,
+    mounted,
+    credentials,
+    offersCloudAccount,
+    enterApp,
+    reportFailure,
+    continueWithGoogle,
+  };
 }

@@ -12,7 +12,7 @@ const REGISTER_ROUTE = '/register';
 
 /** The sign-in form: the shared fields, "Ingat Saya", sign-in, Google and the password-reset link. */
 export function useLogin() {
-  const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, enterApp, continueWithGoogle } = useAuthForm();
+  const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, offersCloudAccount, enterApp, continueWithGoogle } = useAuthForm();
   const { email, setEmail, password, setPassword } = credentials;
   const store = getSecureStore();
   const passwords = getPasswordStore();
@@ -98,6 +98,7 @@ export function useLogin() {
   return {
     credentials,
     isLoading,
+    offersCloudAccount,
     rememberMe,
     onRememberMeChange,
     onSignIn,

@@ -6,7 +6,7 @@ import { useAuthForm } from './use_auth_form';
 
 /** The registration form: name, the shared fields, the agreement, account creation and Google. */
 export function useRegister() {
-  const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, enterApp, reportFailure, continueWithGoogle } = useAuthForm();
+  const { auth, isLoading, navigator, overlays, showMessage, mounted, credentials, offersCloudAccount, enterApp, reportFailure, continueWithGoogle } = useAuthForm();
   const [name, setName] = useState('');
   const [agreed, setAgreed] = useState(false);
 
@@ -51,6 +51,7 @@ export function useRegister() {
   return {
     credentials,
     isLoading,
+    offersCloudAccount,
     name,
     setName,
     agreed,

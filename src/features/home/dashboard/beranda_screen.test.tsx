@@ -129,13 +129,14 @@ describe('BerandaScreen', () => {
 
     expect(screen.getByText('Rp 1.384.500')).toBeTruthy();
     const figures = screen.getByText('Pemasukan').parentElement;
-    expect(figures?.textContent).toBe('PemasukanRp 1.500.000');
-    expect(screen.getByText('Pengeluaran').parentElement?.textContent).toBe('PengeluaranRp 103.500');
+    // "Rp" is held to the number by a no-break space, so a long figure never wraps after it.
+    expect(figures?.textContent).toBe('PemasukanRp\u00a01.500.000');
+    expect(screen.getByText('Pengeluaran').parentElement?.textContent).toBe('PengeluaranRp\u00a0103.500');
 
     const limit = card('Batas Harian');
     expect(limit.getByText('Target Maksimal: Rp 50.000')).toBeTruthy();
     expect(limit.getByText('Over')).toBeTruthy();
-    expect(limit.getByText('Rp 55.000').parentElement?.textContent).toBe('Rp 55.000 terpakai');
+    expect(limit.getByText('Rp 55.000').parentElement?.textContent).toBe('Rp\u00a055.000 terpakai');
     expect(limit.getByText('Lewat Rp 5.000')).toBeTruthy();
     expect(limit.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
 

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
+import { FittedAmount } from '../../../core/widgets';
 import type { DailyLimitStatus } from './daily_limit_status';
 import styles from './daily_limit_card.module.css';
 
@@ -29,7 +30,7 @@ export function DailyLimitCard({ limit, spent, status }: DailyLimitCardProps) {
       </div>
       <div className={styles.figures}>
         <p className={styles.spent}>
-          <span className={styles.spentAmount}>{CurrencyUtils.format(spent)}</span> terpakai
+          <FittedAmount text={CurrencyUtils.format(spent)} maxSize={18} minSize={12} sharedChars={6} className={styles.spentAmount} /> terpakai
         </p>
         <p className={styles.remaining}>{status.remainingLabel}</p>
       </div>

@@ -3,6 +3,7 @@ import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/t
 import { Store } from '../../../core/state';
 import { TransactionCategory, TransactionProvider, TransactionType } from '../../transactions';
 import { debugLog } from '../../../core/utils/debug_log';
+import { dailyLimitBody } from '../../../core/services/local_notification_service';
 import { DailyLimitWatch } from './daily_limit_watch';
 import type { WatchedProfile, WatchedTransactions } from './daily_limit_watch';
 
@@ -189,10 +190,13 @@ describe('DailyLimitWatch', () => {
         throw new Error('permission denied');
       },
     },
-  ])('logs an alert call that $name and carries on', async ({ alert }) => {
+  ])('logs an alert call that $name, hands it to the fallback and carries on', async ({ alert }) => {
     const transactions = new FakeTransactions();
     const profile = new FakeProfile();
-    const watch = new DailyLimitWatch(alert);
+    const shown: string[][] = [];
+    const watch = new DailyLimitWatch(alert, undefined, (title, body) => {
+      shown.push([title, body]);
+    });
     watch.watch(transactions, profile);
     expect(() => {
       transactions.update({ spent: 60_000 });
@@ -200,6 +204,8 @@ describe('DailyLimitWatch', () => {
     await vi.waitFor(() => {
       expect(debugLog).toHaveBeenCalledWith('Unable to show daily-limit notification: Error: permission denied');
     });
+    // The alert that could not be posted is handed on, once, with its own title and text.
+    expect(shown).toEqual([['Batas Harian Terlampaui', dailyLimitBody(50_000, 60_000)]]);
   });
 });
 

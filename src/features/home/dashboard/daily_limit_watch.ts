@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { LocalNotificationService } from '../../../core/services/local_notification_service';
+import { useIsTopRoute, useShowMessage } from '../../../core/navigation';
+import { DAILY_LIMIT_TITLE, LocalNotificationService, dailyLimitBody } from '../../../core/services/local_notification_service';
 import { useStore } from '../../../core/state';
 import type { Observable } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -16,8 +17,11 @@ export type WatchedProfile = Observable<{
   readonly user: { readonly dailyLimit: number; readonly dailyLimitAlert: boolean } | null;
 }>;
 
-/** Posts the alert; a rejection is logged, never shown. */
+/** Posts the alert; a rejection (notifications blocked, say) is logged and handed to the fallback. */
 export type DailyLimitAlert = (limit: number, spent: number) => Promise<void>;
+
+/** Shows in the app the alert that could not be posted: its title and its text. */
+export type UnpostedAlert = (title: string, body: string) => void;
 
 interface Watched<T> {
   readonly store: T;
@@ -34,6 +38,7 @@ const showSystemAlert: DailyLimitAlert = (limit, spent) => LocalNotificationServ
 export class DailyLimitWatch {
   readonly #alert: DailyLimitAlert;
   readonly #clock: () => Date;
+  readonly #unposted: UnpostedAlert;
   #transactions: Watched<WatchedTransactions> | null = null;
   #profile: Watched<WatchedProfile> | null = null;
   #baseline: DailyLimitBaseline | null = null;
@@ -42,9 +47,14 @@ export class DailyLimitWatch {
     this.check();
   };
 
-  constructor(alert: DailyLimitAlert = showSystemAlert, clock: () => Date = () => new Date()) {
+  constructor(
+    alert: DailyLimitAlert = showSystemAlert,
+    clock: () => Date = () => new Date(),
+    unposted: UnpostedAlert = () => undefined,
+  ) {
     this.#alert = alert;
     this.#clock = clock;
+    this.#unposted = unposted;
   }
 
   /** Follows these stores (moving over from any others), then checks. */
@@ -88,18 +98,37 @@ export class DailyLimitWatch {
       resolve(this.#alert(limit, spent));
     }).catch((error: unknown) => {
       debugLog(`Unable to show daily-limit notification: ${String(error)}`);
+      if (!this.#disposed) this.#unposted(DAILY_LIMIT_TITLE, dailyLimitBody(limit, spent));
     });
   }
 }
 
 /**
  * Keeps a daily-limit watch on the two stores while the calling screen is mounted. It runs after
- * every change of the stores or their instances, besides the listener it holds on each.
+ * every change of the stores or their instances, besides the listener it holds on each. An alert
+ * that cannot be posted shows on the red message bar instead, once the screen is the one shown
+ * (the crossing usually happens while the record screen is still on top).
  */
 export function useDailyLimitWatch(transactions: WatchedTransactions, profile: WatchedProfile): void {
   const watch = useRef<DailyLimitWatch | null>(null);
+  const isTop = useIsTopRoute();
+  const showMessage = useShowMessage();
+  // Read by the watch's callback, which outlives any one render.
+  const shown = useRef({ isTop, showMessage });
+  const pending = useRef<string | null>(null);
   useEffect(() => {
-    const created = new DailyLimitWatch();
+    shown.current = { isTop, showMessage };
+    if (isTop && pending.current !== null) {
+      showMessage(pending.current, true);
+      pending.current = null;
+    }
+  }, [isTop, showMessage]);
+  useEffect(() => {
+    const created = new DailyLimitWatch(undefined, undefined, (title, body) => {
+      const text = `${title}: ${body}`;
+      if (shown.current.isTop) shown.current.showMessage(text, true);
+      else pending.current = text;
+    });
     watch.current = created;
     return () => {
       created.dispose();

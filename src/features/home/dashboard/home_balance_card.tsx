@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { AppIcon } from '../../../core/widgets';
+import { AppIcon, FITTED_AMOUNT_BOX, FittedAmount } from '../../../core/widgets';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import styles from './home_balance_card.module.css';
 
@@ -24,8 +24,8 @@ export function HomeBalanceCard({ balance, monthIncome, monthExpense, balanceVis
         Saldo Saat Ini
       </p>
       <div className={styles.balanceRow}>
-        <p className={styles.balance}>
-          {balanceVisible ? CurrencyUtils.format(balance) : MASKED_BALANCE}
+        <p className={`${styles.balance} ${FITTED_AMOUNT_BOX}`}>
+          <FittedAmount text={balanceVisible ? CurrencyUtils.format(balance) : MASKED_BALANCE} maxSize={28} minSize={18} />
         </p>
         <button type="button" className={styles.eye} aria-label={eyeLabel} onClick={onToggleBalance}>
           <AppIcon name={balanceVisible ? 'visibility' : 'visibility_off'} size={22} />
@@ -47,7 +47,9 @@ function Figure({ icon, label, amount }: { icon: 'trending_up' | 'trending_down'
         <AppIcon name={icon} size={15} />
       </span>
       <span className={styles.figureLabel}>{label}</span>
-      <span className={styles.figureAmount}>{CurrencyUtils.format(amount)}</span>
+      <span className={`${styles.figureAmount} ${FITTED_AMOUNT_BOX}`}>
+        <FittedAmount text={CurrencyUtils.format(amount)} maxSize={15} minSize={10} />
+      </span>
     </div>
   );
 }

@@ -25,8 +25,6 @@ export function HomeQuickActions({ onOpen }: { onOpen: (route: string) => void }
           key={action.route}
           type="button"
           className={styles.tile}
-          // The label's two lines read as one name.
-          aria-label={action.label.replace('\n', ' ')}
           onClick={() => {
             onOpen(action.route);
           }}
@@ -34,7 +32,11 @@ export function HomeQuickActions({ onOpen }: { onOpen: (route: string) => void }
           <span className={styles.icon}>
             <AppIcon name={action.icon} size={24} />
           </span>
-          <span className={styles.label}>{action.label}</span>
+          {/* Named by its text; the space keeps the two lines two words in that name. */}
+          <span className={styles.label}>
+            {action.label.split('\n')[0]} <br />
+            {action.label.split('\n')[1]}
+          </span>
         </button>
       ))}
       <span className={styles.pill}>INSTAN</span>

@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { AppIcon } from '../../../core/widgets';
 import type { AppNotification } from './app_notification';
@@ -46,9 +46,9 @@ function cardTexts(notice: AppNotification): CardTexts {
   return texts;
 }
 
-function NoticeBody({ id, parts }: { id: string; parts: readonly BodyPart[] }) {
+function NoticeBody({ parts }: { parts: readonly BodyPart[] }) {
   return (
-    <span id={id} className={styles.body}>
+    <span className={styles.body}>
       {parts.map((part) =>
         typeof part === 'string' ? (
           part
@@ -67,15 +67,13 @@ function NoticeBody({ id, parts }: { id: string; parts: readonly BodyPart[] }) {
  * Drawn again only when the notice, its read state or the callback changes.
  */
 export const NotificationCard = memo(function NotificationCard({ notice, unread, onPress }: NotificationCardProps) {
-  const id = useId();
   const texts = cardTexts(notice);
-  // Named by its visible parts with spaces between them, which the spans' own text would run together.
-  const labelledBy = [`${id}-title`, `${id}-time`, `${id}-body`, ...(unread ? [`${id}-unread`] : [])].join(' ');
+  // Named by its own text; the spaces between the parts (not drawn inside the flex rows) keep the
+  // name and the text a person reads the same words.
   return (
     <button
       type="button"
       className={styles.card}
-      aria-labelledby={labelledBy}
       data-unread={unread}
       onClick={() => {
         onPress(notice);
@@ -86,22 +84,16 @@ export const NotificationCard = memo(function NotificationCard({ notice, unread,
       </span>
       <span className={styles.text}>
         <span className={styles.titleLine}>
-          <span id={`${id}-title`} className={styles.title}>
-            {notice.title}
-          </span>
-          <span id={`${id}-time`} className={styles.time}>
-            {texts.time}
-          </span>
-        </span>
-        <NoticeBody id={`${id}-body`} parts={texts.body} />
-      </span>
+          <span className={styles.title}>{notice.title}</span>{' '}
+          <span className={styles.time}>{texts.time}</span>
+        </span>{' '}
+        <NoticeBody parts={texts.body} />
+      </span>{' '}
       {/* The slot stays when read, so the time does not shift when the dot goes. */}
       <span className={styles.dotSlot}>
         {unread ? (
           <span className={styles.dot}>
-            <span id={`${id}-unread`} className="visually-hidden">
-              Belum dibaca
-            </span>
+            <span className="visually-hidden">Belum dibaca</span>
           </span>
         ) : null}
       </span>

@@ -103,11 +103,13 @@ const card = (text: RegExp) => screen.getByRole('button', { name: text });
 const pill = () => screen.getByText(/^\d+ belum dibaca$/).textContent;
 const markAllButton = () => screen.getByRole('button', { name: 'Tandai Semua Dibaca' });
 const chip = (label: string) => within(screen.getByRole('group', { name: 'Filter notifikasi' })).getByRole('button', { name: label });
-const cardTitles = () => screen.queryAllByRole('button', { name: /WIB/ }).map((button) => button.querySelector('[id$="-title"]')?.textContent);
+/** A card's title: its text up to the time. */
+const titleOf = (card: Element) => card.textContent.split(/ \d{2}:\d{2} WIB/)[0];
+const cardTitles = () => screen.queryAllByRole('button', { name: /WIB/ }).map(titleOf);
 /** Day headers and card titles in the order the list shows them. */
 const feedOrder = () =>
   [...screen.getByTestId('notification-feed').querySelectorAll('h2, [data-unread]')].map((row) =>
-    row.tagName === 'H2' ? `# ${row.textContent}` : (row.querySelector('[id$="-title"]')?.textContent ?? ''),
+    row.tagName === 'H2' ? `# ${row.textContent}` : titleOf(row),
   );
 /** Taps a card; a transaction's notice opens that transaction's sheet, which Escape closes again. */
 const tap = (text: RegExp) => {
@@ -195,7 +197,7 @@ describe('NotificationsScreen', () => {
     expect(sheet.textContent).toContain('Kopi');
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(card(/Kopi sebesar/).getAttribute('data-unread')).toBe('false');
-    expect(card(/Kopi sebesar/).getAttribute('aria-labelledby')).not.toMatch(/unread/);
+    expect(card(/Kopi sebesar/).textContent).not.toMatch(/Belum dibaca/);
     expect(pill()).toBe('6 belum dibaca');
     expect(opened.onChanged).toHaveBeenCalledTimes(1);
     expect(lastChange(opened)).toEqual(['report-2025-7', 'transaction-coffee']);

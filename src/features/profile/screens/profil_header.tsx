@@ -8,7 +8,8 @@ export interface ProfilHeaderProps {
   photoUrl: string | null;
   verified: boolean;
   onEditPhoto: () => void;
-  onResendVerification: () => void;
+  /** Null where no verification mail can be sent: the chip only shows the state. */
+  onResendVerification: (() => void) | null;
 }
 
 const EDIT_PHOTO = 'Ubah foto profil';
@@ -31,6 +32,11 @@ export function ProfilHeader({ name, email, photoBase64, photoUrl, verified, onE
         <p className={`${styles.chip} ${styles.chipVerified}`}>
           <AppIcon name="verified" size={16} />
           Terverifikasi
+        </p>
+      ) : onResendVerification === null ? (
+        <p className={`${styles.chip} ${styles.chipUnverified}`}>
+          <AppIcon name="warning" size={16} />
+          Belum Terverifikasi
         </p>
       ) : (
         <button type="button" className={styles.chipButton} onClick={onResendVerification}>

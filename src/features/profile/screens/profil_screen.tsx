@@ -17,7 +17,7 @@ export function ProfilScreen() {
         photoUrl={view.photoUrl}
         verified={view.verified}
         onEditPhoto={actions.openAvatarSheet}
-        onResendVerification={actions.resendVerification}
+        onResendVerification={view.canResendVerification ? actions.resendVerification : null}
       />
       <SettingsSection title="KEAMANAN & PRIVASI" icon="shield">
         <SettingRow title="Kata Sandi Akun" subtitle="Ganti kata sandi login-mu" trailingText="Ubah" onPress={actions.changePassword} />
@@ -36,7 +36,7 @@ export function ProfilScreen() {
         <SettingRow
           title="Berikan Feedback"
           subtitle={view.feedbackConfigured ? 'Bantu kami kembangkan apps lebih baik' : FeedbackText.notConfigured}
-          onPress={actions.giveFeedback}
+          onPress={view.feedbackConfigured ? actions.giveFeedback : null}
           busy={view.feedbackSending}
         />
       </SettingsSection>

@@ -18,13 +18,16 @@ export function SettingsSection({ title, icon, children }: { title: string; icon
   );
 }
 
-/** A card's title over its subtitle; the title is hidden from assistive technology when a control carries it. */
-function RowText({ title, subtitle, titleId, subtitleId }: { title: string; subtitle: string; titleId?: string; subtitleId: string }) {
+/**
+ * A card's title over its subtitle, a space between them so a name read from the card keeps them
+ * two phrases. The title is hidden from assistive technology when a control beside it carries it.
+ */
+function RowText({ title, subtitle, titleHidden = false, subtitleId }: { title: string; subtitle: string; titleHidden?: boolean; subtitleId?: string }) {
   return (
     <span className={styles.rowText}>
-      <span id={titleId} className={`titleMedium ${styles.rowTitle}`} aria-hidden={titleId === undefined || undefined}>
+      <span className={`titleMedium ${styles.rowTitle}`} aria-hidden={titleHidden || undefined}>
         {title}
-      </span>
+      </span>{' '}
       <span id={subtitleId} className={`bodySmall ${styles.rowSubtitle}`}>
         {subtitle}
       </span>
@@ -37,24 +40,28 @@ export interface SettingRowProps {
   subtitle: string;
   /** "Ubah", or a chevron when absent. */
   trailingText?: string;
-  onPress: () => void;
+  /** Null where the row's work cannot be done in this build: the card only shows its text. */
+  onPress: (() => void) | null;
   /** Work the row started is still going on (told to assistive technology). */
   busy?: boolean;
 }
 
-/** A card that is one button: its title names it, its subtitle describes it. */
+/** A card that is one button, named by everything it shows (title, subtitle, "Ubah"), as voice control reads it. */
 export function SettingRow({ title, subtitle, trailingText, onPress, busy = false }: SettingRowProps) {
-  const titleId = useId();
-  const subtitleId = useId();
+  if (onPress === null) {
+    return (
+      <div className={`card ${styles.row} ${styles.staticRow}`}>
+        <RowText title={title} subtitle={subtitle} />
+      </div>
+    );
+  }
   return (
-    <button type="button" className={`card ${styles.row}`} aria-labelledby={titleId} aria-describedby={subtitleId} aria-busy={busy || undefined} onClick={onPress}>
-      <RowText title={title} subtitle={subtitle} titleId={titleId} subtitleId={subtitleId} />
+    <button type="button" className={`card ${styles.row}`} aria-busy={busy || undefined} onClick={onPress}>
+      <RowText title={title} subtitle={subtitle} />{' '}
       {trailingText === undefined ? (
         <AppIcon name="chevron_right" size={22} className={styles.chevron} />
       ) : (
-        <span className={styles.trailingText} aria-hidden="true">
-          {trailingText}
-        </span>
+        <span className={styles.trailingText}>{trailingText}</span>
       )}
     </button>
   );
@@ -86,7 +93,7 @@ export function SwitchRow({ title, subtitle, on, onToggle }: SwitchRowProps) {
   const stateId = useId();
   return (
     <div className={`card ${styles.row} ${styles.staticRow}`}>
-      <RowText title={title} subtitle={subtitle} subtitleId={subtitleId} />
+      <RowText title={title} subtitle={subtitle} titleHidden subtitleId={subtitleId} />
       <button
         type="button"
         role="switch"

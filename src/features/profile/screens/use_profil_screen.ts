@@ -16,6 +16,8 @@ export interface ProfilView {
   readonly photoBase64: string | null;
   readonly photoUrl: string | null;
   readonly verified: boolean;
+  /** Accounts kept only on this device receive no mail, so there is no verification to send. */
+  readonly canResendVerification: boolean;
   readonly alertOn: boolean;
   readonly feedbackConfigured: boolean;
   /** A feedback is on its way to the relay. */
@@ -95,6 +97,7 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
     photoBase64: user?.photoBase64 ?? null,
     photoUrl: account?.photoURL || user?.photoUrl || null,
     verified: account?.emailVerified ?? false,
+    canResendVerification: !auth.accountsOnDevice,
     alertOn: user?.dailyLimitAlert ?? true,
     feedbackConfigured: env.feedbackRelay !== null,
     feedbackSending,

@@ -1,4 +1,4 @@
-import { SignedAmount, TransactionIconTile, TransactionRowText, signedAmountText } from '../../transactions';
+import { SignedAmount, TransactionIconTile, TransactionRowText } from '../../transactions';
 import type { TransactionModel } from '../../transactions';
 import { recentRowDetail } from './recap_derivations';
 import styles from './recent_transactions_card.module.css';
@@ -21,14 +21,13 @@ export function RecentTransactionsCard({ transactions, now, onOpen }: RecentTran
             <button
               type="button"
               className={styles.row}
-              // Named by its visible texts, in reading order.
-              aria-label={[tx.title, detail, signedAmountText(tx)].join(' ')}
               onClick={() => {
                 onOpen(tx);
               }}
             >
               <TransactionIconTile iconKey={tx.iconKey} type={tx.type} />
-              <TransactionRowText title={tx.title} detail={detail} />
+              {/* Named by its texts; the spaces keep them apart in that name. */}
+              <TransactionRowText title={tx.title} detail={detail} />{' '}
               <SignedAmount transaction={tx} />
             </button>
           </li>

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { AppIcon } from '../../../core/widgets';
 import styles from './report_card.module.css';
 
@@ -10,17 +9,15 @@ export interface ReportCardProps {
 
 /** One month's report: its title on one line, "{count} Transaksi" under it and a chevron. */
 export function ReportCard({ title, count, onPress }: ReportCardProps) {
-  const id = useId();
+  // Named by its texts; the space keeps title and count apart in that name.
   return (
-    <button type="button" className={styles.card} aria-labelledby={`${id}-title ${id}-count`} onClick={onPress}>
+    <button type="button" className={styles.card} onClick={onPress}>
       <span className={styles.icon}>
         <AppIcon name="description" size={24} />
       </span>
       <span className={styles.text}>
-        <span id={`${id}-title`} className={styles.title}>
-          {title}
-        </span>
-        <span id={`${id}-count`} className={styles.count}>{`${count} Transaksi`}</span>
+        <span className={styles.title}>{title}</span>{' '}
+        <span className={styles.count}>{`${count} Transaksi`}</span>
       </span>
       <AppIcon name="chevron_right" size={22} className={styles.chevron} />
     </button>

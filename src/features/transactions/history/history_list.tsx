@@ -6,7 +6,6 @@ import { TransactionIconTile } from '../widgets/transaction_icon_tile';
 import { TransactionRowText } from '../widgets/transaction_row_text';
 import { historyTimeLabel } from './category_filter';
 import type { TransactionModel } from '../models/transaction_model';
-import { signedAmountText } from '../widgets/transaction_amount';
 import type { HistoryRow } from './history_rows';
 import styles from './history_list.module.css';
 
@@ -67,15 +66,15 @@ function TransactionRow({ row, onOpen }: TransactionRowProps) {
       className={styles.row}
       data-first={row.first || undefined}
       data-last={row.last || undefined}
-      aria-label={[tx.title, detail, signedAmountText(tx), tx.source].join(' ')}
       onClick={() => {
         onOpen(tx);
       }}
     >
       <TransactionIconTile iconKey={tx.iconKey} type={tx.type} />
-      <TransactionRowText title={tx.title} detail={detail} />
+      {/* Named by its texts; the spaces keep them apart in that name. */}
+      <TransactionRowText title={tx.title} detail={detail} />{' '}
       <span className={styles.figures}>
-        <SignedAmount transaction={tx} />
+        <SignedAmount transaction={tx} />{' '}
         <span className={styles.source}>{tx.source}</span>
       </span>
     </button>

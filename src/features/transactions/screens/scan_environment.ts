@@ -32,6 +32,8 @@ export interface ScanEnvironment {
   readonly lifecycle: () => AppLifecycle;
   /** A new reader for each screen; the screen closes it when it goes. */
   readonly createReceiptReader: () => ReceiptReader;
+  /** Whether this build can read receipts at all; asked before the camera opens. */
+  readonly readerConfigured: () => Promise<boolean>;
 }
 
 async function hasGeminiKey(): Promise<boolean> {
@@ -50,6 +52,8 @@ const DEVICE_SCAN_ENVIRONMENT: ScanEnvironment = Object.freeze({
       createGemini: () => new ReceiptGeminiService({ model: RECEIPT_MODEL }),
       createDevice: () => new ReceiptDeviceService(),
     }),
+  // Only a build that insists on Gemini and has no key cannot read: otherwise the device reads.
+  readerConfigured: async () => receiptReaderSetting() !== 'gemini' || (await hasGeminiKey()),
 });
 
 const ScanEnvironmentContext = createContext<ScanEnvironment>(DEVICE_SCAN_ENVIRONMENT);

@@ -11,6 +11,7 @@ export const ScanStatus = {
 
 export const ScanMessages = {
   cameraDenied: 'Izinkan akses kamera untuk mengambil foto struk.',
+  readerMissing: 'Pembacaan struk belum diatur di versi aplikasi ini. Catat transaksimu secara manual dulu, ya.',
   cameraFailed: 'Kamera tidak dapat dibuka. Coba lagi.',
   noCamera: 'Kamera tidak tersedia di perangkat ini.',
   cameraOpening: 'Membuka kamera...',

@@ -42,7 +42,13 @@ async function openScanner(options: { arrange?: (devices: FakeScanDevices) => vo
   render(
     <ScanEnvironmentProvider value={devices.environment}>
       <UserDataScope uid={uid}>
-        <AppNavigator routes={[{ name: '/scan-struk', build: () => <ScanStrukScreen /> }]} home={<Home />} />
+        <AppNavigator
+          routes={[
+            { name: '/scan-struk', build: () => <ScanStrukScreen /> },
+            { name: '/catat-transaksi', build: () => <h1>Catat Transaksi</h1> },
+          ]}
+          home={<Home />}
+        />
       </UserDataScope>
     </ScanEnvironmentProvider>,
   );
@@ -208,5 +214,19 @@ describe('ScanStrukScreen', () => {
     // Both camera controls wait while the picture is read.
     expect(opened.page.getByRole('button', { name: 'Pilih dari galeri' })).toHaveProperty('disabled', true);
     expect(opened.page.getByRole('button', { name: 'Ambil ulang foto' })).toHaveProperty('disabled', true);
+  });
+
+  it('on a build that cannot read receipts, says so before any camera and offers the record screen', async () => {
+    const opened = await openScanner({
+      arrange: (d) => {
+        d.readerConfigured = false;
+      },
+      cameraOpens: false,
+    });
+    expect(await opened.page.findByText('Pembacaan struk belum diatur di versi aplikasi ini.', { exact: false })).toBeTruthy();
+    expect(opened.devices.camera.controllers).toEqual([]);
+    expect(opened.page.queryByRole('button', { name: 'Ambil foto' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Catat Transaksi' }));
+    expect(await screen.findByRole('heading', { name: 'Catat Transaksi' })).toBeTruthy();
   });
 });

@@ -10,6 +10,19 @@ import styles from './scan_struk_screen.module.css';
 export function ScanStrukScreen() {
   const scan = useScanStruk();
   const { view } = scan;
+  if (view.readerMissing) {
+    return (
+      <div className={styles.screen}>
+        <CustomAppBar title="Scan Struk" backgroundColor="#FFFFFF" className={styles.appBar} />
+        <main className={styles.content} aria-label="Scan Struk">
+          <p className={`bodyLarge ${styles.readerMissing}`}>{view.statusText}</p>
+        </main>
+        <div className={styles.footer}>
+          <PrimaryButton label="Catat Transaksi" onPressed={scan.enterByHand} className={styles.saveButton} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.screen}>
       <CustomAppBar title="Scan Struk" backgroundColor="#FFFFFF" className={styles.appBar} />

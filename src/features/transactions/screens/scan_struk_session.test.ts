@@ -113,6 +113,18 @@ describe('opening the camera', () => {
     expect(h.session.getSnapshot().cameraError).toBeNull();
   });
 
+  it('keeps the camera closed and says so in Indonesian when this build cannot read receipts', async () => {
+    const h = open({
+      arrange: (d) => {
+        d.readerConfigured = false;
+      },
+    });
+    await elapse(10_000);
+    expect(h.devices.camera.controllers).toEqual([]);
+    expect(h.session.getSnapshot()).toMatchObject({ readerMissing: true, preview: null, statusText: ScanMessages.readerMissing });
+    expect(h.messages).toEqual([]);
+  });
+
   it('takes the first camera when none looks back', async () => {
     const external = { id: 'usb', name: 'USB Camera', lensDirection: 'external' as const };
     const h = open({

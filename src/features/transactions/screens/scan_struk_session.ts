@@ -40,6 +40,8 @@ export interface ScanView {
   readonly statusText: string;
   readonly processing: boolean;
   readonly saving: boolean;
+  /** This build has no receipt reader: the camera stays closed and manual entry is offered. */
+  readonly readerMissing: boolean;
   /** The card's fields after "Ubah"; null while the card shows the reading as it was read. */
   readonly draft: ScanDraft | null;
   readonly draftProblems: ScanDraftProblems;
@@ -67,6 +69,7 @@ export const INITIAL_SCAN_VIEW: ScanView = Object.freeze({
   statusText: ScanStatus.ready,
   processing: false,
   saving: false,
+  readerMissing: false,
   draft: null,
   draftProblems: NO_PROBLEMS,
   canSave: false,
@@ -109,6 +112,7 @@ export class ScanStrukSession extends Store<ScanView> {
   private initializing = false;
   private processing = false;
   private saving = false;
+  private readerMissing = false;
   /** A return to the app while the camera was opening: opened again once that attempt ends. */
   private resumedWhileOpening = false;
   private appPaused = false;
@@ -121,8 +125,20 @@ export class ScanStrukSession extends Store<ScanView> {
     this.picker = environment.imagePicker();
   }
 
-  /** The screen is shown: follow the app's lifecycle and open the camera. */
+  /** The screen is shown: follow the app's lifecycle and open the camera, if receipts can be read. */
   start(): void {
+    void this.begin();
+  }
+
+  private async begin(): Promise<void> {
+    const configured = await this.environment.readerConfigured().catch(() => false);
+    if (!this.isPresent()) return;
+    if (!configured) {
+      this.readerMissing = true;
+      this.statusText = ScanMessages.readerMissing;
+      this.emit();
+      return;
+    }
     this.stopObserving = this.environment.lifecycle().addObserver((state) => {
       this.didChangeLifecycle(state);
     });
@@ -422,6 +438,7 @@ export class ScanStrukSession extends Store<ScanView> {
         statusText: this.statusText,
         processing: this.processing,
         saving: this.saving,
+        readerMissing: this.readerMissing,
         draft: this.draft,
         draftProblems,
         canSave: this.result !== null && !this.saving && !hasProblems(draftProblems),

@@ -189,6 +189,8 @@ export interface FakeScanDevices {
   readonly lifecycle: FakeLifecycle;
   /** One reader per screen opened, in order. */
   readonly readers: FakeReceiptReader[];
+  /** Whether the build has a receipt reader; true unless a test says otherwise. */
+  readerConfigured: boolean;
   readonly environment: ScanEnvironment;
 }
 
@@ -198,11 +200,12 @@ export function fakeScanDevices({ choosing = false }: { choosing?: boolean } = {
   const picker = new FakeImagePicker();
   const lifecycle = new FakeLifecycle();
   const readers: FakeReceiptReader[] = [];
-  return {
+  const devices: FakeScanDevices = {
     camera,
     picker,
     lifecycle,
     readers,
+    readerConfigured: true,
     environment: {
       camera: () => camera,
       imagePicker: () => picker,
@@ -212,8 +215,10 @@ export function fakeScanDevices({ choosing = false }: { choosing?: boolean } = {
         readers.push(reader);
         return reader;
       },
+      readerConfigured: () => Promise.resolve(devices.readerConfigured),
     },
   };
+  return devices;
 }
 
 /** A reading as the receipt client returns it. */

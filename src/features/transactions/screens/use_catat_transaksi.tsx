@@ -16,6 +16,7 @@ import type { FundSource } from './fund_sources';
 import { debugLog } from '../../../core/utils/debug_log';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
+import { DiscardRecordDialog } from './discard_record_dialog';
 import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
 
 function isFundSource(value: string): value is FundSource {
@@ -59,17 +60,44 @@ export function useCatatTransaksi(editing?: TransactionModel) {
   const { expenseCategories, incomeCategories } = useStore(useCategoryProvider());
   const transactions = useTransactionProvider();
 
-  const [isExpense, setIsExpense] = useState(() => editing?.type !== TransactionType.income);
-  const [amountText, setAmountText] = useState(() => (editing ? CurrencyUtils.formatInput(String(editing.amount)) : ''));
-  const [title, setTitle] = useState(() => editing?.title ?? peekCatatTitle());
+  // What the form opened with; back asks before throwing away anything that differs from it.
+  const [start] = useState(() => ({
+    isExpense: editing?.type !== TransactionType.income,
+    amountText: editing ? CurrencyUtils.formatInput(String(editing.amount)) : '',
+    title: editing?.title ?? peekCatatTitle(),
+    categoryId: editing?.categoryId ?? null,
+    // The moment the form was opened, seconds included, until the user picks another.
+    dateTime: editing?.date ?? new Date(),
+    // A stored source is kept even when it is none of the two offered today.
+    source: editing?.source ?? 'Tunai',
+  }));
+  const [isExpense, setIsExpense] = useState(start.isExpense);
+  const [amountText, setAmountText] = useState(start.amountText);
+  const [title, setTitle] = useState(start.title);
   useEffect(clearCatatTitle, []);
-  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(editing?.categoryId ?? null);
-  // The moment the form was opened, seconds included, until the user picks another.
-  const [dateTime, setDateTime] = useState(() => editing?.date ?? new Date());
-  // A stored source is kept even when it is none of the two offered today.
-  const [source, setSource] = useState<string>(editing?.source ?? 'Tunai');
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(start.categoryId);
+  const [dateTime, setDateTime] = useState(start.dateTime);
+  const [source, setSource] = useState<string>(start.source);
   const [saving, setSaving] = useState(false);
   const [recorded] = useState(() => (editing ? recordedCategory(editing) : null));
+
+  // Anything typed (or, when editing, any field changed) is asked about before back throws it away;
+  // a save closes without asking. A new form's first category is chosen for the person, not by them.
+  const changed =
+    amountText !== start.amountText ||
+    title.trim() !== start.title.trim() ||
+    (editing !== undefined &&
+      (isExpense !== start.isExpense || selectedCategoryId !== start.categoryId || dateTime.getTime() !== start.dateTime.getTime() || source !== start.source));
+  const askDiscard = async () => {
+    const discard = await overlays.showDialog<boolean>((close) => <DiscardRecordDialog onAnswer={close} />);
+    if (discard === true && isMounted()) navigator.pop();
+  };
+  useEffect(() => {
+    navigator.setBackGuard(changed && !saving ? () => void askDiscard() : null);
+    return () => {
+      navigator.setBackGuard(null);
+    };
+  });
 
   const catalogue = isExpense ? expenseCategories : incomeCategories;
   // An edited transaction keeps its own category as a choice while the catalogue has none with its id.

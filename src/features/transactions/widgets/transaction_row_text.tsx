@@ -4,7 +4,7 @@ import styles from './transaction_row_text.module.css';
 export function TransactionRowText({ title, detail }: { title: string; detail: string }) {
   return (
     <span className={styles.text}>
-      <span className={styles.title}>{title}</span>
+      <span className={styles.title}>{title}</span>{' '}
       <span className={styles.detail}>{detail}</span>
     </span>
   );

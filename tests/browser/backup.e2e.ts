@@ -32,7 +32,7 @@ test('exports every recorded entry as a CSV a spreadsheet reads, formulas made h
   await record(home, { amount: '8000', title: 'Kopi ☕' });
 
   const profil = await ProfilPage.open(page);
-  await expect(profil.storageNote).toHaveAccessibleDescription(/^Data hanya tersimpan di perangkat ini/);
+  await expect(profil.storageNote).toContainText(/Data hanya tersimpan di perangkat ini/);
   const file = await profil.download(profil.exportCsv);
   await expectMessage(page, 'File CSV berhasil dibuat.', 'info');
   expect(file.name).toMatch(/^dompira-transaksi-\d{4}-\d{2}-\d{2}\.csv$/);

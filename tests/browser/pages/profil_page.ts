@@ -30,7 +30,7 @@ export class ProfilPage {
     this.exportCsv = page.getByRole('button', { name: 'Ekspor CSV' });
     this.backupData = page.getByRole('button', { name: 'Cadangkan Data' });
     this.restoreData = page.getByRole('button', { name: 'Pulihkan Data' });
-    this.storageNote = page.getByRole('note', { name: 'Penyimpanan Data' });
+    this.storageNote = page.getByText('Penyimpanan Data', { exact: true }).locator('..');
     this.signOutButton = page.getByRole('button', { name: 'Keluar Akun' });
   }
 

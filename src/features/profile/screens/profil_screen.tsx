@@ -2,7 +2,7 @@ import { AppIcon } from '../../../core/widgets';
 import { FeedbackText } from '../feedback/feedback_session';
 import { ProfilHeader } from './profil_header';
 import styles from './profil_screen.module.css';
-import { InfoRow, SettingRow, SettingsSection, SwitchRow } from './settings_rows';
+import { SettingRow, SettingsSection, SwitchRow } from './settings_rows';
 import { StorageText, useProfilScreen } from './use_profil_screen';
 
 /** Tab 4: who is signed in, and the account's settings and operations. */
@@ -27,7 +27,7 @@ export function ProfilScreen() {
         <SettingRow title="Reset Data" subtitle="Kembalikan aplikasi seperti awal dan data bersih" onPress={actions.resetData} />
       </SettingsSection>
       <SettingsSection title="DATA & CADANGAN" icon="description">
-        {view.storageText !== null && <InfoRow title={StorageText.title} subtitle={view.storageText} />}
+        {view.storageText !== null && <SettingRow title={StorageText.title} subtitle={view.storageText} onPress={null} />}
         <SettingRow title="Ekspor CSV" subtitle="Unduh semua transaksi untuk dibuka di spreadsheet" onPress={actions.exportCsv} busy={view.transferBusy} />
         <SettingRow title="Cadangkan Data" subtitle="Simpan semua data ke satu file cadangan" onPress={actions.backupData} busy={view.transferBusy} />
         <SettingRow title="Pulihkan Data" subtitle="Kembalikan data dari file cadangan" onPress={actions.restoreData} busy={view.transferBusy} />

@@ -67,16 +67,6 @@ export function SettingRow({ title, subtitle, trailingText, onPress, busy = fals
   );
 }
 
-/** A card that only tells something: no control, nothing to press. */
-export function InfoRow({ title, subtitle }: { title: string; subtitle: string }) {
-  const subtitleId = useId();
-  return (
-    <div className={`card ${styles.row} ${styles.staticRow}`} role="note" aria-label={title} aria-describedby={subtitleId}>
-      <RowText title={title} subtitle={subtitle} subtitleId={subtitleId} />
-    </div>
-  );
-}
-
 export interface SwitchRowProps {
   title: string;
   subtitle: string;

@@ -71,6 +71,9 @@ test('the main screens, empty and filled, have no serious violations and full-si
   await register.register(account);
   await expectMainShell(page);
   await expect(messageBar(page)).toHaveCount(0, { timeout: 10_000 });
+  const emptyFeed = await new BerandaPage(page).openNotifications();
+  await expectUsable(page, 'the notifications, empty');
+  await emptyFeed.back();
 
   for (const name of ['Beranda', 'Rencana', 'Rekap', 'Profil'] as const) {
     await openTab(page, name);

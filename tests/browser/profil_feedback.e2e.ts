@@ -6,6 +6,7 @@ import { LoginPage } from './pages/login_page';
 import { expectMessage, messageBar } from './pages/message_bar';
 import { ProfilPage } from './pages/profil_page';
 import { expectMainShell } from './pages/signed_in_shell';
+import { expectUsable } from './support/accessibility';
 
 let relay: FakeEmailJs;
 
@@ -28,6 +29,7 @@ test('sends feedback to the relay, says why it was refused, and gives up after 2
   let sheet = await profil.openFeedback();
   await expect(sheet.name).toHaveValue('Rina Lestari');
   await expect(sheet.message).toBeFocused();
+  await expectUsable(page, 'the feedback sheet', sheet.sheet);
   await sheet.send('   ');
   await expectMessage(page, 'Tulis feedback-mu dulu sebelum mengirim.', 'error');
 

@@ -27,4 +27,8 @@ export { pickDateTime } from './pickers/pick_date_time';
 export { dateTimeLabel, combineDateAndTime, timeOfDay, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from './pickers/date_time_choice';
 export type { TimeOfDay } from './pickers/date_time_choice';
 export { FittedAmount, FITTED_AMOUNT_BOX } from './fitted_amount';
+export { ConfirmDialog } from './confirm_dialog';
+export type { ConfirmDialogProps } from './confirm_dialog';
+export { DialogActions } from './dialog_actions';
+export type { DialogActionsProps } from './dialog_actions';
 export type { FittedAmountProps } from './fitted_amount';

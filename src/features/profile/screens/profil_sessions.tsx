@@ -18,8 +18,8 @@ import { sendFeedbackViaEmailJS } from '../feedback/send_feedback';
 import { ProfileEnvironmentProvider } from '../profile_environment';
 import type { ProfileEnvironment } from '../profile_environment';
 import type { UserProvider } from '../providers/user_provider';
-import { ConfirmDialog } from './confirm_dialog';
 import { ProfilSession } from './profil_session';
+import { ConfirmDialog } from '../../../core/widgets';
 import { RenameDialog } from './rename_dialog';
 import { deleteAllBudgets, ResetDataSession } from './reset_data_session';
 

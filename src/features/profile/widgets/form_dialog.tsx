@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogActions } from './dialog_actions';
+import { DialogActions } from '../../../core/widgets';
 import styles from './form_dialog.module.css';
 
 export interface FormDialogProps {

@@ -10,13 +10,12 @@ import type { TransactionModel } from '../models/transaction_model';
 import type { NewTransaction } from '../providers/transaction_provider';
 import { changesFrom } from './transaction_changes';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
-import { ChoiceSheet } from '../../../core/widgets';
+import { ChoiceSheet, ConfirmDialog } from '../../../core/widgets';
 import { FUND_SOURCES, FUND_SOURCE_ICONS } from './fund_sources';
 import type { FundSource } from './fund_sources';
 import { debugLog } from '../../../core/utils/debug_log';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
-import { DiscardRecordDialog } from './discard_record_dialog';
 import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
 
 function isFundSource(value: string): value is FundSource {
@@ -89,7 +88,19 @@ export function useCatatTransaksi(editing?: TransactionModel) {
     (editing !== undefined &&
       (isExpense !== start.isExpense || selectedCategoryId !== start.categoryId || dateTime.getTime() !== start.dateTime.getTime() || source !== start.source));
   const askDiscard = async () => {
-    const discard = await overlays.showDialog<boolean>((close) => <DiscardRecordDialog onAnswer={close} />);
+    const discard = await overlays.showDialog<boolean>((close) => (
+      <ConfirmDialog
+        title="Buang catatan ini?"
+        text="Yang sudah kamu isi akan hilang."
+        confirmLabel="Buang"
+        onCancel={() => {
+          close(false);
+        }}
+        onConfirm={() => {
+          close(true);
+        }}
+      />
+    ));
     if (discard === true && isMounted()) navigator.pop();
   };
   useEffect(() => {

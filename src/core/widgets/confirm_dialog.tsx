@@ -1,4 +1,4 @@
-import { DialogActions } from '../widgets/dialog_actions';
+import { DialogActions } from './dialog_actions';
 import styles from './confirm_dialog.module.css';
 
 export interface ConfirmDialogProps {
@@ -10,7 +10,7 @@ export interface ConfirmDialogProps {
   onConfirm: () => void;
 }
 
-/** A question with "Batal" and one red action: signing out, resetting the data. */
+/** A question with "Batal" and one red action: signing out, resetting the data, dropping a form. */
 export function ConfirmDialog({ title, text, confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
   return (
     <div className={styles.dialog}>

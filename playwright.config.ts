@@ -24,6 +24,9 @@ const ALLOW_SERVED_PORTS = `--explicitly-allowed-ports=${SERVED_PORTS.join(',')}
 const phone = {
   ...devices['Pixel 7'],
   browserName: 'chromium' as const,
+  // The service worker is blocked, so every test sees the build on the server as it is, never a copy
+  // an earlier page cached; installable_app.e2e.ts lets it run.
+  serviceWorkers: 'block' as const,
   permissions: ['notifications'],
   launchOptions: { executablePath: chromiumPath(), args: [ALLOW_SERVED_PORTS] },
 };

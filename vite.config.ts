@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { ocrAssetsPlugin } from './scripts/ocr_assets_plugin';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -32,7 +33,8 @@ function preloadSplashLogo(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ocrAssetsPlugin(), preloadSplashLogo()],
+  // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.
+  plugins: [react(), ocrAssetsPlugin(), preloadSplashLogo(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

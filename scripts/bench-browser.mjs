@@ -60,6 +60,8 @@ async function launch(profileDir) {
     hasTouch: phone.hasTouch,
     userAgent: phone.userAgent,
     locale: 'id-ID',
+    // The figures are the app's own, not those of a service worker installing beside it.
+    serviceWorkers: 'block',
   });
 }
 
@@ -74,10 +76,46 @@ async function seed(context, baseUrl, count) {
   return { ...outcome.result, storedBytes: usage };
 }
 
-async function measureOnce(context, baseUrl) {
+const MONTHS = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+
+/** Rupiah as the app writes it: "Rp 1.234.567", "-Rp 5.000". */
+function rupiah(value) {
+  const digits = String(Math.abs(value)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${value < 0 ? '-' : ''}Rp ${digits}`;
+}
+
+/**
+ * The report history, searched for a month four years back (outside the newest 1000 once there
+ * are more), and its card tapped: how long until the report's link is handed over, and whether its
+ * totals are the month's.
+ */
+async function measureOldReport(page, seeded) {
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await page.getByRole('button', { name: 'Bagikan Laporan' }).click();
+  await page.getByRole('heading', { name: 'Histori Laporan', exact: true }).waitFor();
+  if (seeded.count <= 1000) return { oldReportMs: Number.NaN, oldReportCorrect: false };
+  const { year, month, income, expense } = seeded.oldMonth;
+  const period = `${MONTHS[month]} ${year}`;
+  await page.getByLabel('Cari arsip laporan keuangan...').fill(period);
+  const list = page.getByRole('list', { name: 'Daftar laporan' });
+  await list.getByRole('button', { name: new RegExp(`^${period} \\d+ Transaksi$`) }).click();
+  await page.waitForFunction(() => window.benchProbe.marks.reportOpened !== undefined, null, { timeout: 60_000 });
+  const marks = await page.evaluate(() => window.benchProbe.marks);
+  const text = new URL(marks.reportUrl).searchParams.get('text') ?? '';
+  return {
+    oldReportMs: marks.reportOpened - marks.reportTapped,
+    oldReportCorrect: text.includes(`Total Uang Masuk: ${rupiah(income)}\n`) && text.includes(`Total Terpakai: ${rupiah(expense)}\n`),
+  };
+}
+
+/** `saved`: how many expenses earlier runs saved, each of `SAVED_AMOUNT`. */
+async function measureOnce(context, baseUrl, seeded, saved) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.addInitScript((expected) => {
+    window.benchExpectedBalance = expected;
+  }, rupiah(seeded.balance - saved * SAVED_AMOUNT));
   await page.addInitScript(PAGE_PROBE);
   try {
     await page.goto(baseUrl);
@@ -119,8 +157,12 @@ async function measureOnce(context, baseUrl) {
     const feed = await page.evaluate(() => window.benchProbe.stopFrames());
     const longest = await page.evaluate(() => window.benchProbe.longestTaskSince(window.benchProbe.marks.homeShown));
     const longestByStep = await page.evaluate(() => window.benchProbe.longestByPhase());
+    const report = await measureOldReport(page, seeded);
     return {
       dataReadyMs: opened.dataReady,
+      balanceCorrectMs: opened.balanceCorrect ?? Number.NaN,
+      balanceCorrect: opened.balanceCorrect !== undefined,
+      ...report,
       homeShownMs: opened.homeShown,
       saveToBalanceMs: saved.balanceShown - saved.saveTapped,
       longestTaskMs: longest,
@@ -247,7 +289,7 @@ async function benchSize(baseUrl, count) {
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      const sample = await measureOnce(context, baseUrl);
+      const sample = await measureOnce(context, baseUrl, seeded, i);
       console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
       samples.push(sample);
     }

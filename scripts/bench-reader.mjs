@@ -7,6 +7,8 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumPath } from './chromium_path.mjs';
 
+// --text prints what was recognised under each row.
+const showText = process.argv.includes('--text');
 const port = Number(process.env.BROWSER_PORT_BASE ?? 4173) + 1300;
 const server = await createServer({ server: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' });
 await server.listen();
@@ -27,6 +29,7 @@ try {
   for (const row of rows) {
     const marks = [row.totalExact ? 'total' : '-----', row.merchantRight ? 'merchant' : '--------', row.itemsRight ? 'items' : '-----'];
     console.log(`${row.layout.padEnd(10)} ${row.merchant.padEnd(24)} ${marks.join(' ')} ${String(Math.round(row.ms)).padStart(6)} ms  ${row.read}`);
+    if (showText) console.log(row.text.replace(/^/gm, '    | '));
   }
   const count = (key) => rows.filter((row) => row[key]).length;
   console.log('');

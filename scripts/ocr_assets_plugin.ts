@@ -26,6 +26,15 @@ function ocrAssets(): ReadonlyMap<string, string> {
   ]);
 }
 
+/** Names the packages' versions behind the files, which keep their names from one version to the next. */
+export function ocrAssetsVersion(): string {
+  const version = (name: string): string => {
+    const manifest: unknown = JSON.parse(readFileSync(join(packageDir(name), 'package.json'), 'utf8'));
+    return typeof manifest === 'object' && manifest !== null && 'version' in manifest ? String(manifest.version) : 'unknown';
+  };
+  return ['tesseract.js', 'tesseract.js-core', '@tesseract.js-data/ind'].map(version).join('_');
+}
+
 export function ocrAssetsPlugin(): Plugin {
   const assets = ocrAssets();
   return {

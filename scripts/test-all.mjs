@@ -46,6 +46,8 @@ async function main() {
     if (!unitOk) return false;
 
     if (!(await run('production build (local backend)', 'npx', ['vite', 'build', '--outDir', 'dist']))) return false;
+    // The Android project takes the build and the plugins' native halves; it needs no Android SDK.
+    if (!(await run('Android project sync (Capacitor)', 'npx', ['cap', 'sync', 'android']))) return false;
     // The relay tests' build reads receipts through the fake Gemini server and sends feedback to the
     // fake EmailJS server that the tests start on these ports (tests/browser/fixtures). They lie below
     // Linux's ephemeral range (32768 up), where any outgoing connection could be holding them.

@@ -3,33 +3,56 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from './app/after_first_paint';
 import { DompiraApp } from './app/dompira_app';
+import { registerServiceWorker } from './app/service_worker';
 import { StartupState } from './app/startup_state';
 import { loadDefaultBackend } from './core/cloud';
 import { selectedBackendFactory } from './core/cloud/select_backend';
-import { installPlatform } from './core/platform/install_platform';
+import { installPlatform, nativePlatform } from './core/platform/install_platform';
+import { debugLogError, reportUncaught } from './core/utils/debug_log';
 
-installPlatform();
+function start(): void {
+  // The splash paints first, from this small chunk alone; the backend (Firebase's SDK is large) and
+  // the screens load after it, side by side.
+  const firstPaint = afterFirstPaint();
+  // A failed early load is left to the lazy import, which tries again and reports.
+  void firstPaint.then(() => import('./app/ready_root')).catch(() => undefined);
 
-// The splash paints first, from this small chunk alone; the backend (Firebase's SDK is large) and
-// the screens load after it, side by side.
-const firstPaint = afterFirstPaint();
-// A failed early load is left to the lazy import, which tries again and reports.
-void firstPaint.then(() => import('./app/ready_root')).catch(() => undefined);
-
-// The root lives for the whole run, so its start-up state is made once, outside React.
-const startup = new StartupState(() =>
-  firstPaint.then(() =>
-    loadDefaultBackend(
-      selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
+  // The root lives for the whole run, so its start-up state is made once, outside React.
+  const startup = new StartupState(() =>
+    firstPaint.then(() =>
+      loadDefaultBackend(
+        selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
+      ),
     ),
-  ),
-);
-startup.start();
+  );
+  startup.start();
 
-const container = document.getElementById('root');
-if (!container) throw new Error('Missing #root element');
-createRoot(container).render(
-  <StrictMode>
-    <DompiraApp startup={startup} />
-  </StrictMode>,
-);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('Missing #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <DompiraApp startup={startup} />
+    </StrictMode>,
+  );
+}
+
+// Every seam is in place before the first screen. In a browser that is at once; inside the Android
+// app once its plugins have loaded, and a failure to load them leaves it on the web's seams rather
+// than on a blank page.
+const native = nativePlatform();
+if (native === null) {
+  installPlatform();
+  start();
+} else {
+  native
+    .catch((error: unknown) => {
+      debugLogError('Could not load the device platform: ', error);
+      return undefined;
+    })
+    .then((platform) => {
+      installPlatform(platform);
+      start();
+    })
+    .catch(reportUncaught);
+}
+registerServiceWorker();

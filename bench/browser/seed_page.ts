@@ -4,13 +4,17 @@
 import { joinPath, loadDefaultBackend } from '../../src/core/cloud';
 import { selectedBackendFactory } from '../../src/core/cloud/select_backend';
 import { AuthProvider } from '../../src/features/auth';
-import { TransactionCategory, TransactionModel, TransactionProvider } from '../../src/features/transactions';
+import { TransactionCategory, TransactionModel, TransactionProvider, rebuildMonthSummaries } from '../../src/features/transactions';
 import { seedTransactions } from './seed_plan';
 
 export interface SeedResult {
   readonly count: number;
   readonly uid: string;
   readonly millis: number;
+  /** The balance over every seeded transaction, in whole rupiah. */
+  readonly balance: number;
+  /** A month four years back (older than the newest 1000 once there are more), and its totals. */
+  readonly oldMonth: { readonly year: number; readonly month: number; readonly income: number; readonly expense: number; readonly count: number };
 }
 
 declare global {
@@ -34,7 +38,10 @@ async function seed(count: number): Promise<SeedResult> {
   const { store } = backend;
   // The app's own live query first, as at a real first sign-in: the collection is ordered by date
   // before anything is in it, so each write below keeps its index entry, as the app's writes do.
-  const transactions = new TransactionProvider(user.uid, store);
+  // The seeding writes no summaries as it goes (they are counted once at the end), so the holder
+  // is kept from counting or repairing them meanwhile: an empty month stands in, and no repair runs.
+  await store.setDoc(joinPath('users', user.uid, 'months', '1970-01'), { income: 0, expense: 0, count: 0 });
+  const transactions = new TransactionProvider(user.uid, store, { repairDelayMs: 24 * 3_600_000 });
   await new Promise<void>((resolve) => {
     const stop = transactions.subscribe(() => {
       if (!transactions.getSnapshot().isLoading) {
@@ -48,10 +55,19 @@ async function seed(count: number): Promise<SeedResult> {
   const categoriesPath = joinPath('users', user.uid, 'categories');
   const categories = (await store.getDocs(categoriesPath)).docs.map((doc) => TransactionCategory.fromMap(doc.id, doc.data));
   const now = new Date();
+  const old = new Date(now.getFullYear() - 4, now.getMonth(), 1);
+  const oldMonth = { year: old.getFullYear(), month: old.getMonth(), income: 0, expense: 0, count: 0 };
+  let balance = 0;
   let batch = store.batch();
   let inBatch = 0;
   for (const fields of seedTransactions(count, now, categories)) {
     const model = new TransactionModel(fields);
+    balance += model.signedAmount;
+    if (model.date.getFullYear() === oldMonth.year && model.date.getMonth() === oldMonth.month) {
+      oldMonth.count += 1;
+      if (model.type === 'income') oldMonth.income += model.amount;
+      else oldMonth.expense += model.amount;
+    }
     batch.set(joinPath(collection, store.newDocId(collection)), model.toMap(fields.date));
     inBatch += 1;
     if (inBatch === BATCH_SIZE) {
@@ -62,8 +78,10 @@ async function seed(count: number): Promise<SeedResult> {
   }
   if (inBatch > 0) await batch.commit();
   transactions.dispose();
+  // The month summaries the app keeps with every save, counted once for the whole history.
+  await rebuildMonthSummaries(store, user.uid);
   auth.dispose();
-  return { count, uid: user.uid, millis: Math.round(performance.now() - started) };
+  return { count, uid: user.uid, millis: Math.round(performance.now() - started), balance, oldMonth };
 }
 
 const status = document.getElementById('status');

@@ -1,6 +1,9 @@
-// The reader benchmark's page: draws each sample receipt as a thermal printer would, spoils the photo
+// The reader benchmark's page: draws each sample receipt as a thermal printer would (monospaced
+// letters in whole dots, 576 to the line), spoils the photo
 // (tilt, rotation, blur, uneven light, JPEG at quality 60) and reads it with the app's device reader.
 import { ReceiptDeviceService } from '../../src/features/transactions/services/receipt_device_service';
+import { createTesseractWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
+import type { CreateOcrWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
 import { SAMPLE_RECEIPTS } from './receipt_samples';
 import type { SampleReceipt } from './receipt_samples';
 
@@ -53,7 +56,24 @@ function drawReceipt(sample: SampleReceipt): HTMLCanvasElement {
     const x = index <= sample.header.length ? (WIDTH - g.measureText(line).width) / 2 : 16;
     g.fillText(line, x, 30 + index * LINE);
   });
+  printInDots(g, canvas.width, canvas.height);
   return canvas;
+}
+
+/**
+ * As a thermal head prints: the 576 px line is the 80 mm printer's 576 dots, and each dot is burnt
+ * or not, so the smooth edges of the drawn letters become whole dots of ink or bare paper.
+ */
+function printInDots(g: CanvasRenderingContext2D, width: number, height: number): void {
+  const image = g.getImageData(0, 0, width, height);
+  const { data } = image;
+  for (let i = 0; i < data.length; i += 4) {
+    const ink = (data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0) < 3 * 142;
+    data[i] = ink ? 0x26 : 0xf7;
+    data[i + 1] = ink ? 0x26 : 0xf5;
+    data[i + 2] = ink ? 0x26 : 0xee;
+  }
+  g.putImageData(image, 0, 0);
 }
 
 /** A deterministic spread per sample, so each run spoils the photos alike. */
@@ -115,6 +135,8 @@ export interface BenchRow {
   readonly merchantRight: boolean;
   readonly itemsRight: boolean;
   readonly read: string;
+  /** The recognised text, to see why a reading went wrong. */
+  readonly text: string;
 }
 
 async function runReaderBench(): Promise<BenchRow[]> {
@@ -122,7 +144,15 @@ async function runReaderBench(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const [index, sample] of SAMPLE_RECEIPTS.entries()) {
     const picture = await photograph(drawReceipt(sample), index);
-    const reader = new ReceiptDeviceService();
+    let text = '';
+    const createWorker: CreateOcrWorker = async () => {
+      const worker = await createTesseractWorker();
+      return {
+        recognize: async (image) => (text = await worker.recognize(image)),
+        terminate: () => worker.terminate(),
+      };
+    };
+    const reader = new ReceiptDeviceService({ createWorker });
     const started = performance.now();
     let read = '';
     let totalExact = false;
@@ -142,7 +172,7 @@ async function runReaderBench(): Promise<BenchRow[]> {
     } catch (error) {
       read = error instanceof Error ? error.message : String(error);
     }
-    rows.push({ merchant: sample.merchant, layout: sample.layout, ms: performance.now() - started, totalExact, merchantRight, itemsRight, read });
+    rows.push({ merchant: sample.merchant, layout: sample.layout, ms: performance.now() - started, totalExact, merchantRight, itemsRight, read, text });
   }
   return rows;
 }

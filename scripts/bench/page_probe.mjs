@@ -39,6 +39,8 @@ export function PAGE_PROBE() {
     const text = shown.textContent;
     // The seeded user's balance is never zero, so any other text is the loaded data.
     if (marks.dataReady === undefined && text !== 'Rp 0') marks.dataReady = performance.now();
+    // The balance over the whole history, as the seeding page worked it out.
+    if (marks.balanceCorrect === undefined && text === window.benchExpectedBalance) marks.balanceCorrect = performance.now();
     if (marks.homeShown === undefined && !document.querySelector('main[aria-label="Dompira"]')) {
       marks.homeShown = performance.now();
     }
@@ -57,9 +59,17 @@ export function PAGE_PROBE() {
     (event) => {
       const button = event.target instanceof Element ? event.target.closest('button') : null;
       if (button?.textContent?.trim() === 'Simpan Catatan') marks.saveTapped = event.timeStamp;
+      if (button?.closest('[aria-label="Daftar laporan"]')) marks.reportTapped = event.timeStamp;
     },
     true,
   );
+
+  // WhatsApp is not opened: the link the report page hands over, and when, is what is measured.
+  window.open = (url) => {
+    marks.reportOpened = performance.now();
+    marks.reportUrl = String(url);
+    return { opener: null };
+  };
 
   window.benchProbe = {
     marks,

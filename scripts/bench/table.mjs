@@ -9,8 +9,12 @@ export function median(values) {
 
 const FIGURES = [
   { label: 'opening → data ready (ms)', of: (r) => median(r.samples.map((s) => s.dataReadyMs)), digits: 0, target: '≤ 1000' },
+  { label: 'opening → balance over the whole history (ms)', of: (r) => median(r.samples.map((s) => s.balanceCorrectMs)), digits: 0, target: '≤ 1000' },
+  { label: 'balance equals the true sum (runs)', of: (r) => r.samples.filter((s) => s.balanceCorrect).length, digits: 0, target: 'all' },
   { label: 'opening → home shown (ms, splash ≥ 5 s)', of: (r) => median(r.samples.map((s) => s.homeShownMs)), digits: 0, target: '' },
   { label: 'save → new balance on home (ms)', of: (r) => median(r.samples.map((s) => s.saveToBalanceMs)), digits: 0, target: '≤ 150' },
+  { label: 'tap → report of a month outside the list sent (ms)', of: (r) => median(r.samples.map((s) => s.oldReportMs)), digits: 0, target: '≤ 300' },
+  { label: 'that report\'s totals right (runs)', of: (r) => (r.count > 1000 ? r.samples.filter((s) => s.oldReportCorrect).length : Number.NaN), digits: 0, target: 'all' },
   { label: 'longest task after home shows (ms)', of: (r) => median(r.samples.map((s) => s.longestTaskMs)), digits: 0, target: '≤ 100', zero: '< 50' },
   { label: 'JS heap after GC (MB)', of: (r) => median(r.samples.map((s) => s.heapMB)), digits: 1, target: '' },
   { label: 'feed frame median (ms)', of: (r) => median(r.samples.map((s) => s.feedFrameMedianMs)), digits: 1, target: '16.7' },

@@ -6,7 +6,8 @@ import type { CloudBackend } from '../core/cloud';
 import { createTestBackend, signUpTestUser } from '../core/cloud/testing/test_backend';
 import { DOCUMENT_CHECKS } from './document_checks';
 import { describeEveryAppWrite } from './testing/app_writes';
-import { LEFT_OUT, REFUSED_CASES, describeCase, spoiled } from './testing/refused_documents';
+import { describeMonthSummaries } from './testing/month_summary_cases';
+import { LEFT_OUT, REFUSED_CASES, describeCase, spoiled, validDocument } from './testing/refused_documents';
 
 let backend: CloudBackend | null = null;
 
@@ -20,6 +21,7 @@ beforeAll(async () => {
 });
 
 describeEveryAppWrite('local backend', { backend: current, googleToken: null });
+describeMonthSummaries('local backend', current);
 
 describe('documents the local backend refuses', () => {
   let home = '';
@@ -40,11 +42,19 @@ describe('documents the local backend refuses', () => {
         await expect(attempt).rejects.toMatchObject({ service: 'store', code: 'permission-denied' });
         expect((await store.getDoc(home)).data).toEqual(before);
       } else {
-        const path = joinPath(home, collection, 'spoiled');
+        const path = joinPath(home, collection, collection === 'months' ? '2025-08' : 'spoiled');
         const attempt = store.setDoc(path, spoiled(collection, field, value));
         await expect(attempt).rejects.toMatchObject({ service: 'store', code: 'permission-denied' });
         expect((await store.getDoc(path)).data).toBeNull();
       }
     },
   );
+
+  it('stores a month summary only under its month', async () => {
+    const { store } = current();
+    await store.setDoc(joinPath(home, 'months', '2025-08'), validDocument('months'));
+    for (const id of ['2025-13', '2025-8', 'agustus']) {
+      await expect(store.setDoc(joinPath(home, 'months', id), validDocument('months'))).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+  });
 });

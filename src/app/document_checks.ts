@@ -3,11 +3,12 @@
 import type { DocumentChecks } from '../core/cloud';
 import { checkProfileDocument } from '../features/auth';
 import { checkBudgetDocument } from '../features/budget';
-import { checkCategoryDocument, checkTransactionDocument } from '../features/transactions';
+import { checkCategoryDocument, checkMonthDocument, checkTransactionDocument } from '../features/transactions';
 
 export const DOCUMENT_CHECKS: DocumentChecks = {
   users: checkProfileDocument,
   'users/*/transactions': checkTransactionDocument,
   'users/*/categories': checkCategoryDocument,
   'users/*/budgets': checkBudgetDocument,
+  'users/*/months': checkMonthDocument,
 };

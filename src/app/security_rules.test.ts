@@ -8,7 +8,8 @@ import type { CloudBackend, DocumentStore, WriteData } from '../core/cloud';
 import { selectedBackendFactory } from '../core/cloud/select_backend';
 import { loadEmulatorRules } from '../core/cloud/testing/emulator_rules';
 import { describeEveryAppWrite } from './testing/app_writes';
-import { LEFT_OUT, REFUSED_CASES, describeCase, spoiled, validDocument } from './testing/refused_documents';
+import { describeMonthSummaries } from './testing/month_summary_cases';
+import { LEFT_OUT, REFUSED_CASES, describeCase, spoiled, validDocument, validId } from './testing/refused_documents';
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
@@ -59,6 +60,7 @@ async function denied(attempt: Promise<unknown>): Promise<void> {
 
 describe.runIf(emulated)('security rules (Firestore emulator)', () => {
   describeEveryAppWrite('Firestore emulator', { backend: current, googleToken });
+  describeMonthSummaries('Firestore emulator', current);
 
   describe('what is refused', () => {
     let store: DocumentStore;
@@ -74,6 +76,7 @@ describe.runIf(emulated)('security rules (Firestore emulator)', () => {
       // Someone else, with data of their own.
       other = (await auth.createUserWithEmailAndPassword(`lain-${crypto.randomUUID()}@example.com`, 'rahasia123')).uid;
       await store.setDoc(joinPath('users', other, 'budgets', 'b'), validDocument('budgets'));
+      await store.setDoc(joinPath('users', other, 'months', '2025-08'), validDocument('months'));
       await auth.signOut();
       email = `saya-${crypto.randomUUID()}@example.com`;
       uid = (await auth.createUserWithEmailAndPassword(email, 'rahasia123')).uid;
@@ -87,8 +90,9 @@ describe.runIf(emulated)('security rules (Firestore emulator)', () => {
       ['delete another account\u2019s budget', () => store.deleteDoc(joinPath('users', other, 'budgets', 'b'))],
       ['write outside users/', () => store.setDoc('shared/x', { label: 'x' })],
       ['write an unknown collection of one\u2019s own', () => store.setDoc(joinPath('users', uid, 'notes', 'n'), { text: 'x' })],
-      ['write a month summary before it exists', () => store.setDoc(joinPath('users', uid, 'months', '2025-08'), { count: 1 })],
-      ['read the month summaries', () => store.getDocs(joinPath('users', uid, 'months'))],
+      ['read another account\u2019s month summaries', () => store.getDocs(joinPath('users', other, 'months'))],
+      ['write another account\u2019s month summary', () => store.setDoc(joinPath('users', other, 'months', '2025-08'), validDocument('months'))],
+      ['delete another account\u2019s month summary', () => store.deleteDoc(joinPath('users', other, 'months', '2025-08'))],
       ['write below a transaction', () => store.setDoc(joinPath('users', uid, 'transactions', 't', 'parts', 'p'), { amount: 1 })],
       ['delete one\u2019s own profile', () => store.deleteDoc(joinPath('users', uid))],
     ])('refuses to %s', async (_case, attempt) => {
@@ -106,7 +110,7 @@ describe.runIf(emulated)('security rules (Firestore emulator)', () => {
       if (collection === 'profile') {
         await denied(store.updateDoc(home(), { [field]: value === LEFT_OUT ? deleteField() : value }));
       } else {
-        await denied(store.setDoc(home(collection, `spoiled-${crypto.randomUUID()}`), spoiled(collection, field, value)));
+        await denied(store.setDoc(home(collection, validId(collection)), spoiled(collection, field, value)));
       }
     });
 
@@ -114,6 +118,10 @@ describe.runIf(emulated)('security rules (Firestore emulator)', () => {
       for (const collection of ['transactions', 'categories', 'budgets'] as const) {
         await store.setDoc(home(collection, 'valid'), validDocument(collection));
       }
+      // A month summary only under its month's id; its figures may dip below zero until repaired.
+      await store.setDoc(home('months', '2025-08'), validDocument('months'));
+      await store.setDoc(home('months', '2025-09'), { ...validDocument('months'), income: -1, count: -1 });
+      for (const id of ['2025-13', '2025-8', 'agustus']) await denied(store.setDoc(home('months', id), validDocument('months')));
       // In UTF-16 code units, as a text field's maxLength counts them: an emoji is two.
       await store.updateDoc(home(), { name: 'é'.repeat(100) });
       await store.updateDoc(home(), { name: '😀'.repeat(50) });

@@ -58,13 +58,16 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
       expect((await store().getDocs(home('categories'))).docs).toHaveLength(DEFAULT_CATEGORIES.length);
     });
 
-    it('updates the profile by field path: name, limit, settings, the largest photo and its removal', async () => {
+    it('updates the profile by field path: name, limit, settings (a full list of shop categories), the largest photo and its removal', async () => {
       const profile = new UserProvider(uid, store());
+      // As many shops as are remembered.
+      const shops = Array.from({ length: 100 }, (_, i) => ({ merchant: `toko ${String(i)}`, category: 'Makan' }));
       try {
         await profile.updateName('Budi S.');
         await profile.updateDailyLimit(80000);
         await profile.updateSettings({ dailyLimitAlert: false });
         await profile.updateSettings({ readNotificationIds: ['transaction-a', 'report-2025-8'] });
+        await profile.updateSettings({ merchantCategories: shops });
         await profile.updatePhoto(LARGEST_PHOTO);
         await profile.updatePhoto(null);
       } finally {
@@ -72,6 +75,7 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
       }
       const stored = (await store().getDoc(home())).data;
       expect(stored).toMatchObject({ name: 'Budi S.', dailyLimit: 80000, settings: { dailyLimitAlert: false } });
+      expect(stored).toMatchObject({ settings: { merchantCategories: shops } });
       expect(stored && 'photoBase64' in stored).toBe(false);
     });
 

@@ -4,7 +4,7 @@
 import { Timestamp, serverTimestamp } from '../../core/cloud';
 import type { WriteData, WriteValue } from '../../core/cloud';
 
-export type Collection = 'transactions' | 'categories' | 'budgets' | 'profile';
+export type Collection = 'transactions' | 'categories' | 'budgets' | 'months' | 'profile';
 
 /** Stands for a key left out of the document. */
 export const LEFT_OUT = Symbol('left out');
@@ -39,7 +39,20 @@ export function validDocument(collection: Exclude<Collection, 'profile'>): Write
       return { name: 'Kopi', iconKey: 'coffee', type: 'expense', createdAt: serverTimestamp() };
     case 'budgets':
       return { label: 'Makan', sublabel: '', iconKey: 'restaurant', monthlyLimit: 1_000_000, categoryId: 'expense-makan', createdAt: Timestamp.now() };
+    case 'months':
+      return {
+        income: 0,
+        expense: 15000,
+        count: 1,
+        expenseByCategory: { 'cexpense-makan': { categoryId: 'expense-makan', categoryName: 'Makan', iconKey: 'restaurant', amount: 15000, count: 1 } },
+        incomeByCategory: {},
+      };
   }
+}
+
+/** The id a valid document of the collection is stored under (a month summary's names its month). */
+export function validId(collection: Exclude<Collection, 'profile'>): string {
+  return collection === 'months' ? '2025-08' : `spoiled-${crypto.randomUUID()}`;
 }
 
 /** The valid document with the case's field spoiled. */
@@ -95,6 +108,12 @@ export const REFUSED_CASES: readonly RefusedCase[] = [
   refused('budgets', 'categoryId', 5, true),
   refused('budgets', 'createdAt', 'kemarin', false),
   refused('budgets', 'extra', 1, false),
+  refused('months', 'income', 1.5, true),
+  refused('months', 'expense', '15000', true),
+  refused('months', 'count', 2 ** 53 + 2, true),
+  refused('months', 'expenseByCategory', 'makan', true),
+  refused('months', 'incomeByCategory', [], true),
+  refused('months', 'extra', 1, true),
   refused('profile', 'dailyLimit', -1, true),
   refused('profile', 'dailyLimit', '50000', true),
   refused('profile', 'dailyLimit', 1.5, true),
@@ -104,6 +123,13 @@ export const REFUSED_CASES: readonly RefusedCase[] = [
   refused('profile', 'settings.dailyLimitAlert', 'ya', true),
   refused('profile', 'settings.readNotificationIds', 'a', true),
   refused('profile', 'settings.readNotificationIds', Array.from({ length: 2001 }, (_, i) => `transaction-${i}`), false),
+  refused('profile', 'settings.merchantCategories', { 'warung bu ani': 'Makan' }, true),
+  refused(
+    'profile',
+    'settings.merchantCategories',
+    Array.from({ length: 101 }, (_, i) => ({ merchant: `toko ${i}`, category: 'Makan' })),
+    false,
+  ),
   refused('profile', 'settings.theme', 'dark', false),
   refused('profile', 'photoBase64', 'A'.repeat(546_137), false),
   refused('profile', 'photoBase64', 5, true),

@@ -9,7 +9,9 @@ export type {
   GoogleIdTokenSource,
   QueryDocument,
   QueryOptions,
+  QueryRange,
   QuerySnapshot,
+  SetOptions,
   SnapshotMetadata,
   SortDirection,
   Unsubscribe,
@@ -19,7 +21,7 @@ export type {
   WriteValue,
 } from './types';
 export { Timestamp } from './timestamp';
-export { deleteField, serverTimestamp } from './field_values';
+export { deleteField, increment, serverTimestamp } from './field_values';
 export { CloudError, isCloudError } from './cloud_error';
 export type { CloudService } from './cloud_error';
 export { defaultStore, loadDefaultBackend } from './registry';

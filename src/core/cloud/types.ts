@@ -67,6 +67,15 @@ export type SortDirection = 'asc' | 'desc';
 /** A value a query can compare a field with. */
 export type FilterValue = boolean | number | string;
 
+/** A bound of a range query: values of one kind compare, as in the cloud store. */
+export type RangeValue = number | string | Timestamp;
+
+/** The stretch of the ordering field a query keeps: from `atLeast` (inclusive) up to `below` (exclusive). */
+export interface QueryRange {
+  readonly atLeast?: RangeValue;
+  readonly below?: RangeValue;
+}
+
 /**
  * A collection query: an optional equality filter or at most one ordering field (not both: in the
  * cloud store that takes a composite index, which nothing here needs), and an optional limit.
@@ -75,17 +84,27 @@ export type FilterValue = boolean | number | string;
 export interface QueryOptions {
   readonly where?: { readonly field: string; readonly isEqualTo: FilterValue };
   readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
-  readonly limit?: number;
   /**
-   * Only for a query by document id (no filter, no ordering): the documents whose id comes after
-   * this one. With a limit it pages through a whole collection, one page per read.
+   * With `orderBy` only: keeps the documents whose ordering field lies in the range, of the bounds'
+   * kind (a timestamp range holds only timestamps).
+   */
+  readonly range?: QueryRange;
+  /**
+   * Without `orderBy` or `where` only: the documents whose id comes after this one, for reading a
+   * whole collection page by page in id order.
    */
   readonly afterId?: string;
+  readonly limit?: number;
+}
+
+/** `merge`: fields not named keep their stored values, nested maps merge field by field. */
+export interface SetOptions {
+  readonly merge?: boolean;
 }
 
 export interface WriteBatch {
-  /** Overwrites the whole document (no merge). */
-  set(docPath: string, data: WriteData): WriteBatch;
+  /** Overwrites the whole document, or with `merge` only the fields given (creating it when missing). */
+  set(docPath: string, data: WriteData, options?: SetOptions): WriteBatch;
   /** Fails the whole commit with `not-found` when the document does not exist. */
   update(docPath: string, data: UpdateData): WriteBatch;
   delete(docPath: string): WriteBatch;
@@ -125,7 +144,7 @@ export interface DocumentStore {
   addDoc(collectionPath: string, data: WriteData): Promise<string>;
   /** A fresh generated id for a document of the collection, for writes in a batch. */
   newDocId(collectionPath: string): string;
-  setDoc(docPath: string, data: WriteData): Promise<void>;
+  setDoc(docPath: string, data: WriteData, options?: SetOptions): Promise<void>;
   /** Rejects with code `not-found` when the document does not exist. */
   updateDoc(docPath: string, data: UpdateData): Promise<void>;
   deleteDoc(docPath: string): Promise<void>;

@@ -3,6 +3,7 @@
 import { setAppLifecycle } from './app_lifecycle';
 import type { AppLifecycle } from './app_lifecycle_types';
 import { createWebAppLifecycle } from './app_lifecycle_web';
+import type { CapacitorPlugins } from './capacitor_plugins';
 import { setBackButton } from './back_button';
 import type { BackButton } from './back_button_types';
 import { createWebBackButton } from './back_button_web';
@@ -24,6 +25,7 @@ import { setImagePicker } from './image_picker';
 import type { ImagePicker } from './image_picker_types';
 import { createWebImagePicker } from './image_picker_web';
 import { setLocalNotifications } from './local_notifications';
+import { isNativeShell } from './native_shell';
 import { setNetworkStatus } from './network_status';
 import type { NetworkStatus } from './network_status_types';
 import { createWebNetworkStatus } from './network_status_web';
@@ -72,7 +74,7 @@ export interface Platform {
   readonly systemBars: SystemBars;
 }
 
-/** The browser's implementations; the app runs on them everywhere today, the Android WebView included. */
+/** The browser's implementations: the PWA's, the developer run's and the browser tests'. */
 function webPlatform(): Platform {
   const secureStore = createWebSecureStore();
   return {
@@ -93,6 +95,22 @@ function webPlatform(): Platform {
     backButton: createWebBackButton(),
     systemBars: createWebSystemBars(),
   };
+}
+
+export interface PlatformChoice {
+  /** Default: whether Capacitor's Android shell runs the app (`isNativeShell`). */
+  readonly isNative?: () => boolean;
+  /** The plugins the Android seams call; default: the real ones. */
+  readonly plugins?: CapacitorPlugins;
+}
+
+/**
+ * Inside the Android app, its platform: the Capacitor seams, loaded only there so the web build's
+ * first chunk carries none of them. Null in a browser, where the web's seams are the platform.
+ */
+export function nativePlatform(choice: PlatformChoice = {}): Promise<Platform> | null {
+  if (!(choice.isNative ?? isNativeShell)()) return null;
+  return import('./capacitor_platform').then(({ createCapacitorPlatform }) => createCapacitorPlatform(webPlatform(), choice.plugins));
 }
 
 /** Installs `platform`'s seams and gives the system bars the app's style. */

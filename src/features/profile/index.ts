@@ -3,3 +3,4 @@
 export { UserProvider } from './providers/user_provider';
 export { useUserProvider } from './providers/user_scope';
 export { ProfilScreen } from './screens/profil_screen';
+export { receiptCategoryMemory, useReceiptCategoryMemory } from './providers/receipt_category_memory';

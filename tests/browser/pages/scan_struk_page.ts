@@ -62,6 +62,12 @@ export class ScanStrukPage {
       .toBe(true);
   }
 
+  /** Takes a picture once the camera shows one. */
+  async captureFromCamera(): Promise<void> {
+    await this.expectLivePreview();
+    await this.capture.click();
+  }
+
   /** Picks `file` in the chooser that "Pilih dari galeri" opens. */
   async pickFromGallery(file: string): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');

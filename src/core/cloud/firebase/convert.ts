@@ -1,5 +1,5 @@
 // Turns the port's values into Firestore's and back, so nothing outside this folder sees an SDK type.
-import { Timestamp as FirestoreTimestamp, deleteField, serverTimestamp } from 'firebase/firestore';
+import { Timestamp as FirestoreTimestamp, deleteField, increment, serverTimestamp } from 'firebase/firestore';
 import type { DocumentData as FirestoreData } from 'firebase/firestore';
 
 import { FieldSentinel } from '../field_values';
@@ -16,6 +16,7 @@ function isPlainObject(value: unknown): value is Readonly<Record<string, unknown
 function toFirestoreValue(value: WriteValue): unknown {
   if (value instanceof Timestamp) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
   if (value instanceof FieldSentinel) {
+    if (value.kind === 'increment') return increment(value.operand);
     return value.kind === 'serverTimestamp' ? serverTimestamp() : deleteField();
   }
   if (Array.isArray(value)) return value.map((item: WriteValue) => toFirestoreValue(item));

@@ -25,6 +25,7 @@ import type {
   QueryConstraint,
   DocumentSnapshot as FirestoreDocumentSnapshot,
   QuerySnapshot as FirestoreQuerySnapshot,
+  SetOptions as FirestoreSetOptions,
   SnapshotOptions,
   WriteBatch as FirestoreWriteBatch,
 } from 'firebase/firestore';
@@ -40,12 +41,15 @@ import type {
   QueryDocument,
   QuerySnapshot,
   QueryOptions,
+  RangeValue,
+  SetOptions,
   SnapshotMetadata,
   Unsubscribe,
   UpdateData,
   WriteBatch,
   WriteData,
 } from '../types';
+import { Timestamp } from '../timestamp';
 import { fromFirestoreData, toFirestoreData } from './convert';
 import { toCloudError } from './errors';
 import { answerWrite } from './write_answer';
@@ -92,21 +96,35 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
   return collection(db, collectionPath);
 }
 
+function rangeBound(value: RangeValue): unknown {
+  return value instanceof Timestamp ? toFirestoreData({ value }).value : value;
+}
+
 function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptions): Query {
   const constraints: QueryConstraint[] = [];
+  const { orderBy: order, range, afterId } = queryOptions;
   if (queryOptions.where) {
-    if (queryOptions.orderBy) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
+    if (order) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
     constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
   }
-  if (queryOptions.orderBy) constraints.push(orderBy(queryOptions.orderBy.field, queryOptions.orderBy.direction));
-  if (queryOptions.afterId !== undefined) {
-    if (queryOptions.orderBy || queryOptions.where) {
-      throw new CloudError('store', 'invalid-argument', 'A query starts after an id only when it goes by id.');
+  if (range) {
+    if (!order) throw new CloudError('store', 'invalid-argument', 'A range needs an ordering field.');
+    if (range.atLeast !== undefined) constraints.push(where(order.field, '>=', rangeBound(range.atLeast)));
+    if (range.below !== undefined) constraints.push(where(order.field, '<', rangeBound(range.below)));
+  }
+  if (order) constraints.push(orderBy(order.field, order.direction));
+  if (afterId !== undefined) {
+    if (order || queryOptions.where) {
+      throw new CloudError('store', 'invalid-argument', 'Paging by id takes a query without order or filter.');
     }
-    constraints.push(orderBy(documentId()), startAfter(queryOptions.afterId));
+    constraints.push(orderBy(documentId()), startAfter(afterId));
   }
   if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
   return query(collectionRef(db, collectionPath), ...constraints);
+}
+
+function setOptionsOf(options: SetOptions | undefined): FirestoreSetOptions {
+  return { merge: options?.merge === true };
 }
 
 /** Runs `work`, turning whatever it throws or rejects with into a store CloudError. */
@@ -171,8 +189,8 @@ class FirestoreBatch implements WriteBatch {
     return this;
   }
 
-  set(docPath: string, data: WriteData): WriteBatch {
-    return this.record(docPath, (ref) => this.batch.set(ref, toFirestoreData(data)));
+  set(docPath: string, data: WriteData, options?: SetOptions): WriteBatch {
+    return this.record(docPath, (ref) => this.batch.set(ref, toFirestoreData(data), setOptionsOf(options)));
   }
 
   update(docPath: string, data: UpdateData): WriteBatch {
@@ -290,10 +308,10 @@ export class FirebaseStore implements DocumentStore {
     }
   }
 
-  setDoc(docPath: string, data: WriteData): Promise<void> {
+  setDoc(docPath: string, data: WriteData, options?: SetOptions): Promise<void> {
     return storeCall(() => {
       const ref = docRef(this.db, docPath);
-      return this.write(ref, setDoc(ref, toFirestoreData(data)));
+      return this.write(ref, setDoc(ref, toFirestoreData(data), setOptionsOf(options)));
     });
   }
 

@@ -8,6 +8,7 @@ import type {
   QueryDocument,
   QueryOptions,
   QuerySnapshot,
+  SetOptions,
   SnapshotMetadata,
   Unsubscribe,
   UpdateData,
@@ -184,8 +185,8 @@ export class LocalDocumentStore implements DocumentStore {
     return generateDocId();
   }
 
-  setDoc(docPath: string, data: WriteData): Promise<void> {
-    return this.#commit(() => prepareSet(docPath, data));
+  setDoc(docPath: string, data: WriteData, options?: SetOptions): Promise<void> {
+    return this.#commit(() => prepareSet(docPath, data, options));
   }
 
   updateDoc(docPath: string, data: UpdateData): Promise<void> {

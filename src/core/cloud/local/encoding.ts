@@ -25,11 +25,18 @@ const TAG = '$type';
 /** Stands for `serverTimestamp()` between the call that writes it and the commit that resolves it. */
 const PENDING_SERVER_TIME: StoredMap = Object.freeze({ [TAG]: 'pending-server-time' });
 
+/** Stands for `increment(by)` until the commit, which adds `by` to the value stored there. */
+type PendingIncrement = { readonly $type: 'pending-increment'; readonly by: number };
+
+function isPendingIncrement(value: StoredValue | undefined): value is PendingIncrement {
+  return typeof value === 'object' && value !== null && !isStoredArray(value) && value[TAG] === 'pending-increment';
+}
+
 export function escapeKey(key: string): string {
   return key.startsWith('$') ? `$${key}` : key;
 }
 
-function unescapeKey(key: string): string {
+export function unescapeKey(key: string): string {
   return key.startsWith('$') ? key.slice(1) : key;
 }
 
@@ -65,7 +72,7 @@ export function checkFieldName(name: string, where: string): void {
   if (RESERVED_NAME.test(name)) throw invalid(`Field name "${name}" in ${where} is reserved.`);
 }
 
-/** What encoding found that the commit has to finish. */
+/** What encoding found that the commit has to finish: server times or increments to fill in. */
 export interface EncodeFlags {
   usesServerTime: boolean;
 }
@@ -92,8 +99,13 @@ export function encodeValue(
     if (value.kind === 'deleteField') {
       throw invalid(`deleteField() can only be used as a top-level value of an update (at ${where}).`);
     }
-    if (inArray) throw invalid(`serverTimestamp() is not supported inside arrays (at ${where}).`);
+    if (inArray) throw invalid(`${value.kind}() is not supported inside arrays (at ${where}).`);
     flags.usesServerTime = true;
+    if (value.kind === 'increment') {
+      if (!Number.isFinite(value.operand)) throw invalid(`increment() needs a finite number (at ${where}).`);
+      const pending: PendingIncrement = { $type: 'pending-increment', by: value.operand };
+      return pending;
+    }
     return PENDING_SERVER_TIME;
   }
   if (Array.isArray(value)) {
@@ -124,9 +136,14 @@ function describe(value: unknown): string {
   return Object.prototype.toString.call(value).slice(8, -1);
 }
 
-/** Replaces every server-time placeholder by `now` (the clock of the commit). */
-export function resolveServerTime(value: StoredValue, now: StoredTimestamp): StoredValue {
+/**
+ * Fills the placeholders in with what the commit knows: a server time becomes `now`, an increment
+ * adds to `prior` (the value stored at the same place before the write) when that is a number.
+ * Inside a map written whole nothing was stored before, so increments there give their operand.
+ */
+export function resolveServerTime(value: StoredValue, now: StoredTimestamp, prior?: StoredValue): StoredValue {
   if (value === PENDING_SERVER_TIME) return now;
+  if (isPendingIncrement(value)) return typeof prior === 'number' ? prior + value.by : value.by;
   if (isStoredArray(value)) return value.map((item: StoredValue) => resolveServerTime(item, now));
   if (isStoredMap(value)) {
     const out: Record<string, StoredValue> = {};

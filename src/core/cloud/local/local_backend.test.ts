@@ -2,7 +2,7 @@ import { Dexie } from 'dexie';
 import { IDBFactory, IDBIndex, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../cloud_error';
-import { deleteField, serverTimestamp } from '../field_values';
+import { deleteField, increment, serverTimestamp } from '../field_values';
 import { Timestamp } from '../timestamp';
 import type { DocumentStore, UpdateData, WriteData } from '../types';
 import { describeBackendContract, randomEmail, rejectionOf } from '../testing/contract';
@@ -257,6 +257,20 @@ describe('local backend', () => {
   });
 
   describe('another tab (a second backend on the same database)', () => {
+    it('counts the increments of two tabs writing at once', async () => {
+      const databaseName = freshName();
+      const tabA = await open({ databaseName });
+      const tabB = await open({ databaseName });
+      const { home } = await signUp(tabA);
+      const month = `${home}/months/2025-08`;
+      await Promise.all(
+        Array.from({ length: 30 }, (_, i) =>
+          (i % 2 === 0 ? tabA : tabB).store.batch().set(month, { count: increment(1), expense: increment(i) }, { merge: true }).commit(),
+        ),
+      );
+      expect((await tabB.store.getDoc(month)).data).toEqual({ count: 30, expense: 435 });
+    });
+
     it('follows its document writes in live queries and documents', async () => {
       const databaseName = freshName();
       const tabA = await open({ databaseName });

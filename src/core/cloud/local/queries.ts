@@ -5,10 +5,11 @@
 import { cmp } from 'dexie';
 import type { Collection, IndexableType } from 'dexie';
 import { CloudError } from '../cloud_error';
-import type { QueryOptions } from '../types';
+import { Timestamp } from '../timestamp';
+import type { QueryOptions, RangeValue } from '../types';
 import { ORDER_INDEX, PARENT_INDEX } from './database';
 import type { DocRecord, LocalDatabase } from './database';
-import { storedEqual } from './encoding';
+import { storedEqual, storedTimestamp } from './encoding';
 import type { StoredValue } from './encoding';
 import { parseFieldPath, storedFieldAt } from './field_paths';
 import { equalityRange, orderEntry, orderRange, valueKey } from './order_keys';
@@ -23,8 +24,47 @@ export interface CheckedQuery {
   readonly descending: boolean;
   readonly limit: number | null;
   readonly where: { readonly segments: readonly string[]; readonly value: StoredValue } | null;
-  /** A query by id only: the documents after this id. */
+  /** Bounds on the ordering field, as stored values. */
+  readonly range: { readonly atLeast: StoredValue | null; readonly below: StoredValue | null } | null;
   readonly afterId: string | null;
+}
+
+function invalid(message: string): CloudError {
+  return new CloudError('store', 'invalid-argument', message);
+}
+
+function rangeBound(value: RangeValue | undefined): StoredValue | null {
+  if (value === undefined) return null;
+  if (value instanceof Timestamp) return storedTimestamp(value);
+  if (typeof value === 'number' && !Number.isFinite(value)) throw invalid(`A range needs a finite number: ${value}`);
+  if (typeof value !== 'number' && typeof value !== 'string') throw invalid('A range bound is a number, a text or a timestamp.');
+  return value;
+}
+
+/** The kind of a value as its index key starts: a range keeps to the kind of its bounds. */
+function kindOf(value: StoredValue): number {
+  const key = valueKey(value);
+  return Array.isArray(key) && typeof key[0] === 'number' ? key[0] : -1;
+}
+
+function checkRange(query: QueryOptions | undefined): CheckedQuery['range'] {
+  const range = query?.range;
+  if (!range) return null;
+  if (!query.orderBy) throw invalid('A range needs an ordering field.');
+  const atLeast = rangeBound(range.atLeast);
+  const below = rangeBound(range.below);
+  if (atLeast !== null && below !== null && kindOf(atLeast) !== kindOf(below)) {
+    throw invalid('Both bounds of a range are of one kind.');
+  }
+  return atLeast === null && below === null ? null : { atLeast, below };
+}
+
+function checkAfterId(query: QueryOptions | undefined): string | null {
+  const afterId = query?.afterId;
+  if (afterId === undefined) return null;
+  if (query?.orderBy || query?.where) throw invalid('Paging by id takes a query without order or filter.');
+  if (typeof afterId !== 'string' || afterId === '') throw invalid('Paging by id needs a document id.');
+  return afterId;
 }
 
 function checkWhere(where: QueryOptions['where'], ordered: boolean): CheckedQuery['where'] {
@@ -43,24 +83,28 @@ export function checkQuery(query: QueryOptions | undefined): CheckedQuery {
     throw new CloudError('store', 'invalid-argument', `A query limit must be a positive whole number: ${limit}`);
   }
   const orderBy = query?.orderBy;
-  const afterId = query?.afterId ?? null;
-  if (afterId !== null && (orderBy !== undefined || query?.where !== undefined)) {
-    throw new CloudError('store', 'invalid-argument', 'A query starts after an id only when it goes by id.');
-  }
   return {
     segments: orderBy ? parseFieldPath(orderBy.field) : [],
     descending: orderBy?.direction === 'desc',
     limit: limit ?? null,
     where: checkWhere(query?.where, orderBy !== undefined),
-    afterId,
+    range: checkRange(query),
+    afterId: checkAfterId(query),
   };
 }
 
 /** The field a query reads the `order` index by, and the range of it that holds its documents. */
 function indexedField(collectionPath: string, query: CheckedQuery): { segments: readonly string[]; lower: OrderKey; upper: OrderKey } | null {
-  const { where } = query;
+  const { where, range, segments } = query;
   if (where) return { segments: where.segments, ...equalityRange(collectionPath, where.segments, where.value) };
-  return query.segments.length === 0 ? null : { segments: query.segments, ...orderRange(collectionPath, query.segments) };
+  if (segments.length === 0) return null;
+  if (range === null) return { segments, ...orderRange(collectionPath, segments) };
+  // A value's entries are [collection, field, value key, id]: the bare value key sorts before all of
+  // them, and [kind] / [kind + 1] close the run of values of that kind.
+  const kind = kindOf(range.atLeast ?? range.below ?? null);
+  const at = (value: StoredValue | null, fallback: OrderKey): OrderKey =>
+    value === null ? [collectionPath, segments, fallback] : [collectionPath, segments, valueKey(value)];
+  return { segments, lower: at(range.atLeast, [kind]), upper: at(range.below, [kind + 1]) };
 }
 
 /** The documents a query returned, and the stretch of the index they came from. */
@@ -120,16 +164,18 @@ export async function runQuery(
   const { descending, limit } = query;
   const limited = (collection: Collection<DocRecord, string>) => (limit === null ? collection : collection.limit(limit));
   const field = indexedField(collectionPath, query);
+  if (field === null && query.afterId !== null) {
+    // By path, which orders a collection's documents by id; deeper paths below one are skipped.
+    const prefix = `${collectionPath}/`;
+    const after = database.docs
+      .where(':id')
+      .between(`${prefix}${query.afterId}`, `${prefix}\uffff`, false, true)
+      .filter((record) => record.parent === collectionPath);
+    const records = await recordsOf(database, limited(after), reuse);
+    return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
+  }
   if (field === null) {
-    const after = query.afterId;
-    // After an id: the primary keys (paths) past that document's, still inside this collection.
-    const inCollection =
-      after === null
-        ? database.docs.where(PARENT_INDEX).equals(collectionPath)
-        : database.docs
-            .where(':id')
-            .between(`${collectionPath}/${after}`, `${collectionPath}0`, false, false)
-            .filter((record) => record.parent === collectionPath);
+    const inCollection = database.docs.where(PARENT_INDEX).equals(collectionPath);
     const records = await recordsOf(database, limited(descending ? inCollection.reverse() : inCollection), reuse);
     return { records, index: PARENT_INDEX, from: collectionPath, to: collectionPath };
   }
@@ -169,6 +215,8 @@ export function applyCommitted(
   changes: CommittedRecords,
 ): QueryResult | null {
   const { descending, limit, where } = query;
+  // A range or a page has bounds of its own that the index order alone does not show: read again.
+  if (query.range !== null || query.afterId !== null) return null;
   const field = indexedField(collectionPath, query);
   const filterKey = where ? valueKey(where.value) : null;
   const keyOf = (record: DocRecord): IndexableType | null => {

@@ -5,15 +5,25 @@ import type { DocumentChecks } from '../document_checks';
 import { FieldSentinel } from '../field_values';
 import { documentSegments } from '../paths';
 import { Timestamp } from '../timestamp';
-import type { UpdateData, WriteBatch, WriteData } from '../types';
+import type { SetOptions, UpdateData, WriteBatch, WriteData } from '../types';
 import { docRecord } from './database';
 import type { DocRecord, LocalDatabase } from './database';
-import { decodeMap, encodeMap, encodeValue, isPlainObject, resolveServerTime, resolveServerTimeInMap, storedTimestamp } from './encoding';
+import {
+  decodeMap,
+  encodeMap,
+  encodeValue,
+  isPlainObject,
+  isStoredMap,
+  resolveServerTime,
+  resolveServerTimeInMap,
+  storedTimestamp,
+  unescapeKey,
+} from './encoding';
 import type { EncodeFlags, StoredMap } from './encoding';
 import { toStoreError } from './errors';
 import { rememberCommit } from './local_commits';
 import { orderingsOf } from './orderings';
-import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath } from './field_paths';
+import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath, storedFieldAt } from './field_paths';
 import type { FieldWrite } from './field_paths';
 
 interface DocAddress {
@@ -25,6 +35,7 @@ interface DocAddress {
 export type PreparedWrite =
   | (DocAddress & { readonly kind: 'set'; readonly data: StoredMap; readonly usesServerTime: boolean })
   | (DocAddress & { readonly kind: 'update'; readonly fields: readonly FieldWrite[]; readonly usesServerTime: boolean })
+  | (DocAddress & { readonly kind: 'merge'; readonly fields: readonly FieldWrite[]; readonly usesServerTime: boolean })
   | (DocAddress & { readonly kind: 'delete' });
 
 /** Checks a document path and splits it into its collection and id. */
@@ -39,11 +50,25 @@ function checkData(data: unknown, operation: string): asserts data is Record<str
   }
 }
 
-export function prepareSet(docPath: string, data: WriteData): PreparedWrite {
+/** The leaves of an encoded map as field writes: what a merging set changes. */
+function leafWrites(map: StoredMap, prefix: readonly string[], out: FieldWrite[]): FieldWrite[] {
+  for (const [key, value] of Object.entries(map)) {
+    const segments = [...prefix, unescapeKey(key)];
+    // A non-empty map merges field by field; anything else (an empty map too) is put as it is.
+    if (isStoredMap(value) && Object.keys(value).length > 0) leafWrites(value, segments, out);
+    else out.push({ segments, value });
+  }
+  return out;
+}
+
+export function prepareSet(docPath: string, data: WriteData, options?: SetOptions): PreparedWrite {
   const address = addressOf(docPath);
   checkData(data, 'set');
   const flags: EncodeFlags = { usesServerTime: false };
   const encoded = encodeMap(data, '', flags);
+  if (options?.merge === true) {
+    return { ...address, kind: 'merge', fields: leafWrites(encoded, [], []), usesServerTime: flags.usesServerTime };
+  }
   return { ...address, kind: 'set', data: encoded, usesServerTime: flags.usesServerTime };
 }
 
@@ -99,7 +124,7 @@ export async function commitWrites(
       // Read in this transaction, so an ordering another tab adds meanwhile is never missed.
       const orderings = await orderingsOf(database, [...new Set(writes.map((w) => w.parent))]);
       const fieldsOf = (parent: string) => orderings.get(parent) ?? [];
-      const updated = [...new Set(writes.filter((w) => w.kind === 'update').map((w) => w.path))];
+      const updated = [...new Set(writes.filter((w) => w.kind === 'update' || w.kind === 'merge').map((w) => w.path))];
       const current = new Map<string, DocRecord | null>();
       const read = await docs.bulkGet(updated);
       updated.forEach((path, i) => current.set(path, read[i] ?? null));
@@ -113,13 +138,19 @@ export async function commitWrites(
             result.set(path, docRecord(path, parent, id, data, fieldsOf(parent)));
             break;
           }
-          case 'update': {
+          case 'update':
+          case 'merge': {
             const before = result.has(path) ? result.get(path) : current.get(path);
-            if (!before) throw notFound(path);
+            if (!before && write.kind === 'update') throw notFound(path);
+            const data = before?.data ?? {};
+            // Increments add to what the document held before this write, inside this transaction,
+            // so writers in other tabs never lose each other's counts.
             const fields = write.usesServerTime
-              ? write.fields.map((f) => ('remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now) }))
+              ? write.fields.map((f) =>
+                  'remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now, storedFieldAt(data, f.segments)) },
+                )
               : write.fields;
-            result.set(path, docRecord(path, parent, id, applyFieldWrites(before.data, fields), fieldsOf(parent)));
+            result.set(path, docRecord(path, parent, id, applyFieldWrites(data, fields), fieldsOf(parent)));
             break;
           }
           case 'delete':
@@ -171,8 +202,8 @@ export class LocalWriteBatch implements WriteBatch {
     }
   }
 
-  set(docPath: string, data: WriteData): WriteBatch {
-    return this.#add(() => prepareSet(docPath, data));
+  set(docPath: string, data: WriteData, options?: SetOptions): WriteBatch {
+    return this.#add(() => prepareSet(docPath, data, options));
   }
 
   update(docPath: string, data: UpdateData): WriteBatch {

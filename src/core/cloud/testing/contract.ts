@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { deleteCollectionDocs, reassignField } from '../../utils/firestore_utils';
 import { CloudError } from '../cloud_error';
-import { deleteField, serverTimestamp } from '../field_values';
+import { deleteField, increment, serverTimestamp } from '../field_values';
 import { joinPath } from '../paths';
 import { Timestamp } from '../timestamp';
 import type { AuthUser, CloudBackend, DocumentData, DocumentStore } from '../types';
@@ -445,6 +445,99 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         expect(await dataOf(joinPath(budgets, 'one'))).toBeNull();
         expect(await dataOf(joinPath(budgets, 'kept'))).toEqual({ label: 'kept' });
         expect(await dataOf(home)).toBeNull();
+      });
+    });
+
+    describe('increments and merging sets', () => {
+      it('adds to stored numbers in updates, merging sets and batches, creating what is missing', async () => {
+        const { home } = await signUp();
+        const month = joinPath(home, 'budgets', 'm');
+        // A merging set creates the document; an increment of a missing field gives its operand.
+        await store().setDoc(month, { count: increment(2), byCategory: { makan: { amount: increment(5000), name: 'Makan' } } }, { merge: true });
+        expect(await dataOf(month)).toEqual({ count: 2, byCategory: { makan: { amount: 5000, name: 'Makan' } } });
+
+        // Nested maps merge field by field: a sibling category and the untouched fields stay.
+        await store()
+          .batch()
+          .set(month, { count: increment(-1), byCategory: { kos: { amount: increment(700) }, makan: { amount: increment(-2000) } } }, { merge: true })
+          .update(month, { 'byCategory.kos.amount': increment(300), label: 'Agustus' })
+          .commit();
+        expect(await dataOf(month)).toEqual({
+          count: 1,
+          label: 'Agustus',
+          byCategory: { makan: { amount: 3000, name: 'Makan' }, kos: { amount: 1000 } },
+        });
+
+        // A plain set replaces the whole document; an increment in it is its operand.
+        await store().setDoc(month, { count: increment(7) });
+        expect(await dataOf(month)).toEqual({ count: 7 });
+        // A non-numeric field counts as 0.
+        await store().updateDoc(month, { count: 'x' });
+        await store().updateDoc(month, { count: increment(4) });
+        expect(await dataOf(month)).toEqual({ count: 4 });
+      });
+
+      it('counts every increment of writers working at once', async () => {
+        const { home } = await signUp();
+        const month = joinPath(home, 'budgets', 'm');
+        await Promise.all(
+          Array.from({ length: 20 }, (_, i) =>
+            store().batch().set(month, { count: increment(1), total: increment(i) }, { merge: true }).commit(),
+          ),
+        );
+        expect(await dataOf(month)).toEqual({ count: 20, total: 190 });
+      });
+    });
+
+    describe('ranges and paging', () => {
+      it('keeps the documents whose ordering field lies in a range, in reads and live queries', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        const batch = store().batch();
+        for (const n of [1, 2, 3, 4, 5]) batch.set(joinPath(transactions, `d${n}`), { date: day(n) });
+        batch.set(joinPath(transactions, 'text'), { date: 'not a date' });
+        await batch.commit();
+        const between = (atLeast?: Timestamp, below?: Timestamp) =>
+          store().getDocs(transactions, {
+            orderBy: { field: 'date', direction: 'desc' },
+            range: { ...(atLeast ? { atLeast } : {}), ...(below ? { below } : {}) },
+          });
+
+        expect(idsOf(await between(day(2), day(4)))).toBe('d3,d2');
+        // One bound alone keeps to timestamps: the text is no date.
+        expect(idsOf(await between(day(4)))).toBe('d5,d4');
+        expect(idsOf(await between(undefined, day(2)))).toBe('d1');
+
+        const live = track(
+          recordQuery(store(), transactions, { orderBy: { field: 'date', direction: 'asc' }, range: { atLeast: day(2), below: day(4) } }),
+        );
+        await live.until((s) => idsOf(s) === 'd2,d3', 'd2, d3');
+        await store().updateDoc(joinPath(transactions, 'd5'), { date: day(3) });
+        await store().updateDoc(joinPath(transactions, 'd2'), { date: day(4) });
+        await live.until((s) => idsOf(s) === 'd3,d5', 'd3, d5 after moving d2 out and d5 in');
+
+        const unordered = store().getDocs(transactions, { range: { atLeast: day(1) } });
+        expect(await rejectionOf(unordered)).toMatchObject({ service: 'store', code: 'invalid-argument' });
+      });
+
+      it('reads a collection page by page after a document id', async () => {
+        const { home } = await signUp();
+        const transactions = `${home}/transactions`;
+        await seedCollection(store(), transactions, 7, (i) => ({ title: `t${i}` }));
+        const all = idsOf(await store().getDocs(transactions)).split(',');
+        const seen: string[] = [];
+        let afterId: string | undefined;
+        for (;;) {
+          const page = await store().getDocs(transactions, { limit: 3, ...(afterId === undefined ? {} : { afterId }) });
+          seen.push(...page.docs.map((doc) => doc.id));
+          if (page.docs.length < 3) break;
+          afterId = page.docs[page.docs.length - 1]?.id;
+        }
+        expect(seen).toEqual(all);
+        expect(seen).toHaveLength(7);
+
+        const ordered = store().getDocs(transactions, { afterId: 'a', orderBy: { field: 'date', direction: 'asc' } });
+        expect(await rejectionOf(ordered)).toMatchObject({ service: 'store', code: 'invalid-argument' });
       });
     });
 

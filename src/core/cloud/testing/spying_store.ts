@@ -31,8 +31,8 @@ export function spyOnStore(inner: DocumentStore): StoreSpy {
   const spyBatch = (batch: WriteBatch): WriteBatch => {
     const counts = { sets: 0, updates: 0, deletes: 0 };
     const wrapper: WriteBatch = {
-      set: (docPath, data) => {
-        batch.set(docPath, data);
+      set: (docPath, data, options) => {
+        batch.set(docPath, data, options);
         counts.sets++;
         return wrapper;
       },

@@ -19,8 +19,10 @@ describe('AppUser.fromMap', () => {
         nightReminder: false,
         nightReminderTime: '21:15',
         readNotificationIds: ['n1', 'n2'],
+        merchantCategories: [{ merchant: 'warung bu ani', category: 'Makan' }],
       },
     });
+    expect(user.merchantCategories).toEqual([{ merchant: 'warung bu ani', category: 'Makan' }]);
     expect(user).toMatchObject({
       id: 'u1',
       name: 'Sari',
@@ -70,6 +72,7 @@ describe('AppUser.fromMap', () => {
     [{ settings: 'on' }, 'AppUser "settings" must be a map, got string'],
     [{ settings: [true] }, 'AppUser "settings" must be a map, got list'],
     [{ settings: { readNotificationIds: 'a' } }, 'AppUser "settings.readNotificationIds" must be a list, got string'],
+    [{ settings: { merchantCategories: { 'warung bu ani': 'Makan' } } }, 'AppUser "settings.merchantCategories" must be a list, got map'],
     [{ settings: { dailyLimitAlert: 'yes' } }, 'AppUser "settings.dailyLimitAlert" must be a bool, got string'],
     [{ settings: { nightReminderTime: 2030 } }, 'AppUser "settings.nightReminderTime" must be text, got number'],
     [{ createdAt: '2025-01-15' }, 'AppUser "createdAt" must be a timestamp, got string'],

@@ -1,5 +1,7 @@
 import type { DocumentData } from '../../../core/cloud';
 import { DocumentFields, requireStoredMoney } from '../../../core/utils/document_fields';
+import { merchantCategoriesFrom } from './merchant_categories';
+import type { MerchantCategory } from './merchant_categories';
 
 /** Whole rupiah a day, for a profile that has not set its own limit (and while none is loaded). */
 export const DEFAULT_DAILY_LIMIT = 50_000;
@@ -23,6 +25,8 @@ export interface AppUserFields {
   /** Hour and minute as HH:mm. */
   readonly nightReminderTime: string;
   readonly readNotificationIds: Iterable<string>;
+  /** The category chosen per shop on the scan card, most recent last. */
+  readonly merchantCategories?: readonly MerchantCategory[];
   readonly createdAt?: Date | null;
 }
 
@@ -33,6 +37,7 @@ export interface AppUserChanges {
   readonly dailyLimit?: number;
   readonly dailyLimitAlert?: boolean;
   readonly readNotificationIds?: Iterable<string>;
+  readonly merchantCategories?: readonly MerchantCategory[];
 }
 
 /** The profile document `users/{uid}`, with its nested "settings" map flattened into fields. */
@@ -49,6 +54,7 @@ export class AppUser {
   readonly nightReminderTime: string;
   /** Ids of the notices already read, in the order they were first added. */
   readonly readNotificationIds: ReadonlySet<string>;
+  readonly merchantCategories: readonly MerchantCategory[];
   readonly createdAt: Date | null;
 
   constructor(fields: AppUserFields) {
@@ -64,6 +70,7 @@ export class AppUser {
     this.nightReminderTime = fields.nightReminderTime;
     // Copies, so the record never shares a mutable Set or Date with its caller.
     this.readNotificationIds = new Set(fields.readNotificationIds);
+    this.merchantCategories = Object.freeze([...(fields.merchantCategories ?? [])]);
     this.createdAt = fields.createdAt ? new Date(fields.createdAt.getTime()) : null;
   }
 
@@ -83,6 +90,7 @@ export class AppUser {
       nightReminder: settings.bool('nightReminder', true),
       nightReminderTime: settings.text('nightReminderTime', DEFAULT_NIGHT_REMINDER_TIME),
       readNotificationIds: readIds,
+      merchantCategories: merchantCategoriesFrom(settings.list('merchantCategories')),
       createdAt: read.date('createdAt'),
     });
   }
@@ -95,6 +103,7 @@ export class AppUser {
       dailyLimit: changes.dailyLimit ?? this.dailyLimit,
       dailyLimitAlert: changes.dailyLimitAlert ?? this.dailyLimitAlert,
       readNotificationIds: changes.readNotificationIds ?? this.readNotificationIds,
+      merchantCategories: changes.merchantCategories ?? this.merchantCategories,
     });
   }
 
@@ -112,6 +121,7 @@ export class AppUser {
       dailyLimit: pick('dailyLimit'),
       dailyLimitAlert: pick('dailyLimitAlert'),
       readNotificationIds: pick('readNotificationIds'),
+      merchantCategories: pick('merchantCategories'),
     });
   }
 
@@ -128,6 +138,7 @@ export class AppUser {
       nightReminder: this.nightReminder,
       nightReminderTime: this.nightReminderTime,
       readNotificationIds: this.readNotificationIds,
+      merchantCategories: this.merchantCategories,
       createdAt: this.createdAt,
     };
   }

@@ -273,6 +273,27 @@ describe('UserProvider writes', () => {
     expect((await stored()).settings).toEqual({ ...storedSettings, readNotificationIds: ['tx-9', 'tx-1'] });
   });
 
+  it('remembers the category chosen for a shop as its most recent, keeping the other settings', async () => {
+    const older = [
+      { merchant: 'warung bu ani', category: 'Makan' },
+      { merchant: 'fotokopi mandiri', category: 'Kuliah' },
+    ];
+    const { holder, taps } = await openWith({ name: 'Rina', settings: { ...storedSettings, merchantCategories: older } });
+    await eventually(() => holder.getSnapshot().user !== null, 'the profile');
+    await holder.rememberMerchantCategory('Warung Bu Ani', 'Lainnya');
+
+    const list = [older[1], { merchant: 'warung bu ani', category: 'Lainnya' }];
+    expect(taps.updates).toEqual([{ 'settings.merchantCategories': list }]);
+    expect((await stored()).settings).toEqual({ ...storedSettings, merchantCategories: list });
+    expect(holder.getSnapshot().user?.merchantCategories).toEqual(list);
+  });
+
+  it('writes no shop category before the profile has arrived, so the stored list is never cut short', async () => {
+    const { holder, taps } = await openWith(null);
+    await holder.rememberMerchantCategory('Warung Bu Ani', 'Makan');
+    expect(taps.updates).toEqual([]);
+  });
+
   it('renames, and stores a photo or removes the field', async () => {
     const { holder } = await openWith({ name: 'Rina', photoUrl: 'https://example.com/p.jpg' });
     const rename = holder.updateName('Rina Ayu');

@@ -1,10 +1,10 @@
 import { defaultStore, deleteField, joinPath } from '../../../core/cloud';
-import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData } from '../../../core/cloud';
+import type { CloudError, DocumentSnapshot, DocumentStore, Unsubscribe, UpdateData, WriteValue } from '../../../core/cloud';
 import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { unreadableReason } from '../../../core/utils/readable_documents';
-import { AppUser } from '../../auth';
-import type { AppUserChanges } from '../../auth';
+import { AppUser, withMerchantCategory } from '../../auth';
+import type { AppUserChanges, MerchantCategory } from '../../auth';
 
 /** Greeting for a user without a usable name. */
 const FALLBACK_DISPLAY_NAME = 'Sahabat';
@@ -13,6 +13,8 @@ export interface SettingsChanges {
   readonly dailyLimitAlert?: boolean;
   /** Replaces the whole stored list. */
   readonly readNotificationIds?: Iterable<string>;
+  /** Replaces the whole stored list. */
+  readonly merchantCategories?: readonly MerchantCategory[];
 }
 
 export interface UserState {
@@ -74,8 +76,8 @@ export class UserProvider extends Store<UserState> {
 
   /** Writes only the settings given, by field path, so the other settings keep their stored values. */
   updateSettings(changes: SettingsChanges): Promise<void> {
-    const update: Record<string, boolean | string[]> = {};
-    const local: { dailyLimitAlert?: boolean; readNotificationIds?: Set<string> } = {};
+    const update: Record<string, WriteValue> = {};
+    const local: { dailyLimitAlert?: boolean; readNotificationIds?: Set<string>; merchantCategories?: readonly MerchantCategory[] } = {};
     if (changes.dailyLimitAlert !== undefined) {
       update['settings.dailyLimitAlert'] = changes.dailyLimitAlert;
       local.dailyLimitAlert = changes.dailyLimitAlert;
@@ -85,8 +87,24 @@ export class UserProvider extends Store<UserState> {
       update['settings.readNotificationIds'] = [...ids];
       local.readNotificationIds = ids;
     }
+    if (changes.merchantCategories !== undefined) {
+      update['settings.merchantCategories'] = changes.merchantCategories.map(({ merchant, category }) => ({ merchant, category }));
+      local.merchantCategories = changes.merchantCategories;
+    }
     if (Object.keys(update).length === 0) return Promise.resolve();
     return this.#write(local, update);
+  }
+
+  /**
+   * Remembers `category` as the one chosen for `merchant`'s receipts, as the most recent; does
+   * nothing while the profile has not arrived, since the list would be written without the others.
+   */
+  rememberMerchantCategory(merchant: string, category: string): Promise<void> {
+    const user = this.getSnapshot().user;
+    if (user === null) return Promise.resolve();
+    const next = withMerchantCategory(user.merchantCategories, merchant, category);
+    if (next === user.merchantCategories) return Promise.resolve();
+    return this.updateSettings({ merchantCategories: next });
   }
 
   /** Stores the avatar, or removes the field with `null`; the old photo stays locally until the next snapshot. */

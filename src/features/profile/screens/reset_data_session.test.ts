@@ -35,6 +35,7 @@ beforeEach(async () => {
   await seedCollection(store, joinPath('users', uid, 'categories'), 9, (i) => ({ name: `Kategori ${i}`, iconKey: 'category', type: 'expense' }));
   await seedCollection(store, joinPath('users', uid, 'transactions'), 950, (i) => ({ title: `t${i}`, amount: 1000 + i, type: 'expense' }));
   await seedCollection(store, joinPath('users', uid, 'budgets'), 5, (i) => ({ label: `Budget ${i}`, monthlyLimit: 100000 }));
+  await store.setDoc(joinPath('users', uid, 'months', '2025-08'), { income: 0, expense: 1_397_275, count: 950 });
 });
 
 afterEach(() => {
@@ -79,10 +80,12 @@ describe('resetting the data', () => {
       'transactions:400',
       'transactions:400',
       'transactions:150',
+      'months:1',
       'budgets:5',
     ]);
-    expect(spy.commits.map((c) => c.deletes)).toEqual([400, 400, 150, 5]);
-    expect([await count('transactions'), await count('budgets'), await count('categories')]).toEqual([0, 0, 9]);
+    // The month summaries go with the transactions.
+    expect(spy.commits.map((c) => c.deletes)).toEqual([400, 400, 150, 1, 5]);
+    expect([await count('transactions'), await count('months'), await count('budgets'), await count('categories')]).toEqual([0, 0, 0, 9]);
     expect((await backend.store.getDoc(joinPath('users', uid))).data).toEqual(PROFILE);
     expect(messages).toEqual([[ResetText.done, false]]);
     expect(busy).toEqual({ shown: 1, hidden: 1 });

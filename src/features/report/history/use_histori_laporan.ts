@@ -27,7 +27,8 @@ export function useHistoriLaporan() {
     shown,
     body: historyBody(isLoading, summaries.length, shown.length),
     send: (summary: MonthSummary) => {
-      deliver(() => sendReportToWhatsApp(transactions.reportTextFor(summary.month, profile.displayName)), SEND_FAILED);
+      // A month older than the live list is read first (one query), so its report is exact.
+      deliver(() => transactions.deliverReport(summary.month, profile.displayName, sendReportToWhatsApp), SEND_FAILED);
     },
   };
 }

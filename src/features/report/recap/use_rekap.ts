@@ -25,8 +25,10 @@ export function useRekap() {
 
   const now = new Date();
   const summaries = transactions.monthSummaries();
-  // Built at the tap, from the figures and the month of that moment.
-  const reportText = () => transactions.reportTextFor(reportMonthOf(summaries, new Date()), profile.displayName);
+  // Built at the tap, from the figures and the month of that moment (read first when it is older
+  // than the live list holds whole).
+  const deliverReport = <T,>(to: (text: string) => Promise<T>) =>
+    transactions.deliverReport(reportMonthOf(summaries, new Date()), profile.displayName, to);
   const open = (route: string) => {
     navigator.push(route).catch(reportUncaught);
   };
@@ -37,10 +39,10 @@ export function useRekap() {
     recent: list.slice(0, RECENT_COUNT),
     openTransaction,
     share: () => {
-      deliver(() => shareReport(reportText()), SHARE_FAILED);
+      deliver(() => deliverReport(shareReport), SHARE_FAILED);
     },
     sendToWhatsApp: () => {
-      deliver(() => sendReportToWhatsApp(reportText()), WHATSAPP_FAILED);
+      deliver(() => deliverReport(sendReportToWhatsApp), WHATSAPP_FAILED);
     },
     openHistory: () => {
       open(REPORT_HISTORY_ROUTE);

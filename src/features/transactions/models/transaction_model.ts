@@ -58,6 +58,13 @@ export class TransactionModel {
     this.date = new Date(fields.date.getTime());
   }
 
+  /** A copy with `changes` applied. */
+  with(changes: Partial<TransactionFields>): TransactionModel {
+    // The record's own properties are exactly its fields.
+    const fields: TransactionFields = Object.assign({}, this, changes);
+    return new TransactionModel(fields);
+  }
+
   /** Negative for an expense, positive for an income. */
   get signedAmount(): number {
     // 0 - amount rather than -amount, so an expense of 0 does not become -0.

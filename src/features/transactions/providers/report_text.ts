@@ -44,6 +44,15 @@ function buildReportText(figures: ReportFigures): string {
   return lines.map((line) => `${line}\n`).join('');
 }
 
+/** The report for `month` from figures already summed (a month summary). */
+export function reportTextFromFigures(
+  figures: MonthTotals & { readonly categories: readonly CategoryStat[] },
+  month: Date,
+  name: string,
+): string {
+  return buildReportText({ ...figures, month, name });
+}
+
 /** The report for `month` of a newest-first transaction list. */
 export function reportTextFor(transactions: Transactions, month: Date, name: string): string {
   return buildReportText({

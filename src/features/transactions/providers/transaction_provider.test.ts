@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore, QuerySnapshot, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
-import { storeWith } from '../../../core/cloud/testing/store_with';
+import { storeRefusingBatches, storeWith } from '../../../core/cloud/testing/store_with';
+import { spyOnStore } from '../../../core/cloud/testing/spying_store';
+import { seedCollection } from '../../../core/cloud/testing/seeding';
+import { rebuildMonthSummaries } from './transaction_history';
 import { recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { TransactionCategory } from '../models/transaction_category';
@@ -164,6 +167,7 @@ describe('TransactionProvider live list', () => {
     const store = storeWith(backend.store, {
       watchQuery: (collection, query, onNext, onError) => {
         const stop = backend.store.watchQuery(collection, query, onNext, onError);
+        if (collection !== path) return stop;
         // A real stream ends with its error; nothing follows it.
         raise = (error) => {
           stop();
@@ -190,7 +194,8 @@ describe('TransactionProvider live list', () => {
   it('follows the pending-writes mark, and keeps the list when only the mark moves', () => {
     let deliver = (_snapshot: QuerySnapshot): void => undefined;
     const store = storeWith(backend.store, {
-      watchQuery: (_collection, _query, onNext) => {
+      watchQuery: (collection, query, onNext, onError) => {
+        if (collection !== path) return backend.store.watchQuery(collection, query, onNext, onError);
         deliver = onNext;
         return () => undefined;
       },
@@ -213,6 +218,7 @@ describe('TransactionProvider live list', () => {
     const store = storeWith(backend.store, {
       watchQuery: (collection, query, onNext, onError) => {
         const stop = backend.store.watchQuery(collection, query, onNext, onError);
+        if (collection !== path) return stop;
         deliver = onNext;
         return () => {
           stops();
@@ -277,12 +283,9 @@ describe('TransactionProvider writes', () => {
     ['the amount is a fraction', spend('Rumah', 12.5, now), false, 'addTransaction error: RangeError: amount'],
     ['the date is invalid', spend('Makan', 1000, new Date(Number.NaN)), false, 'addTransaction error: RangeError: Timestamp'],
   ])('returns the message when %s, writing nothing', async (_name, input, refuse, logged) => {
-    const store = storeWith(backend.store, {
-      addDoc: (collection, data) =>
-        refuse
-          ? Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline'))
-          : backend.store.addDoc(collection, data),
-    });
+    const store = refuse
+      ? storeRefusingBatches(backend.store, () => new CloudError('store', 'unavailable', 'Sedang offline'))
+      : backend.store;
     const provider = holder(store);
     await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     await expect(provider.addTransaction(input)).resolves.toBe(ADD_TRANSACTION_FAILED);
@@ -307,7 +310,7 @@ describe('TransactionProvider writes', () => {
 });
 
 describe('TransactionProvider edits and deletes', () => {
-  const offline = () => Promise.reject(new CloudError('store', 'unavailable', 'Sedang offline'));
+  const offlineError = () => new CloudError('store', 'unavailable', 'Sedang offline');
 
   /** One stored transaction with a note and a creation time of its own, as a scan leaves it. */
   async function storedOne(provider: TransactionProvider): Promise<{ id: string; before: WriteData }> {
@@ -322,19 +325,14 @@ describe('TransactionProvider edits and deletes', () => {
   }
 
   it('changes the given fields in one write under the same id, keeping createdAt and the rest', async () => {
-    const writes: string[] = [];
-    const store = storeWith(backend.store, {
-      updateDoc: (doc, data) => {
-        writes.push(doc);
-        return backend.store.updateDoc(doc, data);
-      },
-    });
-    const provider = holder(store);
+    const spy = spyOnStore(backend.store);
+    const provider = holder(spy.store);
     const { id, before } = await storedOne(provider);
     const when = new Date(2025, 7, 14, 21, 5);
     const changes = { title: ' Warung Bu Ani ', amount: 15_000, type: TransactionType.income, category: salary, date: when, source: 'QRIS/Transfer' };
     expect(await provider.updateTransaction(id, changes)).toBeNull();
-    expect(writes).toEqual([`${path}/${id}`]);
+    // The transaction and its month's summary, in one batch.
+    expect(spy.commits).toEqual([{ sets: 1, updates: 1, deletes: 0 }]);
 
     const after = (await backend.store.getDoc(`${path}/${id}`)).data;
     expect(after).toEqual({
@@ -354,7 +352,7 @@ describe('TransactionProvider edits and deletes', () => {
 
     // Nothing to change: no write at all.
     expect(await provider.updateTransaction(id, {})).toBeNull();
-    expect(writes).toHaveLength(1);
+    expect(spy.commits).toHaveLength(1);
   });
 
   it.each([
@@ -362,7 +360,7 @@ describe('TransactionProvider edits and deletes', () => {
     ['the amount is beyond what can be read back', { amount: 2 ** 60 }, 'updateTransaction error: RangeError: amount'],
     ['the amount is negative', { amount: -5 }, 'updateTransaction error: RangeError: amount'],
   ])('returns the message when %s, changing nothing', async (name, changes, logged) => {
-    const provider = holder(storeWith(backend.store, name === 'the store refuses it' ? { updateDoc: offline } : {}));
+    const provider = holder(name === 'the store refuses it' ? storeRefusingBatches(backend.store, offlineError) : backend.store);
     const { id, before } = await storedOne(provider);
     await expect(provider.updateTransaction(id, changes)).resolves.toBe(UPDATE_TRANSACTION_FAILED);
     expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
@@ -397,12 +395,14 @@ describe('TransactionProvider edits and deletes', () => {
   });
 
   it.each([
-    ['the delete', { deleteDoc: offline }, 'delete', DELETE_TRANSACTION_FAILED, 'deleteTransaction error: [store/unavailable]'],
-    ['the restore', { setDoc: offline }, 'restore', RESTORE_TRANSACTION_FAILED, 'restoreTransaction error: [store/unavailable]'],
-  ] as const)('reports a failure of %s and keeps what it can', async (_name, overrides, failing, message, logged) => {
-    const provider = holder(storeWith(backend.store, overrides));
+    ['the delete', 'delete', DELETE_TRANSACTION_FAILED, 'deleteTransaction error: [store/unavailable]'],
+    ['the restore', 'restore', RESTORE_TRANSACTION_FAILED, 'restoreTransaction error: [store/unavailable]'],
+  ] as const)('reports a failure of %s and keeps what it can', async (_name, failing, message, logged) => {
+    let refuse = failing === 'delete';
+    const provider = holder(storeWith(backend.store, { batch: () => (refuse ? storeRefusingBatches(backend.store, offlineError).batch() : backend.store.batch()) }));
     const { id, before } = await storedOne(provider);
     const deleted = await provider.deleteTransaction(id);
+    refuse = true;
     if (failing === 'delete') {
       expect(deleted).toBe(message);
       expect((await backend.store.getDoc(`${path}/${id}`)).data).toEqual(before);
@@ -412,5 +412,37 @@ describe('TransactionProvider edits and deletes', () => {
       expect((await backend.store.getDoc(`${path}/${id}`)).data).toBeNull();
     }
     expect(String(vi.mocked(debugLog).mock.calls[0]?.[0])).toContain(logged);
+  });
+});
+
+describe('TransactionProvider over a history longer than its list', () => {
+  it('opens with the list and the summaries alone, and first shows figures over the whole history', async () => {
+    // 1,200 over 12 months, summaries stored: the newest 1000 are listed, the rest only counted.
+    await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
+    await rebuildMonthSummaries(backend.store, uid);
+    const total = Array.from({ length: 1200 }, (_, i) => 1000 + i).reduce((a, b) => a + b, 0);
+
+    const spy = spyOnStore(backend.store);
+    const provider = holder(spy.store);
+    const balances: number[] = [];
+    provider.subscribe(() => {
+      if (!provider.getSnapshot().isLoading) balances.push(provider.balance());
+    });
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first list');
+    expect(provider.getSnapshot().transactions).toHaveLength(1000);
+    // No partial balance of the newest 1000 was ever shown.
+    expect(balances).toEqual([-total]);
+    expect(provider.monthSummaries().map((s) => s.count)).toEqual(Array.from({ length: 12 }, () => 100));
+    // Nothing read beyond the two live queries (the summaries need no back-fill).
+    expect(spy.queries).toEqual([]);
+
+    // The oldest month, outside the list: one query for that month.
+    const oldest = new Date(2024, 8, 1);
+    const text = await provider.monthReportText(oldest, 'Budi');
+    expect(spy.queries.map((q) => [q.query?.range !== undefined, q.size])).toEqual([[true, 100]]);
+    const expense = Array.from({ length: 100 }, (_, i) => 2100 + i).reduce((a, b) => a + b, 0);
+    expect(text).toContain(`Total Terpakai: Rp ${expense.toLocaleString('id-ID')}\n`);
+    expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
+    expect(provider.reportTextFor(oldest, 'Budi')).toBe(text);
   });
 });

@@ -13,19 +13,29 @@ import { Store } from '../../../core/state/store';
 import { debugLog } from '../../../core/utils/debug_log';
 import { deleteCollectionDocs } from '../../../core/utils/firestore_utils';
 import { readableDocuments } from '../../../core/utils/readable_documents';
-import { reportTextFor } from './report_text';
+import { reportTextFor, reportTextFromFigures } from './report_text';
 import type { CategoryStat } from '../models/category_stat';
 import type { DayGroup } from '../models/day_group';
 import type { MonthSummary } from '../models/month_summary';
+import { MonthRecord } from '../models/month_record';
 import type { TransactionCategory } from '../models/transaction_category';
 import { TransactionModel } from '../models/transaction_model';
 import type { TransactionType } from '../models/transaction_model';
 import type { WeekStat } from '../models/week_stat';
 import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
+import * as whole from './history_figures';
+import { recountMonths } from './month_figures';
+import { addMonthChanges, monthsPath, rebuildMonthSummaries } from './transaction_history';
 
-/** The live query keeps only the newest this many; older transactions are invisible everywhere. */
-const TRANSACTION_QUERY_LIMIT = 1000;
+/**
+ * The live list keeps only the newest this many; figures over older months come from the month
+ * summaries, and a month's report outside the list reads that month on demand.
+ */
+export const TRANSACTION_QUERY_LIMIT = 1000;
+
+/** How long the lists must stay quiet before summaries that disagree with a whole-history list are repaired. */
+const REPAIR_DELAY_MS = 2000;
 
 export const ADD_TRANSACTION_FAILED = 'Gagal menyimpan transaksi. Coba lagi.';
 export const DELETE_TRANSACTIONS_FAILED = 'Gagal menghapus data. Periksa koneksi lalu coba lagi.';
@@ -42,6 +52,7 @@ const NEWEST_FIRST: QueryOptions = {
 };
 
 const NONE: Transactions = Object.freeze([]);
+const NO_MONTHS: ReadonlyMap<string, MonthRecord> = new Map();
 
 export interface TransactionState {
   /** The last snapshot that converted, in query order; replaced whole, never edited. */
@@ -50,9 +61,27 @@ export interface TransactionState {
   readonly isLoading: boolean;
   /** True while the list shows writes of this device the server has not confirmed yet. */
   readonly hasPendingWrites: boolean;
+  /** The month summaries of the whole history, by month id ("2025-08"). */
+  readonly months: ReadonlyMap<string, MonthRecord>;
+  /** True once a first snapshot of the summaries arrived (from the store or a device cache). */
+  readonly monthsLoaded: boolean;
+  /** True when the live list holds every transaction of the user (fewer than the limit). */
+  readonly complete: boolean;
 }
 
-const LOADING: TransactionState = Object.freeze({ transactions: NONE, isLoading: true, hasPendingWrites: false });
+const LOADING: TransactionState = Object.freeze({
+  transactions: NONE,
+  isLoading: true,
+  hasPendingWrites: false,
+  months: NO_MONTHS,
+  monthsLoaded: false,
+  complete: true,
+});
+
+export interface TransactionProviderOptions {
+  /** Default: 2 s. */
+  readonly repairDelayMs?: number;
+}
 
 /** What `addTransaction` writes; the caller has already checked title and amount. */
 export interface NewTransaction {
@@ -84,6 +113,21 @@ function trimmedNote(note: string | null | undefined): string | null {
   return text === '' ? null : text;
 }
 
+/** The transaction as it reads after `changes`, for the summaries' side of an edit. */
+function withChanges(tx: TransactionModel, changes: TransactionChanges): TransactionModel {
+  return tx.with({
+    ...(changes.title === undefined ? {} : { title: changes.title.trim() }),
+    ...(changes.amount === undefined ? {} : { amount: changes.amount }),
+    ...(changes.type === undefined ? {} : { type: changes.type }),
+    ...(changes.category === undefined
+      ? {}
+      : { categoryId: changes.category.id, categoryName: changes.category.name, iconKey: changes.category.iconKey }),
+    ...(changes.source === undefined ? {} : { source: changes.source }),
+    ...(changes.note === undefined ? {} : { note: trimmedNote(changes.note) }),
+    ...(changes.date === undefined ? {} : { date: changes.date }),
+  });
+}
+
 /** The field-path update for `changes`, in the document's own encoding; "createdAt" is never among them. */
 function changedFields(changes: TransactionChanges): UpdateData {
   const fields: Record<string, UpdateData[string]> = {};
@@ -106,25 +150,38 @@ function changedFields(changes: TransactionChanges): UpdateData {
 
 /**
  * The signed-in user's transactions, live, newest first, with every figure the screens show.
- * Figures are recomputed from the last snapshot on each call. Those that depend on the date take the
- * moment to ask about as an optional last argument (`now` or `month`, default the current time), so
- * `todayExpense(now)` rather than a named option: one convention for every figure.
+ * Lists hold the newest `TRANSACTION_QUERY_LIMIT`; figures cover the whole history: a month the list
+ * holds whole is figured from the list, an older one from its month summary (kept exact by every
+ * write's own batch). Figures that depend on the date take the moment to ask about as an optional
+ * last argument (`now` or `month`, default the current time): one convention for every figure.
  */
 export class TransactionProvider extends Store<TransactionState> {
   readonly userId: string;
   private readonly store: DocumentStore;
   private readonly collectionPath: string;
+  private readonly repairDelayMs: number;
   private unsubscribe: Unsubscribe | null = null;
+  private unsubscribeMonths: Unsubscribe | null = null;
   private lastDocs: readonly QueryDocument[] | null = null;
+  private monthsPending = false;
   /** Deleted documents that can still be put back, by id, oldest first. */
   private readonly removed = new Map<string, WriteData>();
   // A store may hand back a document it already delivered as the same object; that one converts once.
   private readonly models = new WeakMap<QueryDocument, TransactionModel>();
+  private readonly monthRecords = new WeakMap<QueryDocument, MonthRecord>();
+  private backfillStarted = false;
+  /** The summaries came from the store itself, so an empty answer proves there are none. */
+  private monthsConfirmed = false;
+  /** A first list that cannot be figured alone (it does not hold the whole history), kept until the summaries come. */
+  private held: Partial<TransactionState> | null = null;
+  private rebuilding = false;
+  private repairTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(userId: string, store: DocumentStore = defaultStore()) {
+  constructor(userId: string, store: DocumentStore = defaultStore(), options: TransactionProviderOptions = {}) {
     super(LOADING);
     this.userId = userId;
     this.store = store;
+    this.repairDelayMs = options.repairDelayMs ?? REPAIR_DELAY_MS;
     this.collectionPath = joinPath('users', userId, 'transactions');
     this.unsubscribe = store.watchQuery(
       this.collectionPath,
@@ -136,6 +193,22 @@ export class TransactionProvider extends Store<TransactionState> {
         this.fail(error);
       },
     );
+    this.unsubscribeMonths = store.watchQuery(
+      monthsPath(userId),
+      {},
+      (snapshot) => {
+        this.receiveMonths(snapshot);
+      },
+      (error) => {
+        if (this.disposed) return;
+        debugLog(`TransactionProvider months stream error: ${String(error)}`);
+        // Figures fall back on the list; a first list kept for the summaries shows now.
+        this.unsubscribeMonths = null;
+        const held = this.held;
+        this.held = null;
+        if (held) this.patch(held);
+      },
+    );
   }
 
   private receive(snapshot: QuerySnapshot): void {
@@ -144,6 +217,7 @@ export class TransactionProvider extends Store<TransactionState> {
     // The same documents as last time (the server confirmed a write): only the mark changes.
     if (snapshot.docs === this.lastDocs) {
       this.patch({ hasPendingWrites });
+      this.maintain();
       return;
     }
     // One reading time for the whole snapshot, so documents without a date agree with each other.
@@ -152,7 +226,33 @@ export class TransactionProvider extends Store<TransactionState> {
       readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) => this.modelOf(doc, readAt)),
     );
     this.lastDocs = snapshot.docs;
-    this.setSnapshot(Object.freeze({ transactions, isLoading: false, hasPendingWrites }));
+    const next = { transactions, isLoading: false, hasPendingWrites, complete: snapshot.docs.length < TRANSACTION_QUERY_LIMIT };
+    // Shown before its summaries, a long history's first list would flash a balance of its newest
+    // transactions only; the summaries come a moment later.
+    if (!next.complete && !this.getSnapshot().monthsLoaded && this.unsubscribeMonths !== null) {
+      this.held = next;
+      return;
+    }
+    this.held = null;
+    this.patch(next);
+    this.maintain();
+  }
+
+  private receiveMonths(snapshot: QuerySnapshot): void {
+    if (this.disposed) return;
+    const records = readableDocuments('TransactionProvider', monthsPath(this.userId), snapshot.docs, (doc) => {
+      const known = this.monthRecords.get(doc);
+      if (known) return known;
+      const record = MonthRecord.fromMap(doc.id, doc.data);
+      this.monthRecords.set(doc, record);
+      return record;
+    });
+    this.monthsPending = snapshot.metadata.hasPendingWrites;
+    this.monthsConfirmed ||= !snapshot.metadata.fromCache;
+    const held = this.held;
+    this.held = null;
+    this.patch({ ...held, months: new Map(records.map((record) => [record.id, record])), monthsLoaded: true });
+    this.maintain();
   }
 
   private modelOf(doc: QueryDocument, readAt: Date): TransactionModel {
@@ -170,15 +270,64 @@ export class TransactionProvider extends Store<TransactionState> {
     this.patch({ isLoading: false });
   }
 
+  /**
+   * Keeps the summaries whole: an account that has none yet (written before they existed) is
+   * counted once, page by page; while the list holds the whole history, summaries that disagree
+   * with it are rewritten once both have been quiet for a moment (a write's two sides arrive as two
+   * snapshots, so a brief disagreement is normal).
+   */
+  private maintain(): void {
+    const state = this.getSnapshot();
+    if (this.disposed || state.isLoading || !this.monthsConfirmed || this.rebuilding) return;
+    if (state.months.size === 0 && state.transactions.length > 0 && !this.backfillStarted) {
+      this.backfillStarted = true;
+      this.rebuild('backfill');
+      return;
+    }
+    this.cancelRepair();
+    if (!state.complete || state.hasPendingWrites || this.monthsPending) return;
+    if (whole.summariesMatch(recountMonths(state.transactions), state.months)) return;
+    this.repairTimer = setTimeout(() => {
+      this.repairTimer = null;
+      const now = this.getSnapshot();
+      if (now.complete && !whole.summariesMatch(recountMonths(now.transactions), now.months)) this.rebuild('repair');
+    }, this.repairDelayMs);
+  }
+
+  private cancelRepair(): void {
+    if (this.repairTimer !== null) clearTimeout(this.repairTimer);
+    this.repairTimer = null;
+  }
+
+  private rebuild(reason: string): void {
+    this.rebuilding = true;
+    rebuildMonthSummaries(this.store, this.userId)
+      .catch((error: unknown) => {
+        if (!this.disposed) debugLog(`TransactionProvider month summaries ${reason} error: ${String(error)}`);
+      })
+      .finally(() => {
+        this.rebuilding = false;
+      });
+  }
+
   override dispose(): void {
+    this.cancelRepair();
     const stop = this.unsubscribe;
+    const stopMonths = this.unsubscribeMonths;
     this.unsubscribe = null;
+    this.unsubscribeMonths = null;
     stop?.();
+    stopMonths?.();
     super.dispose();
   }
 
   private list(): Transactions {
     return this.getSnapshot().transactions;
+  }
+
+  private history(): whole.History {
+    const { transactions, months, monthsLoaded, complete } = this.getSnapshot();
+    return { transactions, months, monthsLoaded, complete };
   }
 
   monthTransactions(month: Date = new Date()): Transactions {
@@ -194,24 +343,25 @@ export class TransactionProvider extends Store<TransactionState> {
   }
 
   totalIncome(month: Date = new Date()): number {
-    return aggregates.totalIncome(this.list(), month);
+    return whole.monthTotals(this.history(), month).income;
   }
 
   totalExpense(month: Date = new Date()): number {
-    return aggregates.totalExpense(this.list(), month);
+    return whole.monthTotals(this.history(), month).expense;
   }
 
-  /** Every loaded month, not just the current one. */
+  /** Every month of the whole history, not just the current one. */
   balance(): number {
-    return aggregates.balance(this.list());
+    return whole.balance(this.history());
   }
 
   categoryStats(month: Date = new Date()): readonly CategoryStat[] {
-    return aggregates.categoryStats(this.list(), month);
+    return whole.categoryStats(this.history(), month);
   }
 
+  /** One per month of the whole history that holds transactions, newest first. */
   monthSummaries(): readonly MonthSummary[] {
-    return aggregates.monthSummaries(this.list());
+    return whole.monthSummaries(this.history());
   }
 
   /** `now` only decides the "HARI INI" and "KEMARIN" labels. */
@@ -227,19 +377,67 @@ export class TransactionProvider extends Store<TransactionState> {
     return aggregates.weeklyStats(this.list(), now);
   }
 
+  /**
+   * The report of any month, at once: from the list when it holds the month whole, otherwise from
+   * the month's summary (exact totals; categories of equal totals may come in another order than
+   * the month's own transactions give). `monthReportText` reads the month and is exact always.
+   */
   reportTextFor(month: Date, name: string): string {
-    return reportTextFor(this.list(), month, name);
+    const history = this.history();
+    if (whole.listHoldsMonth(history, month)) return reportTextFor(this.list(), month, name);
+    return reportTextFromFigures(whole.monthFigures(history, month), month, name);
+  }
+
+  /** The exact report of a month the list holds whole, at once; null for an older month. */
+  heldReportText(month: Date, name: string): string | null {
+    return whole.listHoldsMonth(this.history(), month) ? reportTextFor(this.list(), month, name) : null;
   }
 
   /**
-   * Adds one transaction; the list changes when the live query delivers it. Resolves with null once
-   * the store has accepted it, or with the message to show; never rejects.
+   * The report of any month, exact: a month the list holds whole is written from it; an older one
+   * reads that month's transactions with one query first. Rejects when that read fails.
+   */
+  async monthReportText(month: Date, name: string): Promise<string> {
+    return this.heldReportText(month, name) ?? reportTextFor(await this.loadMonth(month), month, name);
+  }
+
+  /**
+   * Hands the exact report of `month` to `deliver`: within the caller's own turn when the list holds
+   * the month (share sheets and links opened from a tap must start in it), after reading the month otherwise.
+   */
+  deliverReport<T>(month: Date, name: string, deliver: (text: string) => Promise<T>): Promise<T> {
+    const held = this.heldReportText(month, name);
+    if (held !== null) return deliver(held);
+    return this.loadMonth(month).then((list) => deliver(reportTextFor(list, month, name)));
+  }
+
+  /** The transactions of one local month, newest first, read from the store (one query). */
+  async loadMonth(month: Date): Promise<Transactions> {
+    const start = new Date(month.getFullYear(), month.getMonth(), 1);
+    const end = new Date(month.getFullYear(), month.getMonth() + 1, 1);
+    const snapshot = await this.store.getDocs(this.collectionPath, {
+      orderBy: { field: 'date', direction: 'desc' },
+      range: { atLeast: Timestamp.fromDate(start), below: Timestamp.fromDate(end) },
+    });
+    const readAt = new Date();
+    return Object.freeze(
+      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
+        TransactionModel.fromMap(doc.id, doc.data, readAt),
+      ),
+    );
+  }
+
+  /**
+   * Adds one transaction, with its month's summary in the same batch; the list changes when the
+   * live query delivers it. Resolves with null once the store has accepted it, or with the message
+   * to show; never rejects.
    */
   async addTransaction(input: NewTransaction): Promise<string | null> {
     try {
       checkAmount(input.amount);
+      const id = this.store.newDocId(this.collectionPath);
       const transaction = new TransactionModel({
-        id: '',
+        id,
         title: input.title.trim(),
         amount: input.amount,
         type: input.type,
@@ -251,7 +449,9 @@ export class TransactionProvider extends Store<TransactionState> {
         attachmentPath: null,
         date: input.date,
       });
-      await this.store.addDoc(this.collectionPath, transaction.toMap());
+      const batch = this.store.batch().set(joinPath(this.collectionPath, id), transaction.toMap());
+      addMonthChanges(batch, this.userId, [], [transaction]);
+      await batch.commit();
       return null;
     } catch (error) {
       debugLog(`addTransaction error: ${String(error)}`);
@@ -259,15 +459,27 @@ export class TransactionProvider extends Store<TransactionState> {
     }
   }
 
+  /** The document as last read (from the list, or from the store when the list does not hold it). */
+  private async readDoc(id: string): Promise<WriteData> {
+    const path = joinPath(this.collectionPath, id);
+    const data = this.lastDocs?.find((doc) => doc.id === id)?.data ?? (await this.store.getDoc(path)).data;
+    if (data === null) throw new Error(`no transaction ${id}`);
+    return writableData(data);
+  }
+
   /**
-   * Changes the given fields of one transaction in a single write; "createdAt" and every field not
-   * given stay as stored. Resolves with null or the message to show; never rejects.
+   * Changes the given fields of one transaction, and its months' summaries, in a single batch;
+   * "createdAt" and every field not given stay as stored. Resolves with null or the message to
+   * show; never rejects.
    */
   async updateTransaction(id: string, changes: TransactionChanges): Promise<string | null> {
     try {
       const fields = changedFields(changes);
       if (Object.keys(fields).length === 0) return null;
-      await this.store.updateDoc(joinPath(this.collectionPath, id), fields);
+      const before = TransactionModel.fromMap(id, await this.readDoc(id));
+      const batch = this.store.batch().update(joinPath(this.collectionPath, id), fields);
+      addMonthChanges(batch, this.userId, [before], [withChanges(before, changes)]);
+      await batch.commit();
       return null;
     } catch (error) {
       debugLog(`updateTransaction error: ${String(error)}`);
@@ -281,12 +493,11 @@ export class TransactionProvider extends Store<TransactionState> {
    */
   async deleteTransaction(id: string): Promise<string | null> {
     try {
-      const path = joinPath(this.collectionPath, id);
-      // As last read, so it comes back field for field; read again when the list does not hold it.
-      const data = this.lastDocs?.find((doc) => doc.id === id)?.data ?? (await this.store.getDoc(path)).data;
-      if (data === null) throw new Error(`no transaction ${id} to delete`);
-      const copy = writableData(data);
-      await this.store.deleteDoc(path);
+      // As last read, so it comes back field for field.
+      const copy = await this.readDoc(id);
+      const batch = this.store.batch().delete(joinPath(this.collectionPath, id));
+      addMonthChanges(batch, this.userId, [TransactionModel.fromMap(id, copy)], []);
+      await batch.commit();
       this.removed.delete(id);
       this.removed.set(id, copy);
       for (const oldest of this.removed.keys()) {
@@ -308,7 +519,9 @@ export class TransactionProvider extends Store<TransactionState> {
     try {
       const copy = this.removed.get(id);
       if (copy === undefined) throw new Error(`no deleted transaction ${id} to restore`);
-      await this.store.setDoc(joinPath(this.collectionPath, id), copy);
+      const batch = this.store.batch().set(joinPath(this.collectionPath, id), copy);
+      addMonthChanges(batch, this.userId, [], [TransactionModel.fromMap(id, copy)]);
+      await batch.commit();
       this.removed.delete(id);
       return null;
     } catch (error) {
@@ -317,10 +530,14 @@ export class TransactionProvider extends Store<TransactionState> {
     }
   }
 
-  /** Deletes every transaction of the user, page by page; resolves with null or the message to show. */
+  /**
+   * Deletes every transaction of the user, page by page, then the month summaries; resolves with
+   * null or the message to show. Cut short, what is left is put right by the summaries' repair.
+   */
   async deleteAllTransactions(): Promise<string | null> {
     try {
       await deleteCollectionDocs(this.collectionPath, this.store);
+      await deleteCollectionDocs(monthsPath(this.userId), this.store);
       return null;
     } catch (error) {
       debugLog(`deleteAllTransactions error: ${String(error)}`);

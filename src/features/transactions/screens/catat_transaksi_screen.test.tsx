@@ -3,7 +3,7 @@ import type { BoundFunctions, queries } from '@testing-library/dom';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
-import type { CloudBackend, DocumentData, DocumentStore } from '../../../core/cloud';
+import type { CloudBackend, DocumentData, DocumentStore, WriteBatch } from '../../../core/cloud';
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
@@ -142,12 +142,28 @@ describe('CatatTransaksiScreen', () => {
     const opened = await openScreen({
       wrapStore: (inner) =>
         storeWith(inner, {
-          addDoc: (path, data) => {
-            writes += 1;
-            if (writes > 1) return inner.addDoc(path, data);
-            return new Promise((_resolve, reject) => {
-              fail = reject;
-            });
+          batch: () => {
+            // Only the batch that saves a transaction is held; the category defaults go through.
+            const real = inner.batch();
+            let saves = false;
+            const batch: WriteBatch = {
+              set: (path, data, options) => {
+                saves ||= path.includes('/transactions/');
+                real.set(path, data, options);
+                return batch;
+              },
+              update: (path, data) => (real.update(path, data), batch),
+              delete: (path) => (real.delete(path), batch),
+              commit: () => {
+                if (!saves) return real.commit();
+                writes += 1;
+                if (writes > 1) return real.commit();
+                return new Promise((_resolve, reject) => {
+                  fail = reject;
+                });
+              },
+            };
+            return batch;
           },
         }),
     });

@@ -1,4 +1,5 @@
 import { CustomAppBar, PrimaryButton } from '../../../core/widgets';
+import type { ReceiptCategoryMemory } from './receipt_category_memory';
 import { ScanCameraFrame } from './scan_camera_frame';
 import { ScanFailureCard } from './scan_failure_card';
 import { ScanResultCard } from './scan_result_card';
@@ -6,9 +7,12 @@ import { ScanStatusLine } from './scan_status_line';
 import { useScanStruk } from './use_scan_struk';
 import styles from './scan_struk_screen.module.css';
 
-/** "/scan-struk": photograph or pick a receipt, let the AI read it, save it as one expense. */
-export function ScanStrukScreen() {
-  const scan = useScanStruk();
+/**
+ * "/scan-struk": photograph or pick a receipt, let the AI read it, save it as one expense. With a
+ * `categoryMemory`, a shop's receipts are offered the category the person chose for it last time.
+ */
+export function ScanStrukScreen({ categoryMemory }: { readonly categoryMemory?: ReceiptCategoryMemory }) {
+  const scan = useScanStruk(categoryMemory);
   const { view } = scan;
   if (view.readerMissing) {
     return (

@@ -36,6 +36,7 @@ interface OpenOptions {
   readonly arrange?: (devices: FakeScanDevices) => void;
   /** A reader that chooses between Gemini and the device. */
   readonly choosing?: boolean;
+  readonly categoryMemory?: ScanPorts['categoryMemory'];
 }
 
 function open(options: OpenOptions = {}): Harness {
@@ -64,6 +65,7 @@ function open(options: OpenOptions = {}): Harness {
     openManualEntry: (title) => {
       manualTitles.push(title);
     },
+    categoryMemory: options.categoryMemory,
   };
   const session = new ScanStrukSession(devices.environment, ports);
   session.subscribe(() => {
@@ -516,6 +518,64 @@ describe('saving the reading', () => {
     await h.session.saveTransaction();
     expect(h.added).toMatchObject([{ title: 'Warung Bu Ani 2', amount: 15_000, category: { id: 'c-transport' }, note: 'Nasi Goreng: Rp 25.000' }]);
     expect(h.messages).toEqual([{ text: 'Transaksi Rp 15.000 berhasil disimpan!', isError: false }]);
+  });
+
+  describe('the category chosen per shop', () => {
+    /** A memory as the profile keeps it, by shop name in lower case. */
+    function memory(chosen: Record<string, string> = {}, { failing = false } = {}) {
+      const remembered: [string, string][] = [];
+      return {
+        remembered,
+        categoryFor: (merchant: string) => chosen[merchant.toLowerCase()] ?? null,
+        remember: (merchant: string, category: string) => {
+          remembered.push([merchant, category]);
+          return failing ? Promise.reject(new Error('offline')) : Promise.resolve();
+        },
+      };
+    }
+    const catalogue = [category('c-makan', 'Makan'), category('c-kuliah', 'Kuliah'), category('c-lainnya', 'Lainnya')];
+
+    it('remembers a category changed on the card, under the shop name as read', async () => {
+      const chosen = memory();
+      const h = open({ categories: catalogue, categoryMemory: chosen });
+      await withReading(h, reading('TOKO SUMBER REJEKI', 'Lainnya'));
+      h.session.editResult();
+      h.session.changeDraft({ merchant: 'Toko Sumber Rejeki Jaya', category: 'kuliah' });
+      await h.session.saveTransaction();
+      expect(h.added).toMatchObject([{ category: { id: 'c-kuliah' } }]);
+      expect(chosen.remembered).toEqual([['TOKO SUMBER REJEKI', 'Kuliah']]);
+    });
+
+    it('offers the remembered category for the next receipt of that shop, and notes nothing when it is kept', async () => {
+      const chosen = memory({ 'toko sumber rejeki': 'Kuliah' });
+      const h = open({ categories: catalogue, categoryMemory: chosen });
+      await withReading(h, reading('TOKO SUMBER REJEKI', 'Lainnya'));
+      expect(h.session.getSnapshot().result?.category).toBe('Kuliah');
+      await h.session.saveTransaction();
+      expect(h.added).toMatchObject([{ category: { id: 'c-kuliah' } }]);
+      expect(chosen.remembered).toEqual([]);
+    });
+
+    it.each([
+      ['a category the list does not have', { 'warung bu ani': 'Hiburan' }],
+      ['no remembered category', {}],
+    ])('keeps the reader\'s category for %s', async (_case, chosen) => {
+      const h = open({ categories: catalogue, categoryMemory: memory(chosen) });
+      await withReading(h, reading('WARUNG BU ANI', 'Makan'));
+      expect(h.session.getSnapshot().result?.category).toBe('Makan');
+    });
+
+    it('saves the expense even when the choice cannot be remembered, and logs why', async () => {
+      const h = open({ categories: catalogue, categoryMemory: memory({}, { failing: true }) });
+      await withReading(h, reading('WARUNG BU ANI', 'Makan'));
+      h.session.editResult();
+      h.session.changeDraft({ category: 'Lainnya' });
+      await h.session.saveTransaction();
+      await elapse();
+      expect(h.messages).toEqual([{ text: 'Transaksi Rp 30.000 berhasil disimpan!', isError: false }]);
+      expect(h.closed()).toBe(1);
+      expect(log.lines.some((line) => line.startsWith('Could not remember the receipt category: '))).toBe(true);
+    });
   });
 
   it('a new picture forgets the corrections', async () => {

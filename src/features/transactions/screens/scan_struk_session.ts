@@ -14,11 +14,13 @@ import type { NewTransaction } from '../providers/transaction_provider';
 import { ReceiptAiException } from '../services/receipt_ai_exception';
 import { isNetworkFailure } from '../services/receipt_reader_choice';
 import { isReceiptUnread } from '../services/receipt_unread_exception';
-import type { ReceiptAiResult } from '../services/receipt_ai_result';
+import { ReceiptAiResult } from '../services/receipt_ai_result';
+import { receiptCategoryOf } from '../services/receipt_categories';
 import type { ReceiptImage } from '../services/receipt_image';
 import { formatMerchantName } from './merchant_name';
 import { checkScanDraft, draftOf, hasProblems, savedFrom } from './scan_draft';
 import type { ScanDraft, ScanDraftProblems } from './scan_draft';
+import type { ReceiptCategoryMemory } from './receipt_category_memory';
 import type { ReceiptReader, ScanEnvironment } from './scan_environment';
 import { logCameraError, logScanError } from './scan_log';
 import { MINIMUM_ANALYSIS_MS, SCANNED_SOURCE, ScanMessages, ScanStatus } from './scan_messages';
@@ -84,6 +86,8 @@ export interface ScanPorts {
   readonly close: () => void;
   /** Opens the hand-entry form with `title` filled in. */
   readonly openManualEntry: (title: string) => void;
+  /** The category chosen per shop before; absent where nothing is remembered. */
+  readonly categoryMemory?: ReceiptCategoryMemory;
 }
 
 const GALLERY_QUALITY = 95;
@@ -291,7 +295,7 @@ export class ScanStrukSession extends Store<ScanView> {
       }
       await minimum;
       if (!this.isPresent()) return;
-      this.result = result;
+      this.result = this.withChosenCategory(result);
       this.readOnDevice = this.reader.lastReader === 'device';
       this.statusText = ScanStatus.succeeded;
     } catch (error) {
@@ -352,6 +356,8 @@ export class ScanStrukSession extends Store<ScanView> {
       });
       if (!this.isPresent()) return;
       if (failure === null) {
+        // Only a category the person changed is remembered: one the card offered needs no note.
+        if (wanted !== result.category.toLowerCase()) this.rememberCategory(result.merchant, receiptCategoryOf(category.name) ?? category.name);
         this.ports.showMessage(ScanMessages.saved(CurrencyUtils.format(shown.total)), false);
         this.ports.close();
       } else {
@@ -367,6 +373,20 @@ export class ScanStrukSession extends Store<ScanView> {
         this.emit();
       }
     }
+  }
+
+  /** The reading with the category the person chose for this shop's receipts before, if any. */
+  private withChosenCategory(result: ReceiptAiResult): ReceiptAiResult {
+    const chosen = receiptCategoryOf(this.ports.categoryMemory?.categoryFor(result.merchant) ?? '');
+    if (chosen === null || chosen === result.category) return result;
+    return new ReceiptAiResult(result.merchant, chosen, result.items, result.total);
+  }
+
+  /** Remembered under the shop's name as read, the name the next receipt from it will be read with. */
+  private rememberCategory(merchant: string, category: string): void {
+    this.ports.categoryMemory?.remember(merchant, category).catch((error: unknown) => {
+      logScanError('Could not remember the receipt category: ', error);
+    });
   }
 
   /** The card for a failure the person can act on; null for one only reported. */

@@ -3,6 +3,7 @@ import { useNavigator, useShowMessage } from '../../../core/navigation';
 import { SessionSlot, useStore } from '../../../core/state';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
 import { offerCatatTitle } from './catat_transaksi_draft';
+import type { ReceiptCategoryMemory } from './receipt_category_memory';
 import { useScanEnvironment } from './scan_environment';
 import { INITIAL_SCAN_VIEW, ScanStrukSession } from './scan_struk_session';
 import type { ScanView } from './scan_struk_session';
@@ -22,7 +23,7 @@ export interface ScanStrukModel {
 }
 
 /** The scan screen's session for as long as the screen is shown, and what it draws. */
-export function useScanStruk(): ScanStrukModel {
+export function useScanStruk(categoryMemory?: ReceiptCategoryMemory): ScanStrukModel {
   const environment = useScanEnvironment();
   const navigator = useNavigator();
   const showMessage = useShowMessage();
@@ -43,6 +44,7 @@ export function useScanStruk(): ScanStrukModel {
         offerCatatTitle(title);
         void navigator.push('/catat-transaksi');
       },
+      categoryMemory,
     });
     slot.attach(session);
     session.start();
@@ -50,7 +52,7 @@ export function useScanStruk(): ScanStrukModel {
       session.dispose();
       slot.detach(session);
     };
-  }, [slot, environment, catalogue, transactions, showMessage, navigator]);
+  }, [slot, environment, catalogue, transactions, showMessage, navigator, categoryMemory]);
 
   const view = useStore(slot);
   return {

@@ -1,5 +1,6 @@
 // Text recognition on the device with tesseract.js, from the files the build carries under `ocr/`.
 // The library and its files are loaded only when a receipt is read.
+import { cleanReceiptPhoto } from './receipt_photo_canvas';
 
 /** One recognition worker: reads the text of one picture, then is ended. */
 export interface OcrWorker {
@@ -14,7 +15,10 @@ function ocrAssetUrl(): string {
   return new URL(`${import.meta.env.BASE_URL}ocr`, document.baseURI).href;
 }
 
-/** A worker for Indonesian with the LSTM engine, thresholding by Otsu's method. */
+/**
+ * A worker for Indonesian with the LSTM engine. It thresholds window by window (Sauvola's method,
+ * "2"), which keeps print readable under a shadow across the paper, and reads the cleaned-up photo.
+ */
 export const createTesseractWorker: CreateOcrWorker = async () => {
   const { createWorker, OEM } = await import('tesseract.js');
   const base = ocrAssetUrl();
@@ -31,7 +35,7 @@ export const createTesseractWorker: CreateOcrWorker = async () => {
   await worker.setParameters({ thresholding_method: '2', preserve_interword_spaces: '1' });
   return {
     async recognize(image) {
-      const { data } = await worker.recognize(image);
+      const { data } = await worker.recognize(await cleanReceiptPhoto(image));
       return data.text;
     },
     async terminate() {

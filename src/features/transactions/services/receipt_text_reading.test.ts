@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseRupiahAmount } from './receipt_amount';
 import { categoryByKeywords } from './receipt_keyword_category';
+import { oneMisreadFrom } from './receipt_misreads';
 import { readReceiptText } from './receipt_text_reading';
 import { receiptResultFromText } from './receipt_text_result';
 import { ReceiptUnreadException } from './receipt_unread_exception';
@@ -51,6 +52,26 @@ describe('parseRupiahAmount', () => {
     ['Rp', null],
   ])('%s is %s', (text, amount) => {
     expect(parseRupiahAmount(text)).toBe(amount);
+  });
+});
+
+describe('oneMisreadFrom', () => {
+  it.each([
+    [712000, 72000, 'a speck read as a digit'],
+    [59009, 59000, 'a 0 read as 9'],
+    [21009, 21000, 'a 0 read as 9'],
+    [1500, 1000, 'a 0 read as 5 is not among them'],
+    [18000, 10000, 'an 0 read as 8'],
+  ])('from %i: %i (%s)', (read, printed, reason) => {
+    expect(oneMisreadFrom(read).includes(printed)).toBe(!reason.includes('not among'));
+  });
+
+  it('never gives the amount itself, zero, or one with a leading zero', () => {
+    const found = oneMisreadFrom(9000);
+    expect(found).not.toContain(9000);
+    expect(found).not.toContain(0);
+    expect(found.every((value) => !String(value).startsWith('0'))).toBe(true);
+    expect(found).toContain(900);
   });
 });
 
@@ -128,6 +149,64 @@ TOTAL             118.000
   it('takes the total from the sums when there is no TOTAL line', () => {
     expect(readReceiptText('KLINIK PRATAMA\nKonsultasi 50.000\nObat 25.000\nTunai 100.000\nKembali 25.000\n').total).toBe(75000);
     expect(readReceiptText('FOTOKOPI JAYA\nFotokopi A4 5.000\nSubtotal 5.000\n').total).toBe(5000);
+  });
+
+  describe('digits misread in the print', () => {
+    it.each([
+      [
+        'a 0 read as 9 in the TOTAL, the items adding up to the round amount',
+        'RM PADANG SEDERHANA\nAyam Bakar Rp22.000\nTempe Goreng 2x3.000 Rp6.000\nSoto Ayam Rp13.000\nKopi Susu Rp18.000\nTotal Rp59.009\nTunai Rp109.090\nKembali Rp41.000\n',
+        59000,
+      ],
+      [
+        'the TOTAL as printed, when an item, the payment and the change are each misread once',
+        'WARTEG BAHARI\nKopi Susu Rp18.000\nNasi Goreng 2x15.000 Rp30.000\nKerupuk Rp2.009\nBakso Urat Rp17.000\nEs Teh 2x5.000 Rp10.000\nTotal Rp77.000\nTunai Rp109 .000\nKembali Rp23.009\n',
+        77000,
+      ],
+      [
+        'the TOTAL as printed, when only the tax is misread (it is in both subtotal plus tax and items plus tax)',
+        'APOTEK SEHAT FARMA\nGULA 1KG\n2 x 16.000 32.000\nSABUN MANDI 4.500\nROTI TAWAR 18.500\nMINYAK 1L\n2 x 19.500 39.000\nSUBTOTAL 94.000\nPPN 11% 10.349\nTOTAL 104.340\nTUNAI 150.000\nKEMBALI 45.660\n',
+        104340,
+      ],
+      [
+        'a payment with a gap read into it ("Rp160 .000")',
+        'KOPI SENJA\nKopi Susu Rp18.000\nTotal Rp18.000\nTunai Rp160 .000\nKembali Rp142.000\n',
+        18000,
+      ],
+      [
+        'an odd total after tax, which is how minimarkets print it, not taken for a misread',
+        'ALFAMART\nSusu UHT 1L 18.900\nDISKON -2.000\nSUB TOTAL 16.900\nPPN 11% 1.859\nTOTAL 18.759\nDEBIT BCA 18.759\n',
+        18759,
+      ],
+    ])('%s', (_case, text, total) => {
+      expect(readReceiptText(text).total).toBe(total);
+    });
+
+    it('mends the item price the total shows was misread, and a quantity line whose amount is its count times price misread', () => {
+      const reading = readReceiptText(
+        'WARTEG BAHARI\nNasi Goreng 2x15.000 Rp39.000\nKerupuk Rp2.009\nEs Teh Rp5.000\nTotal Rp37.000\nTunai Rp50.000\nKembali Rp13.000\n',
+      );
+      expect(reading.items).toEqual([
+        { name: 'Nasi Goreng', price: 30000 },
+        { name: 'Kerupuk', price: 2000 },
+        { name: 'Es Teh', price: 5000 },
+      ]);
+    });
+
+    it('leaves the prices as read when more than one mend would make them add up', () => {
+      const reading = readReceiptText('KANTIN TEKNIK\nEs Teh Rp6.000\nEs Jeruk Rp6.000\nTotal Rp11.000\n');
+      expect(reading.total).toBe(11000);
+      expect(reading.items.map((item) => item.price)).toEqual([6000, 6000]);
+    });
+
+    it.each([
+      ['MIE AYAM MAS J0', 'MIE AYAM MAS JO'],
+      ['T0K0 MAKMUR', 'TOKO MAKMUR'],
+      ['Apotek K-24', 'Apotek K-24'],
+      ['Warung 9 Saudara', 'Warung 9 Saudara'],
+    ])('reads the shop name %s as %s', (name, merchant) => {
+      expect(readReceiptText(`${name}\nBakso Rp15.000\nTotal Rp15.000\n`).merchant).toBe(merchant);
+    });
   });
 
   it('has no total when no sum is printed', () => {

@@ -4,6 +4,8 @@ import { joinPath } from '../../core/cloud';
 import { storeWith } from '../../core/cloud/testing/store_with';
 import type { FileDownload, OutgoingFile } from '../../core/platform/file_download';
 import type { FilePicker } from '../../core/platform/file_picker';
+import { MonthRecord, TransactionModel } from '../transactions';
+import { recountMonths } from '../transactions/testing/month_recount';
 import { BackupReadText, readBackup } from './backup_reader';
 import { backupSummary } from './backup_summary';
 import { exportTransactionsCsv } from './data_export';
@@ -79,6 +81,24 @@ describe('backup and restore', () => {
     const after = (await to.backend.store.getDocs(ownPath)).docs.map((d) => d.id);
     expect(after).toHaveLength(35);
     expect(after).toEqual(expect.arrayContaining(before));
+  });
+
+  it('keeps the month summaries equal to a recount, also when the same file comes twice', async () => {
+    const file = await backupOf((await seededAccount(450)).source);
+    const to = await seededAccount(0);
+    const home = joinPath('users', to.uid);
+    const expectSummariesRight = async () => {
+      const stored = (await to.backend.store.getDocs(joinPath(home, 'months'))).docs.map((d) => MonthRecord.fromMap(d.id, d.data));
+      const transactions = (await to.backend.store.getDocs(joinPath(home, 'transactions'))).docs.map((d) => TransactionModel.fromMap(d.id, d.data));
+      const recount = recountMonths(transactions);
+      expect(stored.map((m) => m.id).sort()).toEqual([...recount.keys()].sort());
+      for (const month of stored) expect(month.sameFigures(recount.get(month.id) ?? month)).toBe(true);
+      return transactions.length;
+    };
+    await restoreText(to.source, file);
+    expect(await expectSummariesRight()).toBe(450);
+    await restoreText(to.source, file);
+    expect(await expectSummariesRight()).toBe(450);
   });
 
   it('says what the file holds and which months it covers', async () => {

@@ -183,6 +183,63 @@ async function measureOnce(context, baseUrl, seeded, saved) {
   }
 }
 
+/** Long work (a whole-history export or restore) may take minutes at 4× throttling. */
+const TRANSFER_TIMEOUT_MS = 15 * 60_000;
+
+/**
+ * The profile's data transfers on the seeded history: "Ekspor CSV", "Cadangkan Data", then
+ * "Pulihkan Data" with that same backup (a merge by id, so the data stays as seeded). Each figure
+ * runs from the tap to the message that says it is done, with the longest task in between.
+ */
+async function measureTransfer(context, baseUrl, scratchDir) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.addInitScript(PAGE_PROBE);
+  const now = () => page.evaluate(() => performance.now());
+  const longestSince = (from) => page.evaluate((start) => window.benchProbe.longestTaskSince(start), from);
+  const message = (text) => page.getByRole('status').getByText(text, { exact: true }).or(page.getByText(text, { exact: true })).first();
+  try {
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).click();
+    const figures = {};
+    for (const [key, row, done] of [
+      ['csv', 'Ekspor CSV', 'File CSV berhasil dibuat.'],
+      ['backup', 'Cadangkan Data', 'File cadangan berhasil dibuat.'],
+    ]) {
+      const start = await now();
+      const [download] = await Promise.all([
+        page.waitForEvent('download', { timeout: TRANSFER_TIMEOUT_MS }),
+        page.getByRole('button', { name: row }).click(),
+      ]);
+      await message(done).waitFor({ timeout: TRANSFER_TIMEOUT_MS });
+      figures[`${key}Ms`] = (await now()) - start;
+      figures[`${key}LongestMs`] = await longestSince(start);
+      const path = join(scratchDir, download.suggestedFilename());
+      await download.saveAs(path);
+      figures[`${key}Path`] = path;
+      await message(done).waitFor({ state: 'hidden', timeout: 30_000 });
+    }
+    const start = await now();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Pulihkan Data' }).click()]);
+    await chooser.setFiles(figures.backupPath);
+    const question = page.getByRole('dialog', { name: 'Pulihkan Data?' });
+    await question.waitFor({ timeout: TRANSFER_TIMEOUT_MS });
+    figures.checkMs = (await now()) - start;
+    figures.checkLongestMs = await longestSince(start);
+    const restoreStart = await now();
+    await question.getByRole('button', { name: 'Pulihkan', exact: true }).click();
+    await message('Data berhasil dipulihkan.').waitFor({ timeout: TRANSFER_TIMEOUT_MS });
+    figures.restoreMs = (await now()) - restoreStart;
+    figures.restoreLongestMs = await longestSince(restoreStart);
+    return figures;
+  } finally {
+    await page.close();
+  }
+}
+
 function phase(page, name) {
   return page.evaluate((step) => {
     window.benchProbe.phase(step);
@@ -236,7 +293,14 @@ async function benchSize(baseUrl, count) {
       console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
       samples.push(sample);
     }
-    return { count, seeded, samples };
+    const scratchDir = mkdtempSync(join(tmpdir(), 'dompira-bench-files-'));
+    try {
+      const transfer = await measureTransfer(context, baseUrl, scratchDir);
+      console.log(`  transfers: ${JSON.stringify(transfer, (k, v) => (k.endsWith('Path') ? undefined : typeof v === 'number' ? Math.round(v) : v))}`);
+      return { count, seeded, samples, transfer };
+    } finally {
+      rmSync(scratchDir, { recursive: true, force: true });
+    }
   } finally {
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });

@@ -43,7 +43,8 @@ export function PAGE_PROBE() {
     // The seeded user's balance is never zero, so any other text is the loaded data.
     if (marks.dataReady === undefined && text !== 'Rp 0') marks.dataReady = performance.now();
     // The balance over the whole history, as the seeding page worked it out.
-    if (marks.balanceCorrect === undefined && text === window.benchExpectedBalance) marks.balanceCorrect = performance.now();
+    // Compared space for space: the app keeps "Rp" with its number by a no-break space.
+    if (marks.balanceCorrect === undefined && text.replace(/\s/g, ' ') === window.benchExpectedBalance) marks.balanceCorrect = performance.now();
     if (marks.homeShown === undefined && !document.querySelector('main[aria-label="Dompira"]')) {
       marks.homeShown = performance.now();
     }

@@ -21,6 +21,15 @@ const FIGURES = [
   { label: 'feed frame p95 (ms)', of: (r) => median(r.samples.map((s) => s.feedFrameP95Ms)), digits: 1, target: '≤ 20' },
   { label: 'feed rows in the DOM', of: (r) => median(r.samples.map((s) => s.feedRowsInDom)), digits: 0, target: '' },
   { label: 'stored on the device (MB)', of: (r) => r.seeded.storedBytes / 1_048_576, digits: 1, target: '' },
+  // One run each, after the runs above: the profile's exports and a restore of the same backup.
+  { label: 'Ekspor CSV: tap → done (ms)', of: (r) => r.transfer?.csvMs, digits: 0, target: '' },
+  { label: 'Ekspor CSV: longest task (ms)', of: (r) => r.transfer?.csvLongestMs, digits: 0, target: '≤ 100', zero: '< 50' },
+  { label: 'Cadangkan Data: tap → done (ms)', of: (r) => r.transfer?.backupMs, digits: 0, target: '' },
+  { label: 'Cadangkan Data: longest task (ms)', of: (r) => r.transfer?.backupLongestMs, digits: 0, target: '≤ 100', zero: '< 50' },
+  { label: 'Pulihkan: file chosen → question (ms)', of: (r) => r.transfer?.checkMs, digits: 0, target: '' },
+  { label: 'Pulihkan: checking, longest task (ms)', of: (r) => r.transfer?.checkLongestMs, digits: 0, target: '≤ 100', zero: '< 50' },
+  { label: 'Pulihkan: answer → done (ms)', of: (r) => r.transfer?.restoreMs, digits: 0, target: '' },
+  { label: 'Pulihkan: writing, longest task (ms)', of: (r) => r.transfer?.restoreLongestMs, digits: 0, target: '≤ 100', zero: '< 50' },
 ];
 
 function cell(figure, value) {

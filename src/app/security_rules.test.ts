@@ -7,6 +7,7 @@ import { CloudError, Timestamp, deleteField, joinPath, serverTimestamp } from '.
 import type { CloudBackend, DocumentStore, WriteData } from '../core/cloud';
 import { selectedBackendFactory } from '../core/cloud/select_backend';
 import { loadEmulatorRules } from '../core/cloud/testing/emulator_rules';
+import { RETRY_ON_EMULATOR, restartBrokenListenStreams } from '../core/cloud/testing/emulator_streams';
 import { describeEveryAppWrite } from './testing/app_writes';
 import { describeMonthSummaries } from './testing/month_summary_cases';
 import { LEFT_OUT, REFUSED_CASES, describeCase, spoiled, validDocument, validId } from './testing/refused_documents';
@@ -28,6 +29,7 @@ function current(): CloudBackend {
 
 if (emulated) {
   beforeAll(async () => {
+    restartBrokenListenStreams();
     // The SDK warns about every refused write; those are what this file expects.
     const warn = console.warn.bind(console);
     vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
@@ -58,7 +60,7 @@ async function denied(attempt: Promise<unknown>): Promise<void> {
   expect(error).toMatchObject({ code: 'permission-denied' });
 }
 
-describe.runIf(emulated)('security rules (Firestore emulator)', () => {
+describe.runIf(emulated)('security rules (Firestore emulator)', RETRY_ON_EMULATOR, () => {
   describeEveryAppWrite('Firestore emulator', { backend: current, googleToken });
   describeMonthSummaries('Firestore emulator', current);
 

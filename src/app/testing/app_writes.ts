@@ -7,6 +7,9 @@ import type { AuthUser, CloudBackend } from '../../core/cloud';
 import { eventually } from '../../core/cloud/testing/waiting';
 import { deleteCollectionDocs } from '../../core/utils/firestore_utils';
 import { AuthProvider } from '../../features/auth';
+import { userDataSource } from '../../features/backup';
+import { backupText, restoreText } from '../../features/backup/testing/backup_text';
+import { emptyAccount, seededAccount } from '../../features/backup/testing/seeded_account';
 import { BudgetProvider } from '../../features/budget';
 import { UserProvider } from '../../features/profile';
 import { CategoryProvider, DEFAULT_CATEGORIES, TransactionCategory, TransactionProvider } from '../../features/transactions';
@@ -141,6 +144,23 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
       await deleteCollectionDocs(home('budgets'), store());
       expect((await store().getDocs(home('budgets'))).docs).toEqual([]);
     });
+
+    it('restores a backup made on the other backend, twice, and its own backup restores there', async () => {
+      // Few transactions: paging is the contract's and the backup tests' concern; this is about the rules.
+      const local = await seededAccount(60);
+      const file = await backupText(local.source);
+      const here = userDataSource(uid, store());
+      await restoreText(here, file);
+      const once = await backupText(here);
+      await restoreText(here, file);
+      expect(await backupText(here)).toBe(once);
+      const parsed = JSON.parse(once) as { transactions: unknown[]; categories: unknown[]; budgets: unknown[] };
+      expect([parsed.transactions.length, parsed.categories.length, parsed.budgets.length]).toEqual([60, 10, 2]);
+
+      const elsewhere = await emptyAccount();
+      await restoreText(elsewhere.source, once);
+      expect(await backupText(elsewhere.source)).toBe(once);
+    }, 60_000);
 
     it('repairs the profile of an account that has none', async () => {
       const backend = harness.backend();

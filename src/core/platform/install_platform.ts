@@ -10,6 +10,12 @@ import { createWebBackButton } from './back_button_web';
 import { setCamera } from './camera';
 import type { CameraFacility } from './camera_types';
 import { createWebCamera } from './camera_web';
+import { setFileDownload } from './file_download';
+import type { FileDownload } from './file_download_types';
+import { createWebFileDownload } from './file_download_web';
+import { setFilePicker } from './file_picker';
+import type { FilePicker } from './file_picker_types';
+import { createWebFilePicker } from './file_picker_web';
 import { setGoogleSignIn } from './google_sign_in';
 import type { GoogleSignInClient } from './google_sign_in_types';
 import { setImageCodec } from './image_codec';
@@ -28,6 +34,9 @@ import type { PasswordStore } from './password_store_types';
 import { createWebPasswordStore } from './password_store_web';
 import type { NotificationFacility } from './local_notifications_types';
 import { createWebNotificationFacility } from './local_notifications_web';
+import { setPersistentStorage } from './persistent_storage';
+import type { PersistentStorage } from './persistent_storage_types';
+import { createWebPersistentStorage } from './persistent_storage_web';
 import { setSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store_types';
 import { createWebSecureStore } from './secure_store_web';
@@ -54,6 +63,11 @@ export interface Platform {
   readonly localNotifications: NotificationFacility;
   readonly shareSheet: ShareSheet;
   readonly urlLauncher: UrlLauncher;
+  /** Files the app writes (CSV export, backups): a download on the web. */
+  readonly fileDownload: FileDownload;
+  /** Files the app reads (a backup to restore). */
+  readonly filePicker: FilePicker;
+  readonly persistentStorage: PersistentStorage;
   /** Null where the backend's own popup signs in with Google. */
   readonly googleSignIn: GoogleSignInClient | null;
   readonly backButton: BackButton;
@@ -74,6 +88,9 @@ function webPlatform(): Platform {
     localNotifications: createWebNotificationFacility(),
     shareSheet: createWebShareSheet(),
     urlLauncher: createWebUrlLauncher(),
+    fileDownload: createWebFileDownload(),
+    filePicker: createWebFilePicker(),
+    persistentStorage: createWebPersistentStorage(),
     googleSignIn: null,
     backButton: createWebBackButton(),
     systemBars: createWebSystemBars(),
@@ -108,6 +125,9 @@ export function installPlatform(platform: Platform = webPlatform()): void {
   setLocalNotifications(platform.localNotifications);
   setShareSheet(platform.shareSheet);
   setUrlLauncher(platform.urlLauncher);
+  setFileDownload(platform.fileDownload);
+  setFilePicker(platform.filePicker);
+  setPersistentStorage(platform.persistentStorage);
   setGoogleSignIn(platform.googleSignIn);
   setBackButton(platform.backButton);
   setSystemBars(platform.systemBars);

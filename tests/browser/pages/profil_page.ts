@@ -12,6 +12,11 @@ export class ProfilPage {
   readonly alertSwitch: Locator;
   readonly resetData: Locator;
   readonly feedback: Locator;
+  readonly exportCsv: Locator;
+  readonly backupData: Locator;
+  readonly restoreData: Locator;
+  /** The card saying where the data is kept. */
+  readonly storageNote: Locator;
   readonly signOutButton: Locator;
 
   constructor(readonly page: Page) {
@@ -22,6 +27,10 @@ export class ProfilPage {
     this.alertSwitch = page.getByRole('switch', { name: 'Nyalakan Notifikasi' });
     this.resetData = page.getByRole('button', { name: 'Reset Data' });
     this.feedback = page.getByRole('button', { name: 'Berikan Feedback' });
+    this.exportCsv = page.getByRole('button', { name: 'Ekspor CSV' });
+    this.backupData = page.getByRole('button', { name: 'Cadangkan Data' });
+    this.restoreData = page.getByRole('button', { name: 'Pulihkan Data' });
+    this.storageNote = page.getByText('Penyimpanan Data', { exact: true }).locator('..');
     this.signOutButton = page.getByRole('button', { name: 'Keluar Akun' });
   }
 
@@ -64,6 +73,29 @@ export class ProfilPage {
     const dialog = this.page.getByRole('dialog', { name: 'Reset Data?' });
     await dialog.getByRole('button', { name: answer, exact: true }).click();
     await expect(dialog).toHaveCount(0);
+  }
+
+  /** Taps `row` and waits for the file it downloads: its name and its text (byte-order mark kept). */
+  async download(row: Locator): Promise<{ name: string; text: string }> {
+    const [download] = await Promise.all([this.page.waitForEvent('download'), row.click()]);
+    const stream = await download.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    return { name: download.suggestedFilename(), text: Buffer.concat(chunks).toString('utf8') };
+  }
+
+  /** "Pulihkan Data" with `text` as the chosen file; returns the question it asks, if any. */
+  async chooseBackup(text: string, name = 'cadangan.json'): Promise<Locator> {
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), this.restoreData.click()]);
+    await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
+    return this.page.getByRole('dialog', { name: 'Pulihkan Data?' });
+  }
+
+  /** Restores `text` and answers "Pulihkan"; resolves once the overlay is gone. */
+  async restore(text: string): Promise<void> {
+    const question = await this.chooseBackup(text);
+    await question.getByRole('button', { name: 'Pulihkan', exact: true }).click();
+    await expect(question).toHaveCount(0);
   }
 
   /** "Keluar Akun", then "Keluar": the signed-out visitor's onboarding. */

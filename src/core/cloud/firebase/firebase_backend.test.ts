@@ -13,6 +13,7 @@ import { ISOLATION_ONLY_RULES, loadEmulatorRules } from '../testing/emulator_rul
 import { idsOf, recordDoc, recordQuery } from '../testing/waiting';
 import { Timestamp } from '../timestamp';
 import type { AuthUser, CloudBackend, DocumentSnapshot } from '../types';
+import { RETRY_ON_EMULATOR, restartBrokenListenStreams } from './broken_stream_restart';
 import { createFirebaseBackend } from './index';
 import type { FirebaseBackendOptions } from './index';
 
@@ -34,6 +35,7 @@ const STORE_TEST_PROJECT = 'demo-dompira-store';
 
 if (emulated) {
   beforeAll(async () => {
+    restartBrokenListenStreams();
     await loadEmulatorRules(firestoreHost, STORE_TEST_PROJECT, ISOLATION_ONLY_RULES);
   });
 }
@@ -101,7 +103,7 @@ function nextSnapshot(
   });
 }
 
-describe.runIf(emulated)('firebase adapter (emulators)', () => {
+describe.runIf(emulated)('firebase adapter (emulators)', RETRY_ON_EMULATOR, () => {
   let backend: CloudBackend;
   let user: AuthUser;
 
@@ -302,6 +304,6 @@ describe.runIf(emulated)('firebase adapter (emulators)', () => {
   });
 });
 
-describe.runIf(emulated)('firebase (emulators) contract', () => {
+describe.runIf(emulated)('firebase (emulators) contract', RETRY_ON_EMULATOR, () => {
   describeBackendContract('firebase (emulators)', harness);
 });

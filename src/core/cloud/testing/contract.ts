@@ -184,6 +184,25 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
       });
 
+      it('pages through a collection by id, after an id that may or may not be stored', async () => {
+        const { home } = await signUp();
+        const budgets = `${home}/budgets`;
+        for (const id of ['d', 'b', 'a', 'c', 'e']) await store().setDoc(joinPath(budgets, id), { label: id });
+
+        const page = (afterId: string, limit?: number) =>
+          store().getDocs(budgets, { afterId, ...(limit === undefined ? {} : { limit }) });
+        expect(idsOf(await page('a', 2))).toBe('b,c');
+        expect(idsOf(await page('c', 2))).toBe('d,e');
+        expect(idsOf(await page('e', 2))).toBe('');
+        expect(idsOf(await page('bb'))).toBe('c,d,e');
+        // Another collection's documents never come after the last of this one.
+        await store().setDoc(joinPath(home, 'categories', 'f'), { name: 'f' });
+        expect(idsOf(await page('d'))).toBe('e');
+        await expect(store().getDocs(budgets, { afterId: 'a', orderBy: { field: 'label', direction: 'asc' } })).rejects.toMatchObject({
+          code: 'invalid-argument',
+        });
+      });
+
       it('filters by equality in reads and live queries, by id and with a limit', async () => {
         const { home } = await signUp();
         const transactions = `${home}/transactions`;

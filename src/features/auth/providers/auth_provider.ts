@@ -1,4 +1,4 @@
-import type { AuthUser, CloudBackend, GoogleIdTokenSource, Unsubscribe } from '../../../core/cloud';
+import type { AuthUser, BackendKind, CloudBackend, GoogleIdTokenSource, Unsubscribe } from '../../../core/cloud';
 import { getGoogleSignIn } from '../../../core/platform/google_sign_in';
 import type { GoogleSignInClient } from '../../../core/platform/google_sign_in';
 import { Store } from '../../../core/state';
@@ -28,6 +28,11 @@ export class AuthProvider extends Store<AuthState> {
   private repair: ProfileRepair | null = null;
   // Profile creations one after the other, so a repair and a sign-in never both find it missing.
   private profileWork: Promise<void> = Promise.resolve();
+
+  /** Which backend keeps the data: "local" means this device only; null without a backend. */
+  get backendKind(): BackendKind | null {
+    return this.backend?.kind ?? null;
+  }
 
   /**
    * `google` is the device's native Google Sign-In (Android); the web uses the backend's popup.

@@ -1,7 +1,11 @@
 // The profile screen's sessions, wired to the holders, the navigator's dialogs and sheets, and the
 // device: made once for the screen's life.
 import type { MessageBarApi, NavigatorApi, OverlayApi, ShowMessage } from '../../../core/navigation';
+import { getFileDownload } from '../../../core/platform/file_download';
+import { getFilePicker } from '../../../core/platform/file_picker';
+import { getPersistentStorage } from '../../../core/platform/persistent_storage';
 import type { AuthProvider } from '../../auth';
+import { DataTransferSession, StorageStatusSession, TransferProgressDialog, userDataSource } from '../../backup';
 import type { TransactionProvider } from '../../transactions';
 import { AvatarCropScreen } from '../avatar/avatar_crop_screen';
 import { AvatarPickSession } from '../avatar/avatar_pick_session';
@@ -36,6 +40,8 @@ export interface ProfilSessions {
   readonly reset: ResetDataSession;
   readonly avatar: AvatarPickSession;
   readonly feedback: FeedbackSession;
+  readonly transfer: DataTransferSession;
+  readonly storage: StorageStatusSession;
   /** The avatar sheet: what was chosen, or undefined when it was dismissed. */
   readonly chooseAvatarAction: () => Promise<AvatarChoice | undefined>;
 }
@@ -58,10 +64,43 @@ function confirmer(overlays: OverlayApi, title: string, text: string, confirmLab
     ))) === true;
 }
 
+/** The transfers' session, with its progress overlay that follows it until the work settles. */
+function createTransferSession(auth: AuthProvider, overlays: OverlayApi, showMessage: ShowMessage, isShown: () => boolean): DataTransferSession {
+  const session: DataTransferSession = new DataTransferSession({
+    source: () => {
+      const uid = auth.user?.uid;
+      return uid === undefined ? null : userDataSource(uid);
+    },
+    download: getFileDownload,
+    filePicker: getFilePicker,
+    confirmRestore: (title, text) => confirmer(overlays, title, text, 'Pulihkan')(),
+    showProgress: () => {
+      let close: (() => void) | null = null;
+      void overlays.showDialog<never>(
+        (closeDialog) => {
+          close = () => {
+            closeDialog();
+          };
+          return <TransferProgressDialog progress={session} />;
+        },
+        { dismissible: false, label: 'Mohon tunggu' },
+      );
+      return () => {
+        close?.();
+      };
+    },
+    showMessage,
+    isShown,
+  });
+  return session;
+}
+
 export function createProfilSessions(deps: ProfilScreenDeps): ProfilSessions {
   const { env, auth, profile, transactions, navigator, overlays, showMessage, messages, isShown } = deps;
   const relay = env.feedbackRelay;
   return {
+    transfer: createTransferSession(auth, overlays, showMessage, isShown),
+    storage: new StorageStatusSession(getPersistentStorage),
     account: new ProfilSession({
       requestNotificationPermission: env.requestNotificationPermission,
       alertOn: () => profile.getSnapshot().user?.dailyLimitAlert ?? true,

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import type { BackendKind } from '../../../core/cloud';
+import type { StorageDurability } from '../../../core/platform/persistent_storage';
 import { useMessageBar, useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { useAuthProvider } from '../../auth';
@@ -20,6 +22,10 @@ export interface ProfilView {
   readonly feedbackConfigured: boolean;
   /** A feedback is on its way to the relay. */
   readonly feedbackSending: boolean;
+  /** Where the data is kept, in a sentence; null while not known. */
+  readonly storageText: string | null;
+  /** An export or restore is running. */
+  readonly transferBusy: boolean;
 }
 
 export interface ProfilActions {
@@ -29,7 +35,23 @@ export interface ProfilActions {
   readonly toggleAlert: () => void;
   readonly resetData: () => void;
   readonly giveFeedback: () => void;
+  readonly exportCsv: () => void;
+  readonly backupData: () => void;
+  readonly restoreData: () => void;
   readonly signOut: () => void;
+}
+
+export const StorageText = {
+  title: 'Penyimpanan Data',
+  cloud: 'Data tersimpan di akun cloud-mu dan ikut ke perangkat lain saat kamu masuk.',
+  persistent: 'Data hanya tersimpan di perangkat ini. Browser tidak akan menghapusnya sendiri, tapi cadangkan data sebelum ganti HP.',
+  evictable: 'Data hanya tersimpan di perangkat ini dan bisa terhapus browser saat penyimpanan penuh. Cadangkan data secara berkala.',
+} as const;
+
+function storageText(kind: BackendKind | null, durability: StorageDurability | null): string | null {
+  if (kind === 'firebase') return StorageText.cloud;
+  if (kind !== 'local' || durability === null) return null;
+  return durability === 'persistent' ? StorageText.persistent : StorageText.evictable;
 }
 
 /** Tab 4's sessions for as long as the screen lives, what it shows, and what its controls do. */
@@ -54,7 +76,15 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
   const { user } = useStore(profile);
   useStore(auth);
   const { sending: feedbackSending } = useStore(sessions.feedback);
+  const { task: transferTask } = useStore(sessions.transfer);
+  const { durability } = useStore(sessions.storage);
+  const backendKind = auth.backendKind;
   const loaded = user !== null;
+  useEffect(() => {
+    // Only a local backend keeps the user's one copy in the browser.
+    if (backendKind === 'local') void sessions.storage.start();
+  }, [sessions, backendKind]);
+
   useEffect(() => {
     void sessions.account.checkAlertPermission(loaded);
   }, [sessions, loaded]);
@@ -71,6 +101,8 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
     alertOn: user?.dailyLimitAlert ?? true,
     feedbackConfigured: env.feedbackRelay !== null,
     feedbackSending,
+    storageText: storageText(backendKind, durability),
+    transferBusy: transferTask !== null,
   };
 
   const openAvatarSheet = async () => {
@@ -90,6 +122,9 @@ export function useProfilScreen(): { readonly view: ProfilView; readonly actions
       toggleAlert: () => void sessions.account.setDailyLimitAlerts(!view.alertOn),
       resetData: () => void sessions.reset.performResetData(),
       giveFeedback: () => void sessions.feedback.giveFeedback(),
+      exportCsv: () => void sessions.transfer.exportCsv(),
+      backupData: () => void sessions.transfer.exportBackup(),
+      restoreData: () => void sessions.transfer.restore(),
       signOut: () => void sessions.account.signOut(),
     },
   };

@@ -1,0 +1,43 @@
+// The browser's download: a Blob behind an object URL, clicked through a temporary link.
+import type { FileDownload, OutgoingFile } from './file_download_types';
+
+/** The document and URL functions this needs; tests hand in their own. */
+export interface WebDownloadHost {
+  readonly document: Document;
+  readonly createObjectURL: (blob: Blob) => string;
+  readonly revokeObjectURL: (url: string) => void;
+}
+
+const browserHost = (): WebDownloadHost => ({
+  document,
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (url) => {
+    URL.revokeObjectURL(url);
+  },
+});
+
+/** Kept alive a while after the click: some browsers start reading the Blob only later. */
+const REVOKE_AFTER_MS = 60_000;
+
+export function createWebFileDownload(host: () => WebDownloadHost = browserHost): FileDownload {
+  return {
+    save(file: OutgoingFile): Promise<void> {
+      const { document: doc, createObjectURL, revokeObjectURL } = host();
+      const url = createObjectURL(new Blob([file.content], { type: file.mimeType }));
+      const link = doc.createElement('a');
+      link.href = url;
+      link.download = file.name;
+      link.hidden = true;
+      doc.body.append(link);
+      try {
+        link.click();
+      } finally {
+        link.remove();
+        setTimeout(() => {
+          revokeObjectURL(url);
+        }, REVOKE_AFTER_MS);
+      }
+      return Promise.resolve();
+    },
+  };
+}

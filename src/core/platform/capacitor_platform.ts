@@ -1,14 +1,11 @@
 // The Android app's seams: Capacitor plugins where Android has its own facility, the web's where
 // the WebView already is the device's (the live camera through getUserMedia, the image codec, the
 // network state).
-//
-// Not here yet: the file export of the backup and CSV screens, whose seam is still being written. Its
-// Android side writes the file with @capacitor/filesystem (Directory.Cache) and hands its uri to the
-// Share plugin's `files`, since a WebView download goes nowhere a person can find it.
 import { createCapacitorAppLifecycle } from './app_lifecycle_capacitor';
 import { createCapacitorBackButton } from './back_button_capacitor';
 import type { CapacitorPlugins } from './capacitor_plugins';
 import { nativePlugins } from './capacitor_plugins_native';
+import { createCapacitorFileDownload } from './file_download_capacitor';
 import { createCapacitorGoogleSignIn } from './google_sign_in_capacitor';
 import { createCapacitorImagePicker } from './image_picker_capacitor';
 import type { Platform } from './install_platform';
@@ -30,6 +27,7 @@ export function createCapacitorPlatform(web: Platform, plugins: CapacitorPlugins
     appLifecycle: createCapacitorAppLifecycle(plugins.app),
     localNotifications: createCapacitorNotificationFacility(plugins.localNotifications),
     shareSheet: createCapacitorShareSheet(plugins.share),
+    fileDownload: createCapacitorFileDownload(plugins.filesystem, plugins.share),
     urlLauncher: createCapacitorUrlLauncher(plugins.appLauncher),
     googleSignIn: createCapacitorGoogleSignIn(plugins.firebaseAuthentication),
     backButton: createCapacitorBackButton(plugins.app),

@@ -5,6 +5,7 @@ import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentic
 import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { CameraPlugin } from '@capacitor/camera';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { SharePlugin } from '@capacitor/share';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
@@ -14,6 +15,7 @@ export interface CapacitorPlugins {
   readonly statusBar: Pick<StatusBarPlugin, 'setStyle' | 'setOverlaysWebView' | 'setBackgroundColor'>;
   readonly localNotifications: Pick<LocalNotificationsPlugin, 'createChannel' | 'checkPermissions' | 'requestPermissions' | 'schedule'>;
   readonly share: Pick<SharePlugin, 'share'>;
+  readonly filesystem: Pick<FilesystemPlugin, 'writeFile'>;
   readonly appLauncher: Pick<AppLauncherPlugin, 'openUrl'>;
   readonly camera: Pick<CameraPlugin, 'getPhoto'>;
   readonly secureStorage: Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;

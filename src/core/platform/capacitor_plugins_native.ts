@@ -5,6 +5,7 @@ import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentic
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
@@ -20,6 +21,7 @@ export const nativePlugins: CapacitorPlugins = {
   statusBar: StatusBar,
   localNotifications: LocalNotifications,
   share: Share,
+  filesystem: Filesystem,
   appLauncher: AppLauncher,
   camera: Camera,
   secureStorage: SecureStorage,

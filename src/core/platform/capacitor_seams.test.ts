@@ -4,6 +4,7 @@ import { CloudError } from '../cloud';
 import { createCapacitorAppLifecycle } from './app_lifecycle_capacitor';
 import type { AppLifecycleState } from './app_lifecycle_types';
 import { createCapacitorBackButton } from './back_button_capacitor';
+import { createCapacitorFileDownload } from './file_download_capacitor';
 import { createCapacitorGoogleSignIn } from './google_sign_in_capacitor';
 import { createCapacitorImagePicker } from './image_picker_capacitor';
 import { ImagePickerException } from './image_picker_types';
@@ -189,6 +190,28 @@ describe('Capacitor share sheet and URL launcher', () => {
     fakes.answers.openUrl = () => ({ completed });
     expect(await createCapacitorUrlLauncher(fakes.plugins.appLauncher).openExternal('https://wa.me/?text=Halo')).toBe(completed);
     expect(argsOf('appLauncher.openUrl')).toEqual([{ url: 'https://wa.me/?text=Halo' }]);
+  });
+});
+
+describe('Capacitor file export', () => {
+  const backup = { name: 'dompira-cadangan-2025-05-01.json', mimeType: 'application/json', content: '{"format":"dompira-backup","nama":"Dewi Ñoman 李明"}' };
+
+  it.each([
+    ['taken', () => undefined],
+    ['closed without a choice', () => { throw new Error('Share canceled'); }],
+  ])('writes the file as UTF-8 into the cache and shares that file; a sheet %s ends it', async (_case, share) => {
+    fakes.answers.share = share;
+    await createCapacitorFileDownload(fakes.plugins.filesystem, fakes.plugins.share).save(backup);
+    expect(fakes.methods()).toEqual(['filesystem.writeFile', 'share.share']);
+    expect(argsOf('filesystem.writeFile')).toEqual([{ path: backup.name, data: backup.content, directory: 'CACHE', encoding: 'utf8' }]);
+    expect(argsOf('share.share')).toEqual([{ title: backup.name, files: [`file:///data/user/0/id.dompira.app/cache/${backup.name}`] }]);
+  });
+
+  it('fails when the sheet cannot open, so the screen does not say the file was saved', async () => {
+    fakes.answers.share = () => {
+      throw new Error('No activity found to handle the intent');
+    };
+    await expect(createCapacitorFileDownload(fakes.plugins.filesystem, fakes.plugins.share).save(backup)).rejects.toThrow('No activity found');
   });
 });
 

@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppLifecycle } from './app_lifecycle';
 import { getBackButton } from './back_button';
+import { getFileDownload } from './file_download';
 import { getGoogleSignIn } from './google_sign_in';
 import { getImagePicker } from './image_picker';
 import { installPlatform, nativePlatform } from './install_platform';
@@ -24,6 +25,7 @@ const SEAMS: readonly (readonly [seam: string, use: () => unknown, plugin: strin
   ['app lifecycle', () => getAppLifecycle().addObserver(() => undefined), 'app.addListener'],
   ['local notifications', () => getLocalNotifications().permissionState(), 'localNotifications.checkPermissions'],
   ['share sheet', () => getShareSheet().shareText('Laporan'), 'share.share'],
+  ['file export', () => getFileDownload().save({ name: 'transaksi.csv', mimeType: 'text/csv', content: 'x' }), 'filesystem.writeFile'],
   ['URL launcher', () => getUrlLauncher().openExternal('https://wa.me/?text=x'), 'appLauncher.openUrl'],
   ['secure store', () => getSecureStore().read('remember_me_enabled'), 'secureStorage.getItem'],
   ['password store ("Ingat Saya")', () => getPasswordStore().load('ani@contoh.id'), 'secureStorage.getItem'],

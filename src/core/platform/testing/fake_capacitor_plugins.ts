@@ -85,6 +85,9 @@ export function fakeCapacitorPlugins(): FakeCapacitorPlugins {
       schedule: (options) => answer('localNotifications.schedule', [options], () => ({ notifications: [] })),
     },
     share: { share: (options) => answer('share.share', [options], () => (answers.share(), {})) },
+    filesystem: {
+      writeFile: (options) => answer('filesystem.writeFile', [options], () => ({ uri: `file:///data/user/0/id.dompira.app/cache/${options.path}` })),
+    },
     appLauncher: { openUrl: (options) => answer('appLauncher.openUrl', [options], answers.openUrl) },
     camera: {
       getPhoto: (options) => answer('camera.getPhoto', [options], () => ({ saved: false, ...answers.getPhoto() })),

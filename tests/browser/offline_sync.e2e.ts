@@ -43,7 +43,9 @@ test('transactions recorded offline answer at once, survive a reload and reach t
   await page.context().route(cutOff, refuse);
   await page.context().setOffline(false);
   await reloadApp(page);
-  await home.expectShown('Hi, Nina Offline!');
+  // A server that cannot be reached (unlike a device that knows it is offline) is given up on only
+  // after the SDK's own attempts fail, which a busy machine stretches past the usual five seconds.
+  await home.expectShown('Hi, Nina Offline!', { timeout: 20_000 });
   await expect(home.balanceCard()).toContainText('-Rp 37.000');
   await expect(home.syncPending).toBeVisible();
 

@@ -27,8 +27,8 @@ export class BerandaPage {
     this.avatar = page.locator('[data-avatar]').filter({ visible: true });
   }
 
-  async expectShown(greeting: string): Promise<void> {
-    await expect(this.page.getByRole('heading', { name: greeting })).toBeVisible();
+  async expectShown(greeting: string, options: { timeout?: number } = {}): Promise<void> {
+    await expect(this.page.getByRole('heading', { name: greeting })).toBeVisible(options);
   }
 
   balanceCard(): Locator {

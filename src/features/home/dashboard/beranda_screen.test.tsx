@@ -193,10 +193,10 @@ describe('BerandaScreen', () => {
     expect(alerts.show).not.toHaveBeenCalled();
   });
 
-  it('opens a quick action by its route, and says so when the screen is not there yet', async () => {
+  it('opens a quick action by its route, and says so when its screen cannot be opened', async () => {
     await openHome({ routes: [{ name: '/catat-transaksi', build: () => <h1>Catat Transaksi Baru</h1> }] });
     fireEvent.click(screen.getByRole('button', { name: 'Scan Struk' }));
-    expect(await screen.findByText('Fitur ini belum tersedia.')).toBeTruthy();
+    expect(await screen.findByText('Halaman tidak dapat dibuka. Coba lagi.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Catat Transaksi' }));
     expect(await screen.findByRole('heading', { name: 'Catat Transaksi Baru' })).toBeTruthy();
   });

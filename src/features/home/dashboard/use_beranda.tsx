@@ -14,7 +14,7 @@ import { useDailyLimitWatch } from './daily_limit_watch';
 import { chartSegments } from './donut_segments';
 
 const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
-const FEATURE_UNAVAILABLE = 'Fitur ini belum tersedia.';
+const PAGE_NOT_OPENED = 'Halaman tidak dapat dibuka. Coba lagi.';
 const READ_STATE_FAILED = 'Status notifikasi gagal disimpan.';
 
 const NO_READ_IDS: ReadonlySet<string> = new Set();
@@ -39,9 +39,10 @@ export function useBeranda() {
   const notices = buildNotifications(dailyLimit, transactions.monthSummaries(), list);
 
   const open = (route: string) => {
-    // Every quick action has its route; a push that still fails says so rather than doing nothing.
-    navigator.push(route).catch(() => {
-      showMessage(FEATURE_UNAVAILABLE, true);
+    // Every quick action has its route; a screen that fails to build says so rather than doing nothing.
+    navigator.push(route).catch((error: unknown) => {
+      debugLog(`Unable to open ${route}: ${String(error)}`);
+      showMessage(PAGE_NOT_OPENED, true);
     });
   };
 

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
+import { debugLog } from '../../../core/utils/debug_log';
 import { AppBottomNavBar } from '../../../core/widgets';
 import { MainShellController, MainShellScope } from './main_shell_scope';
 import styles from './main_shell.module.css';
@@ -37,8 +38,9 @@ export function MainShell({ pages }: { pages: ShellPages }) {
   }, [controller]);
 
   const openScanner = () => {
-    navigator.push(SCAN_ROUTE).catch(() => {
-      showMessage('Fitur scan struk belum tersedia.', true);
+    navigator.push(SCAN_ROUTE).catch((error: unknown) => {
+      debugLog(`Unable to open the scanner: ${String(error)}`);
+      showMessage('Scan struk tidak dapat dibuka. Coba lagi.', true);
     });
   };
 

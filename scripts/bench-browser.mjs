@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // What a person feels, measured in Debian's Chromium at 4× CPU throttling in a phone viewport:
-//   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build]
+//   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build --feed-only --trace]
+// `--feed-only` measures only opening and the feed's scroll (for quick work on the feed); `--trace`
+// also writes a Chromium timeline trace of each feed scroll to bench-results/, to see what a
+// dropped frame holds.
 // Builds the app as it ships plus the benchmark's seeding page, seeds one user with N transactions
 // through the app's own backend code (a fresh browser profile per size), then opens the app several
 // times per size and prints the median of each figure. Raw figures go to bench-results/.
@@ -30,6 +33,8 @@ function option(name, fallback) {
 const sizes = option('sizes', '1000,10000,100000').split(',').map(Number);
 const runs = Math.max(1, Number(option('runs', '3')));
 const build = !process.argv.includes('--no-build');
+const feedOnly = process.argv.includes('--feed-only');
+const trace = process.argv.includes('--trace');
 
 function run(command, args) {
   return new Promise((resolve, reject) => {
@@ -128,19 +133,7 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
 
-    // Save: the record screen from the quick action, an expense, then the balance on home.
-    await phase(page, 'record screen');
-    await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
-    await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially(String(SAVED_AMOUNT));
-    await page.getByLabel('Judul Transaksi').fill('Kopi bench');
-    await page.evaluate(() => {
-      window.benchProbe.awaitBalanceChange();
-    });
-    await phase(page, 'save');
-    await page.getByRole('button', { name: 'Simpan Catatan' }).click();
-    await page.waitForFunction(() => window.benchProbe.marks.balanceShown !== undefined, null, { timeout: 60_000 });
-    await page.getByRole('heading', { name: 'Catat Transaksi', exact: true }).waitFor({ state: 'hidden' });
-    const saved = await probe();
+    const saved = feedOnly ? null : await measureSave(page, probe);
 
     // The notice feed: opened from the bell, then a steady touch scroll while frames are timed.
     await page.waitForTimeout(500);
@@ -150,27 +143,31 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     await page.waitForTimeout(1000);
     const box = await page.getByTestId('notification-feed').boundingBox();
     await phase(page, 'feed scrolling');
+    if (trace) await startTrace(cdp);
     await page.evaluate(() => {
       window.benchProbe.startFrames();
     });
     await touchScroll(cdp, box);
     const feed = await page.evaluate(() => window.benchProbe.stopFrames());
+    if (trace) await stopTrace(cdp, `feed-trace-n${seeded.count}-${Date.now()}.json`);
     const longest = await page.evaluate(() => window.benchProbe.longestTaskSince(window.benchProbe.marks.homeShown));
     const longestByStep = await page.evaluate(() => window.benchProbe.longestByPhase());
-    const report = await measureOldReport(page, seeded);
+    const report = feedOnly ? { oldReportMs: Number.NaN, oldReportCorrect: false } : await measureOldReport(page, seeded);
     return {
       dataReadyMs: opened.dataReady,
       balanceCorrectMs: opened.balanceCorrect ?? Number.NaN,
       balanceCorrect: opened.balanceCorrect !== undefined,
       ...report,
       homeShownMs: opened.homeShown,
-      saveToBalanceMs: saved.balanceShown - saved.saveTapped,
+      saveToBalanceMs: saved === null ? Number.NaN : saved.balanceShown - saved.saveTapped,
       longestTaskMs: longest,
       longestByStep,
       heapMB: heap.usedSize / 1_048_576,
       feedFrameMedianMs: median(feed.frames),
       feedFrameP95Ms: percentile(feed.frames, 0.95),
       feedRowsInDom: feed.rowsInDom,
+      feedFrames: feed.frames.length,
+      feedFramesOver20Ms: feed.frames.filter((ms) => ms > 20).length,
       feedScrolledPx: feed.scrolled,
     };
   } catch (error) {
@@ -181,6 +178,43 @@ async function measureOnce(context, baseUrl, seeded, saved) {
   } finally {
     await page.close();
   }
+}
+
+/** Save: the record screen from the quick action, an expense, then the balance on home. */
+async function measureSave(page, probe) {
+  await phase(page, 'record screen');
+  await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
+  await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially(String(SAVED_AMOUNT));
+  await page.getByLabel('Judul Transaksi').fill('Kopi bench');
+  await page.evaluate(() => {
+    window.benchProbe.awaitBalanceChange();
+  });
+  await phase(page, 'save');
+  await page.getByRole('button', { name: 'Simpan Catatan' }).click();
+  await page.waitForFunction(() => window.benchProbe.marks.balanceShown !== undefined, null, { timeout: 60_000 });
+  await page.getByRole('heading', { name: 'Catat Transaksi', exact: true }).waitFor({ state: 'hidden' });
+  return probe();
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute', 'latencyInfo', 'disabled-by-default-v8.cpu_profiler'];
+
+function startTrace(cdp) {
+  return cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+}
+
+/** Ends the trace and writes its events to bench-results/`name`, in the form Chromium's DevTools opens. */
+async function stopTrace(cdp, name) {
+  const events = [];
+  const collect = (data) => events.push(...data.value);
+  cdp.on('Tracing.dataCollected', collect);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  mkdirSync(join(root, 'bench-results'), { recursive: true });
+  const file = join(root, 'bench-results', name);
+  writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  console.log(`  trace: ${file}`);
 }
 
 /** Long work (a whole-history export or restore) may take minutes at 4× throttling. */
@@ -289,10 +323,12 @@ async function benchSize(baseUrl, count) {
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      const sample = await measureOnce(context, baseUrl, seeded, i);
+      // Feed-only runs save nothing, so the balance stays the seeded one.
+      const sample = await measureOnce(context, baseUrl, seeded, feedOnly ? 0 : i);
       console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
       samples.push(sample);
     }
+    if (feedOnly) return { count, seeded, samples, transfer: null };
     const scratchDir = mkdtempSync(join(tmpdir(), 'dompira-bench-files-'));
     try {
       const transfer = await measureTransfer(context, baseUrl, scratchDir);

@@ -14,6 +14,8 @@ export type { ProgressSpinnerProps } from './progress_spinner';
 export { UserAvatar } from './user_avatar';
 export { VirtualList } from './virtual_list';
 export type { VirtualListProps } from './virtual_list';
+export { GrowingList } from './growing_list';
+export type { GrowingListProps } from './growing_list';
 export type { UserAvatarProps } from './user_avatar';
 export { AppBottomNavBar } from './app_bottom_nav_bar';
 export type { AppBottomNavBarProps } from './app_bottom_nav_bar';

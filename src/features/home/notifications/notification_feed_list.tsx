@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { VirtualList } from '../../../core/widgets';
+import { GrowingList } from '../../../core/widgets';
 import type { AppNotification } from './app_notification';
 import { NotificationCard } from './notification_card';
 import type { NotificationFeedRow } from './notification_feed_rows';
@@ -13,12 +13,7 @@ export interface NotificationFeedListProps {
   onOpen: (notice: AppNotification) => void;
 }
 
-/** First guesses until a row has been measured; a card with a two-line body is about this tall. */
-const HEADER_ESTIMATE = 40;
-const CARD_ESTIMATE = 104;
-
 const rowKey = (row: NotificationFeedRow) => row.key;
-const estimateSize = (row: NotificationFeedRow) => (row.kind === 'header' ? HEADER_ESTIMATE : CARD_ESTIMATE);
 const rowClassName = (row: NotificationFeedRow) => (row.kind === 'header' ? styles.headerRow : styles.cardRow);
 
 /**
@@ -37,10 +32,9 @@ export function NotificationFeedList({ rows, readIds, onOpen }: NotificationFeed
     [readIds, onOpen],
   );
   return (
-    <VirtualList
+    <GrowingList
       rows={rows}
       rowKey={rowKey}
-      estimateSize={estimateSize}
       className={styles.scroll}
       rowClassName={rowClassName}
       testId="notification-feed"

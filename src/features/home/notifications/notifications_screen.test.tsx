@@ -123,14 +123,9 @@ beforeEach(() => {
   // Only the clock is frozen: the in-memory database runs on real timers.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  // jsdom lays nothing out: the list's scroll area gets a phone's height and each row a height of
-  // its kind, so the list builds the rows in view as it would on a phone.
+  // jsdom lays nothing out: the list's scroll area gets a phone's height.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'notification-feed' ? 700 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    if (!this.hasAttribute('data-index')) return 0;
-    return this.querySelector('h2') ? 40 : 100;
   });
 });
 
@@ -138,6 +133,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('NotificationsScreen', () => {
@@ -309,8 +305,16 @@ describe('NotificationsScreen', () => {
     expect(markAllButton()).toHaveProperty('disabled', true);
   });
 
-  it('builds a long feed as it scrolls and starts another chip from the top', async () => {
-    const days = Array.from({ length: 120 }, (_, i): Seed => ({
+  it('builds a long feed a few rows a frame, down to the oldest notice, and starts another chip from the top', async () => {
+    // An observer that never reports: jsdom lays nothing out, so the list keeps building ahead.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const days = Array.from({ length: 30 }, (_, i): Seed => ({
       id: `day-${i}`,
       title: `Belanja ${i}`,
       amount: 60_000,
@@ -319,14 +323,13 @@ describe('NotificationsScreen', () => {
     await openFeed({ transactions: days, waitFor: 'HARI INI • 5 AGU' });
     const feed = screen.getByTestId('notification-feed');
     expect(screen.getAllByRole('button', { name: /WIB/ }).length).toBeLessThan(30);
-    expect(screen.queryByText('8 APR')).toBeNull();
+    expect(screen.queryByText('7 JUL')).toBeNull();
 
+    // The oldest expense, on 7 July, gives the last header and row.
+    expect(await screen.findByText('7 JUL')).toBeTruthy();
     act(() => {
-      feed.scrollTop = 1_000_000;
-      fireEvent.scroll(feed);
+      feed.scrollTop = 5_000;
     });
-    // The oldest expense, on 8 April, gives the last header and row.
-    expect(await screen.findByText('8 APR')).toBeTruthy();
 
     fireEvent.click(chip('Peringatan'));
     const filtered = screen.getByTestId('notification-feed');

@@ -3,12 +3,17 @@
 // Serves the app's sources with Vite on this machine, opens the benchmark page in Debian's Chromium,
 // which draws 20 synthetic receipts, spoils each photo and reads it with the app's own reader. Prints
 // total exact, merchant, all items right, median and worst time per image, and every host fetched.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumPath } from './chromium_path.mjs';
 
-// --text prints what was recognised under each row.
+// --text prints what was recognised under each row; --images DIR writes each photo and what
+// recognition was given of it there, to look at.
 const showText = process.argv.includes('--text');
+const imagesAt = process.argv.indexOf('--images');
+const imagesDir = imagesAt > 0 ? process.argv[imagesAt + 1] : undefined;
 const port = Number(process.env.BROWSER_PORT_BASE ?? 4173) + 1300;
 const server = await createServer({ server: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'error' });
 await server.listen();
@@ -23,6 +28,15 @@ try {
   });
   await page.goto(`${origin}/bench/reader/reader_bench.html`);
   await page.waitForFunction(() => 'runReaderBench' in window);
+  if (imagesDir !== undefined) {
+    mkdirSync(imagesDir, { recursive: true });
+    const images = await page.evaluate(() => window.readerBenchImages());
+    images.forEach(({ photo, cleaned }, index) => {
+      const name = String(index + 1).padStart(2, '0');
+      writeFileSync(join(imagesDir, `${name}_photo.jpg`), Buffer.from(photo, 'base64'));
+      writeFileSync(join(imagesDir, `${name}_cleaned.png`), Buffer.from(cleaned, 'base64'));
+    });
+  }
   const rows = await page.evaluate(() => window.runReaderBench());
   const times = rows.map((row) => row.ms).sort((a, b) => a - b);
   const median = times.length % 2 === 1 ? times[(times.length - 1) / 2] : (times[times.length / 2 - 1] + times[times.length / 2]) / 2;

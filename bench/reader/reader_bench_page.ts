@@ -3,6 +3,7 @@
 // (tilt, rotation, blur, uneven light, JPEG at quality 60) and reads it with the app's device reader.
 import { ReceiptDeviceService } from '../../src/features/transactions/services/receipt_device_service';
 import { createTesseractWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
+import { cleanReceiptPhoto } from '../../src/features/transactions/services/receipt_photo_canvas';
 import type { CreateOcrWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
 import { SAMPLE_RECEIPTS } from './receipt_samples';
 import type { SampleReceipt } from './receipt_samples';
@@ -177,4 +178,22 @@ async function runReaderBench(): Promise<BenchRow[]> {
   return rows;
 }
 
-Object.assign(window, { runReaderBench });
+async function base64Of(blob: Blob): Promise<string> {
+  let binary = '';
+  for (const byte of new Uint8Array(await blob.arrayBuffer())) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Each sample's photo and what recognition is given of it, in base64, to look at. */
+async function readerBenchImages(): Promise<{ photo: string; cleaned: string }[]> {
+  await document.fonts.ready;
+  const images: { photo: string; cleaned: string }[] = [];
+  for (const [index, sample] of SAMPLE_RECEIPTS.entries()) {
+    const photo = await photograph(drawReceipt(sample), index);
+    const cleaned = await (await cleanReceiptPhoto(photo)).convertToBlob({ type: 'image/png' });
+    images.push({ photo: await base64Of(photo), cleaned: await base64Of(cleaned) });
+  }
+  return images;
+}
+
+Object.assign(window, { runReaderBench, readerBenchImages });

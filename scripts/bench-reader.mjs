@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // How well and how fast the on-device receipt reader reads: npm run bench:reader
 // Serves the app's sources with Vite on this machine, opens the benchmark page in Debian's Chromium,
-// which draws 20 synthetic receipts, spoils each photo and reads it with the app's own reader. Prints
+// which draws 24 synthetic receipts (four with a phone's shadow over them), spoils each photo and reads it with the app's own reader. Prints
 // total exact, merchant, all items right, median and worst time per image, and every host fetched.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

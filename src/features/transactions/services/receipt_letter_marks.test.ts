@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { letterHeight, letterMarks, textAngle } from './receipt_letter_marks';
+import { letterHeight, letterMarks, printBounds, textAngle } from './receipt_letter_marks';
 
 /** White paper, 400 × 200, with dark boxes drawn on it. */
 function paper(boxes: readonly (readonly [number, number, number, number])[]) {
@@ -53,5 +53,19 @@ describe('textAngle', () => {
 
   it('turns nothing with too few letters to tell', () => {
     expect(textAngle(letterMarks(paper([[10, 10, 7, 10], [40, 30, 7, 10]])))).toBe(0);
+  });
+});
+
+describe('printBounds', () => {
+  it('is the box of the print with a margin, not stretched by a speck on the table', () => {
+    // 15 rows of 20 letters, 10 tall, from (50, 10); a letter-sized speck in two corners.
+    const boxes = Array.from({ length: 300 }, (_, i) => [50 + (i % 20) * 10, 10 + Math.floor(i / 20) * 12, 7, 10] as const);
+    const marks = letterMarks(paper([...boxes, [0, 0, 7, 10], [390, 188, 7, 10]]));
+    // The outer letters' centres (53 and 243 across) and edges (10 and 187 down), 5 px further out.
+    expect(printBounds(marks, 5)).toEqual({ left: 48, top: 5, right: 248, bottom: 192 });
+  });
+
+  it('is unknown with too few marks to tell', () => {
+    expect(printBounds(letterMarks(paper([[10, 10, 7, 10]])), 5)).toBeNull();
   });
 });

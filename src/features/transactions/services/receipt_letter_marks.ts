@@ -99,3 +99,37 @@ export function textAngle(marks: readonly LetterMark[]): number {
   }
   return Math.round(best / ANGLE_STEP) * ANGLE_STEP;
 }
+
+/** A box in pixels. */
+export interface Bounds {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The share of marks at each side let fall outside the print's bounds: specks on the table. */
+const STRAY_SHARE = 0.01;
+
+/** The value below which `share` of `values` lie. */
+function atShare(values: number[], share: number): number {
+  values.sort((a, b) => a - b);
+  return values[Math.min(values.length - 1, Math.floor(values.length * share))] ?? 0;
+}
+
+/**
+ * The box the print lies in, `margin` pixels wider at every side; null with too few letters to
+ * tell. A few marks outside the rest do not stretch it.
+ */
+export function printBounds(marks: readonly LetterMark[], margin: number): Bounds | null {
+  if (marks.length < FEWEST_LETTERS) return null;
+  const xs = marks.map((mark) => mark.x);
+  const tops = marks.map((mark) => mark.bottom - mark.height + 1);
+  const bottoms = marks.map((mark) => mark.bottom);
+  return {
+    left: atShare(xs, STRAY_SHARE) - margin,
+    top: atShare(tops, STRAY_SHARE) - margin,
+    right: atShare(xs, 1 - STRAY_SHARE) + margin,
+    bottom: atShare(bottoms, 1 - STRAY_SHARE) + margin,
+  };
+}

@@ -1,5 +1,6 @@
 // The receipt photo decoded, cleaned up and drawn on a canvas, as the recognition worker takes it.
-import { letterHeight, letterMarks, textAngle } from './receipt_letter_marks';
+import { letterHeight, letterMarks, printBounds, textAngle } from './receipt_letter_marks';
+import type { Bounds, LetterMark } from './receipt_letter_marks';
 import { evenLight, greyOf, stretchContrast } from './receipt_photo_cleanup';
 import type { GreyImage } from './receipt_photo_cleanup';
 
@@ -21,6 +22,16 @@ const LIGHT_BLOCK_LETTERS = 2.5;
 const LIGHT_BLOCK_SHARE = 1 / 24;
 /** Lines turned less than this, in degrees, are read as they are. */
 const LEVEL_ENOUGH = 0.5;
+/** The paper kept around the print, in letters: the table beyond it only misleads recognition. */
+const MARGIN_LETTERS = 2;
+
+/** How the photo is drawn: scaled, turned about its centre, then cut to a box of the turned photo. */
+interface View {
+  readonly scale: number;
+  readonly degrees: number;
+  /** In the turned photo's own pixels; null for all of it. */
+  readonly crop: Bounds | null;
+}
 
 interface Shot {
   readonly canvas: OffscreenCanvas;
@@ -28,50 +39,72 @@ interface Shot {
   readonly rgba: ImageData;
 }
 
-/** The photo scaled by `scale` and turned by `degrees` (the canvas grown to hold it all), grey. */
-function greyAt(bitmap: ImageBitmap, scale: number, degrees: number, block: number | null): Shot {
-  const radians = (degrees * Math.PI) / 180;
-  const drawnWidth = bitmap.width * scale;
-  const drawnHeight = bitmap.height * scale;
+/** The size of the photo turned by `radians`, the canvas grown to hold all of it. */
+function turnedSize(bitmap: ImageBitmap, radians: number): { width: number; height: number } {
   const cos = Math.abs(Math.cos(radians));
   const sin = Math.abs(Math.sin(radians));
-  const width = Math.max(1, Math.round(drawnWidth * cos + drawnHeight * sin));
-  const height = Math.max(1, Math.round(drawnWidth * sin + drawnHeight * cos));
+  return { width: bitmap.width * cos + bitmap.height * sin, height: bitmap.width * sin + bitmap.height * cos };
+}
+
+function greyAt(bitmap: ImageBitmap, view: View, block: number | null): Shot {
+  const radians = (view.degrees * Math.PI) / 180;
+  const turned = turnedSize(bitmap, radians);
+  const left = Math.max(0, view.crop?.left ?? 0);
+  const top = Math.max(0, view.crop?.top ?? 0);
+  const right = Math.min(turned.width, view.crop?.right ?? turned.width);
+  const bottom = Math.min(turned.height, view.crop?.bottom ?? turned.height);
+  const width = Math.max(1, Math.round((right - left) * view.scale));
+  const height = Math.max(1, Math.round((bottom - top) * view.scale));
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (context === null) throw new Error('No 2D canvas for the receipt photo.');
   context.imageSmoothingQuality = 'high';
-  if (degrees !== 0) {
+  if (view.degrees !== 0) {
     // The corners the turned photo leaves bare are blank paper, not print.
     context.fillStyle = '#fff';
     context.fillRect(0, 0, width, height);
   }
-  context.translate(width / 2, height / 2);
+  context.scale(view.scale, view.scale);
+  context.translate(turned.width / 2 - left, turned.height / 2 - top);
   context.rotate(radians);
-  context.drawImage(bitmap, -drawnWidth / 2, -drawnHeight / 2, drawnWidth, drawnHeight);
+  context.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
+  context.resetTransform();
   const rgba = context.getImageData(0, 0, width, height);
   const lightBlock = Math.max(8, Math.round(block ?? width * LIGHT_BLOCK_SHARE));
   return { canvas, grey: stretchContrast(evenLight(greyOf(rgba.data, width, height), lightBlock)), rgba };
 }
 
+/** Marks found at `measureScale` on the photo as it is, placed on the photo turned by `degrees`. */
+function turnedMarks(marks: readonly LetterMark[], bitmap: ImageBitmap, measureScale: number, degrees: number): LetterMark[] {
+  const radians = (degrees * Math.PI) / 180;
+  const cos = Math.cos(radians);
+  const sin = Math.sin(radians);
+  const turned = turnedSize(bitmap, radians);
+  return marks.map((mark) => {
+    const x = mark.x / measureScale - bitmap.width / 2;
+    const y = mark.bottom / measureScale - bitmap.height / 2;
+    return { x: x * cos - y * sin + turned.width / 2, bottom: x * sin + y * cos + turned.height / 2, height: mark.height / measureScale };
+  });
+}
+
 /**
- * The photo grey, with its light evened out and at full contrast, turned so its lines run level and
- * scaled so its letters are as tall as recognition reads best.
+ * The photo grey, with its light evened out and at full contrast, turned so its lines run level,
+ * cut to the print and scaled so its letters are as tall as recognition reads best.
  */
 export async function cleanReceiptPhoto(photo: Blob): Promise<OffscreenCanvas> {
   const bitmap = await createImageBitmap(photo);
   try {
     const measureScale = Math.min(1, MEASURE_WIDTH / bitmap.width);
-    let shot = greyAt(bitmap, measureScale, 0, null);
+    let shot = greyAt(bitmap, { scale: measureScale, degrees: 0, crop: null }, null);
     const marks = letterMarks(shot.grey);
     const letters = letterHeight(marks);
-    const angle = textAngle(marks);
-    const turn = Math.abs(angle) < LEVEL_ENOUGH ? 0 : -angle;
     if (letters !== null) {
-      const scale = Math.min(SCALE_RANGE[1], Math.max(SCALE_RANGE[0], (READ_LETTER_HEIGHT / letters) * measureScale));
-      shot = greyAt(bitmap, scale, turn, (letters / measureScale) * scale * LIGHT_BLOCK_LETTERS);
-    } else if (turn !== 0) {
-      shot = greyAt(bitmap, measureScale, turn, null);
+      const angle = textAngle(marks);
+      const degrees = Math.abs(angle) < LEVEL_ENOUGH ? 0 : -angle;
+      const lettersInPhoto = letters / measureScale;
+      const crop = printBounds(turnedMarks(marks, bitmap, measureScale, degrees), MARGIN_LETTERS * lettersInPhoto);
+      const scale = Math.min(SCALE_RANGE[1], Math.max(SCALE_RANGE[0], READ_LETTER_HEIGHT / lettersInPhoto));
+      shot = greyAt(bitmap, { scale, degrees, crop }, lettersInPhoto * scale * LIGHT_BLOCK_LETTERS);
     }
     const { canvas, grey, rgba } = shot;
     for (let i = 0, j = 0; i < grey.pixels.length; i += 1, j += 4) {
@@ -81,9 +114,7 @@ export async function cleanReceiptPhoto(photo: Blob): Promise<OffscreenCanvas> {
       rgba.data[j + 2] = value;
       rgba.data[j + 3] = 255;
     }
-    const context = canvas.getContext('2d');
-    context?.resetTransform();
-    context?.putImageData(rgba, 0, 0);
+    canvas.getContext('2d')?.putImageData(rgba, 0, 0);
     return canvas;
   } finally {
     bitmap.close();

@@ -58,13 +58,19 @@ describe('evenLight', () => {
     expect(at(228, 5)).toBeLessThan(100);
   });
 
-  it('leaves what is far darker than the paper (the table under it) as it was', () => {
-    const width = 96;
-    const height = 48;
-    // The left half paper, the right half a dark table.
-    const pixels = new Uint8ClampedArray(width * height).map((_, i) => (i % width < 48 ? 240 : 60));
-    const even = evenLight({ width, height, pixels }, 8);
-    expect(even.pixels[10 * width + 90]).toBe(60);
-    expect(even.pixels[10 * width + 4]).toBe(255);
+  it('evens out the deep shadow of a phone held over the paper', () => {
+    const width = 192;
+    const height = 96;
+    // Print every 12 rows; the right half of the paper in a shadow a third as light.
+    const pixels = new Uint8ClampedArray(width * height).map((_, i) => {
+      const x = i % width;
+      const y = Math.floor(i / width);
+      const paper = x < 96 ? 240 : 80;
+      return y % 12 >= 4 && y % 12 < 8 && x % 6 < 3 ? paper * 0.4 : paper;
+    });
+    const even = evenLight({ width, height, pixels }, 16);
+    const at = (x: number, y: number) => even.pixels[y * width + x] ?? -1;
+    expect(at(180, 1)).toBeGreaterThan(240);
+    expect(at(180, 5)).toBeLessThan(110);
   });
 });

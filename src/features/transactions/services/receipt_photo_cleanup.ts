@@ -47,9 +47,6 @@ export function stretchContrast(image: GreyImage): GreyImage {
   return { width: image.width, height: image.height, pixels };
 }
 
-/** A block whose lightest grey is below this share of the paper's brightest is no paper. */
-const NOT_PAPER_SHARE = 0.45;
-
 /**
  * The light evened out across the picture: each pixel divided by the paper's brightness around it,
  * so print in a shadow is as dark against its paper as print in full light. The paper's brightness
@@ -73,10 +70,6 @@ export function evenLight(image: GreyImage, block: number): GreyImage {
   // A block wholly inside a letter or a dark stripe takes its neighbours' paper; the median follows
   // a shadow's slope where the lightest neighbour would not.
   const spread = neighbourhood(lightest, columns, rows, median);
-  // Blocks far darker than the paper in full light are no paper (the table around it): left as
-  // they are, since brightening them would only raise their grain to the grey of print.
-  const brightest = [...spread].sort((a, b) => a - b)[Math.floor(spread.length * 0.95)] ?? 255;
-  for (let i = 0; i < spread.length; i += 1) if ((spread[i] ?? 0) < brightest * NOT_PAPER_SHARE) spread[i] = 255;
   const paper = neighbourhood(spread, columns, rows, (...values) => values.reduce((sum, v) => sum + v, 0) / values.length);
   // Where each column falls between two block centres, worked out once for every row.
   const left = new Int32Array(width);

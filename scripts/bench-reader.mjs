@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // How well and how fast the on-device receipt reader reads: npm run bench:reader
 // Serves the app's sources with Vite on this machine, opens the benchmark page in Debian's Chromium,
-// which draws 24 synthetic receipts (four with a phone's shadow over them), spoils each photo and reads it with the app's own reader. Prints
-// total exact, merchant, all items right, median and worst time per image, and every host fetched.
+// which draws 24 synthetic receipts (four under a phone's shadow), spoils each photo and reads it
+// with the app's own reader. Prints total exact, merchant, all items right, median and worst time
+// per image, the machine's load, and every host fetched.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
@@ -50,6 +52,8 @@ try {
   console.log(`| images | total exact | merchant | all items right | median ms | worst ms |`);
   console.log(`|---|---|---|---|---|---|`);
   console.log(`| ${rows.length} | ${count('totalExact')}/${rows.length} | ${count('merchantRight')}/${rows.length} | ${count('itemsRight')}/${rows.length} | ${Math.round(median)} | ${Math.round(times.at(-1) ?? 0)} |`);
+  // Timings follow the machine's load: every figure goes with it.
+  console.log(`Load average (1, 5, 15 min): ${loadavg().map((load) => load.toFixed(2)).join(', ')}`);
   const foreign = [...hosts].filter((host) => host !== origin);
   console.log(`Hosts fetched: ${[...hosts].join(', ')}${foreign.length > 0 ? `  FOREIGN: ${foreign.join(', ')}` : ' (the app\'s own only)'}`);
 } finally {

@@ -1,6 +1,6 @@
 // The reader benchmark's page: draws each sample receipt as a thermal printer would (monospaced
-// letters in whole dots, 576 to the line), spoils the photo
-// (tilt, rotation, blur, uneven light, JPEG at quality 60) and reads it with the app's device reader.
+// letters in whole dots, 576 to the line), spoils the photo (tilt, rotation, blur, uneven light,
+// for some a phone's shadow, JPEG at quality 60) and reads it with the app's device reader.
 import { ReceiptDeviceService } from '../../src/features/transactions/services/receipt_device_service';
 import { createTesseractWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
 import { cleanReceiptPhoto } from '../../src/features/transactions/services/receipt_photo_canvas';

@@ -1,6 +1,6 @@
-// A receipt photo made easier to read: grey and at full contrast. Phone photos of thermal print are
-// grey on grey (faded print, paper in shadow); recognition thresholds the picture window by window,
-// and does that best when the print is near black and the paper near white.
+// A receipt photo made easier to read: grey, its light evened out and at full contrast. Phone photos
+// of thermal print are grey on grey (faded print, paper in shadow); recognition thresholds the
+// picture window by window, and does that best when the print is near black and the paper near white.
 
 /** Grey levels, one byte per pixel, row by row. */
 export interface GreyImage {
@@ -123,4 +123,3 @@ function neighbourhood(cells: Float32Array, columns: number, rows: number, combi
   }
   return out;
 }
-

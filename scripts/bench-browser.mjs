@@ -130,23 +130,27 @@ async function measureOnce(context, baseUrl, seeded, saved) {
 
     // Save: the record screen from the quick action, an expense, then the balance on home.
     await phase(page, 'record screen');
-    await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
-    await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially(String(SAVED_AMOUNT));
-    await page.getByLabel('Judul Transaksi').fill('Kopi bench');
+    await tap(page, 'button', 'Catat Transaksi');
+    await typeInto(page, 'NOMINAL TRANSAKSI', String(SAVED_AMOUNT));
+    await typeInto(page, 'Judul Transaksi', 'Kopi bench');
     await page.evaluate(() => {
       window.benchProbe.awaitBalanceChange();
     });
     await phase(page, 'save');
-    await page.getByRole('button', { name: 'Simpan Catatan' }).click();
+    await tap(page, 'button', 'Simpan Catatan');
     await page.waitForFunction(() => window.benchProbe.marks.balanceShown !== undefined, null, { timeout: 60_000 });
-    await page.getByRole('heading', { name: 'Catat Transaksi', exact: true }).waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      () => ![...document.querySelectorAll('.nav-page:not([data-leaving]) h1')].some((title) => title.textContent === 'Catat Transaksi'),
+      null,
+      { timeout: 60_000 },
+    );
     const saved = await probe();
 
     // The notice feed: opened from the bell, then a steady touch scroll while frames are timed.
     await page.waitForTimeout(500);
     await phase(page, 'feed opening');
-    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
-    await page.getByTestId('notification-feed').waitFor();
+    await tap(page, 'button', 'Notifikasi');
+    await page.waitForFunction(() => document.querySelector('[data-testid="notification-feed"]') !== null, null, { timeout: 60_000 });
     await page.waitForTimeout(1000);
     const box = await page.getByTestId('notification-feed').boundingBox();
     await phase(page, 'feed scrolling');
@@ -238,6 +242,48 @@ async function measureTransfer(context, baseUrl, scratchDir) {
   } finally {
     await page.close();
   }
+}
+
+/**
+ * Where a person would touch: the centre of the visible element of `selector` whose text or
+ * accessible label is `name`, outside inert (covered) layers. Found with a plain DOM walk rather
+ * than Playwright's role and label locators, whose accessibility computations run on the page's
+ * main thread (a 200 ms task at 4× throttling) and would count as the app's long tasks.
+ */
+async function centreOf(page, selector, name) {
+  const at = await page.waitForFunction(
+    ([css, label]) => {
+      // A page still sliding in is not where it will be.
+      if (document.getAnimations().some((animation) => animation.playState === 'running')) return null;
+      for (const element of document.querySelectorAll(css)) {
+        if (element.closest('[inert]')) continue;
+        const text = element.getAttribute('aria-label') ?? element.textContent?.trim();
+        if (text !== label) continue;
+        // A label is touched where its field is.
+        const target = element instanceof HTMLLabelElement ? element.control : element;
+        const rect = target?.getBoundingClientRect();
+        if (!rect) continue;
+        if (rect.width === 0 || rect.height === 0) continue;
+        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      }
+      return null;
+    },
+    [selector, name],
+    { timeout: 60_000 },
+  );
+  return at.jsonValue();
+}
+
+async function tap(page, selector, name) {
+  const { x, y } = await centreOf(page, selector, name);
+  await page.mouse.click(x, y);
+}
+
+/** Taps the field of the label `name` and types `text` key by key. */
+async function typeInto(page, name, text) {
+  const { x, y } = await centreOf(page, 'label', name);
+  await page.mouse.click(x, y);
+  await page.keyboard.type(text);
 }
 
 function phase(page, name) {

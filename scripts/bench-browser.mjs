@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // What a person feels, measured in Debian's Chromium at 4× CPU throttling in a phone viewport:
-//   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build]
+//   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build --no-transfers]
 // Builds the app as it ships plus the benchmark's seeding page, seeds one user with N transactions
 // through the app's own backend code (a fresh browser profile per size), then opens the app several
 // times per size and prints the median of each figure. Raw figures go to bench-results/.
@@ -30,6 +30,8 @@ function option(name, fallback) {
 const sizes = option('sizes', '1000,10000,100000').split(',').map(Number);
 const runs = Math.max(1, Number(option('runs', '3')));
 const build = !process.argv.includes('--no-build');
+// The whole-history transfers take minutes at 100,000; `--no-transfers` leaves them out.
+const transfers = !process.argv.includes('--no-transfers');
 
 function run(command, args) {
   return new Promise((resolve, reject) => {
@@ -339,6 +341,7 @@ async function benchSize(baseUrl, count) {
       console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
       samples.push(sample);
     }
+    if (!transfers) return { count, seeded, samples, transfer: null };
     const scratchDir = mkdtempSync(join(tmpdir(), 'dompira-bench-files-'));
     try {
       const transfer = await measureTransfer(context, baseUrl, scratchDir);

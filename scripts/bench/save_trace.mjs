@@ -17,7 +17,7 @@ const option = (name, fallback) => {
 };
 const count = Number(option('n', '1000'));
 const runs = Number(option('runs', '2'));
-// `open`: the record screen's opening and typing instead of the save.
+// `open`: the record screen's opening and typing instead of the save; `start`: the app's opening.
 const step = option('step', 'save');
 const root = join(import.meta.dirname, '..', '..');
 const phone = devices['Pixel 7'];
@@ -53,10 +53,6 @@ async function traceOnce(run) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(PAGE_PROBE);
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
-  await page.waitForTimeout(2500);
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -69,6 +65,17 @@ async function traceOnce(run) {
     });
     await cdp.send('Profiler.start');
   };
+  await page.addInitScript(PAGE_PROBE);
+  if (step === 'start') {
+    await startTracing();
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.benchProbe.marks.dataReady !== undefined, null, { timeout: 60_000 });
+    await page.waitForTimeout(300);
+  } else {
+    await page.goto(server.url);
+  }
+  await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(2500);
   if (step === 'open') await startTracing();
   await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
   await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially('12000');
@@ -93,7 +100,7 @@ async function traceOnce(run) {
 }
 
 function report(run, events, profile, marks) {
-  console.log(`\n=== run ${run + 1}: save → balance ${(marks.balanceShown - marks.saveTapped).toFixed(0)} ms`);
+  console.log(`\n=== run ${run + 1}: data ready ${marks.dataReady?.toFixed(0)} ms, save → balance ${(marks.balanceShown - marks.saveTapped).toFixed(0)} ms`);
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'));
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number');
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 2000).sort((a, b) => a.ts - b.ts);

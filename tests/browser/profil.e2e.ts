@@ -226,12 +226,12 @@ test('the profile tab keeps its scroll position while home shows, and its rows a
   await newUserOnProfile(page);
   const exportRow = page.getByRole('button', { name: 'Ekspor CSV' });
   // The tab's own scroll container: the nearest ancestor of its rows that scrolls.
-  const scrollTop = (to?: number) =>
+  const scrollTop = (to: number | null = null) =>
     exportRow.evaluate((row, top) => {
       let box = row.parentElement;
       while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
       if (!box) throw new Error('the profile page has no scroll container');
-      if (top !== undefined) box.scrollTop = top;
+      if (top !== null) box.scrollTop = top;
       return box.scrollTop;
     }, to);
   const scrolled = await scrollTop(10_000);

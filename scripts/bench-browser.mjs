@@ -8,9 +8,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { chromiumPath } from './chromium_path.mjs';
 import { PAGE_PROBE } from './bench/page_probe.mjs';
+import { PHONE, launchPhone } from './bench/phone_browser.mjs';
 import { serveFolder } from './bench/static_server.mjs';
 import { formatTable, median } from './bench/table.mjs';
 
@@ -47,24 +46,6 @@ async function buildApp() {
   console.log('Building the app (as shipped) and the seeding page into dist-bench/ …');
   await run('npx', ['vite', 'build', '--outDir', outDir]);
   await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir]);
-}
-
-const phone = devices['Pixel 7'];
-
-async function launch(profileDir) {
-  return chromium.launchPersistentContext(profileDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: phone.isMobile,
-    hasTouch: phone.hasTouch,
-    userAgent: phone.userAgent,
-    locale: 'id-ID',
-    // The figures are the app's own, not those of a service worker installing beside it.
-    serviceWorkers: 'block',
-  });
 }
 
 async function seed(context, baseUrl, count) {
@@ -331,7 +312,7 @@ function percentile(values, p) {
 
 async function benchSize(baseUrl, count) {
   const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-profile-'));
-  const context = await launch(profileDir);
+  const context = await launchPhone(profileDir);
   try {
     const seeded = await seed(context, baseUrl, count);
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
@@ -368,7 +349,7 @@ async function main() {
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   const file = join(root, 'bench-results', `browser-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
   writeFileSync(file, JSON.stringify({ cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
-  console.log(`\nMedians of ${runs} run(s) at ${CPU_THROTTLE}× CPU throttling, ${phone.viewport.width}×${phone.viewport.height} phone viewport (raw: ${file})\n`);
+  console.log(`\nMedians of ${runs} run(s) at ${CPU_THROTTLE}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone viewport (raw: ${file})\n`);
   console.log(formatTable(results));
 }
 

@@ -1,14 +1,16 @@
-// One save traced at 4× CPU throttling: node scripts/bench/save_trace.mjs [--n 1000] [--runs 2]
+// One step traced at 4× CPU throttling:
+//   node scripts/bench/save_trace.mjs [--n 1000] [--runs 2] [--step save|open|start]
 // Seeds N transactions into a fresh profile (dist-bench must be built), opens the app, and records a
-// Chromium performance trace and a JS sampling profile from the tap on "Simpan Catatan" until the
-// new balance has painted and the record screen is gone. Prints the main thread's tasks in that
-// window with their largest parts, and the functions that took the most time.
+// Chromium performance trace and a JS sampling profile of one step: the save (from the tap on
+// "Simpan Catatan" until the new balance has painted and the record screen is gone), the record
+// screen's opening and typing, or the app's opening. Prints the main thread's tasks in that window
+// with their largest parts, and the functions that took the most time; both files go to the temp
+// folder. Locators here are Playwright's own: the trace shows their tasks apart from the app's.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { chromiumPath } from '../chromium_path.mjs';
 import { PAGE_PROBE } from './page_probe.mjs';
+import { launchPhone } from './phone_browser.mjs';
 import { serveFolder } from './static_server.mjs';
 
 const option = (name, fallback) => {
@@ -20,22 +22,10 @@ const runs = Number(option('runs', '2'));
 // `open`: the record screen's opening and typing instead of the save; `start`: the app's opening.
 const step = option('step', 'save');
 const root = join(import.meta.dirname, '..', '..');
-const phone = devices['Pixel 7'];
 
 const server = await serveFolder(join(root, 'dist-bench'));
 const profileDir = mkdtempSync(join(tmpdir(), 'dompira-trace-'));
-const context = await chromium.launchPersistentContext(profileDir, {
-  executablePath: chromiumPath(),
-  headless: true,
-  args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  viewport: phone.viewport,
-  deviceScaleFactor: phone.deviceScaleFactor,
-  isMobile: phone.isMobile,
-  hasTouch: phone.hasTouch,
-  userAgent: phone.userAgent,
-  locale: 'id-ID',
-  serviceWorkers: 'block',
-});
+const context = await launchPhone(profileDir);
 
 try {
   const seedPage = await context.newPage();

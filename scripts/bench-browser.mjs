@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // What a person feels, measured in Debian's Chromium at 4× CPU throttling in a phone viewport:
-//   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build --feed-only --trace]
+//   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build --no-transfers --feed-only --trace]
 // `--feed-only` measures only opening and the feed's scroll (for quick work on the feed); `--trace`
 // also writes a Chromium timeline trace of each feed scroll to bench-results/, to see what a
 // dropped frame holds.
@@ -11,9 +11,8 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { chromiumPath } from './chromium_path.mjs';
 import { PAGE_PROBE } from './bench/page_probe.mjs';
+import { PHONE, launchPhone } from './bench/phone_browser.mjs';
 import { serveFolder } from './bench/static_server.mjs';
 import { formatTable, median } from './bench/table.mjs';
 
@@ -33,6 +32,8 @@ function option(name, fallback) {
 const sizes = option('sizes', '1000,10000,100000').split(',').map(Number);
 const runs = Math.max(1, Number(option('runs', '3')));
 const build = !process.argv.includes('--no-build');
+// The whole-history transfers take minutes at 100,000; `--no-transfers` leaves them out.
+const transfers = !process.argv.includes('--no-transfers');
 const feedOnly = process.argv.includes('--feed-only');
 const trace = process.argv.includes('--trace');
 
@@ -50,24 +51,6 @@ async function buildApp() {
   console.log('Building the app (as shipped) and the seeding page into dist-bench/ …');
   await run('npx', ['vite', 'build', '--outDir', outDir]);
   await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir]);
-}
-
-const phone = devices['Pixel 7'];
-
-async function launch(profileDir) {
-  return chromium.launchPersistentContext(profileDir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-    viewport: phone.viewport,
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: phone.isMobile,
-    hasTouch: phone.hasTouch,
-    userAgent: phone.userAgent,
-    locale: 'id-ID',
-    // The figures are the app's own, not those of a service worker installing beside it.
-    serviceWorkers: 'block',
-  });
 }
 
 async function seed(context, baseUrl, count) {
@@ -138,8 +121,8 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     // The notice feed: opened from the bell, then a steady touch scroll while frames are timed.
     await page.waitForTimeout(500);
     await phase(page, 'feed opening');
-    await page.getByRole('button', { name: 'Notifikasi', exact: true }).click();
-    await page.getByTestId('notification-feed').waitFor();
+    await tap(page, 'button', 'Notifikasi');
+    await page.waitForFunction(() => document.querySelector('[data-testid="notification-feed"]') !== null, null, { timeout: 60_000 });
     await page.waitForTimeout(1000);
     const box = await page.getByTestId('notification-feed').boundingBox();
     await phase(page, 'feed scrolling');
@@ -183,16 +166,20 @@ async function measureOnce(context, baseUrl, seeded, saved) {
 /** Save: the record screen from the quick action, an expense, then the balance on home. */
 async function measureSave(page, probe) {
   await phase(page, 'record screen');
-  await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
-  await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially(String(SAVED_AMOUNT));
-  await page.getByLabel('Judul Transaksi').fill('Kopi bench');
+  await tap(page, 'button', 'Catat Transaksi');
+  await typeInto(page, 'NOMINAL TRANSAKSI', String(SAVED_AMOUNT));
+  await typeInto(page, 'Judul Transaksi', 'Kopi bench');
   await page.evaluate(() => {
     window.benchProbe.awaitBalanceChange();
   });
   await phase(page, 'save');
-  await page.getByRole('button', { name: 'Simpan Catatan' }).click();
+  await tap(page, 'button', 'Simpan Catatan');
   await page.waitForFunction(() => window.benchProbe.marks.balanceShown !== undefined, null, { timeout: 60_000 });
-  await page.getByRole('heading', { name: 'Catat Transaksi', exact: true }).waitFor({ state: 'hidden' });
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('.nav-page:not([data-leaving]) h1')].some((title) => title.textContent === 'Catat Transaksi'),
+    null,
+    { timeout: 60_000 },
+  );
   return probe();
 }
 
@@ -274,6 +261,48 @@ async function measureTransfer(context, baseUrl, scratchDir) {
   }
 }
 
+/**
+ * Where a person would touch: the centre of the visible element of `selector` whose text or
+ * accessible label is `name`, outside inert (covered) layers. Found with a plain DOM walk rather
+ * than Playwright's role and label locators, whose accessibility computations run on the page's
+ * main thread (a 200 ms task at 4× throttling) and would count as the app's long tasks.
+ */
+async function centreOf(page, selector, name) {
+  const at = await page.waitForFunction(
+    ([css, label]) => {
+      // A page still sliding in is not where it will be.
+      if (document.getAnimations().some((animation) => animation.playState === 'running')) return null;
+      for (const element of document.querySelectorAll(css)) {
+        if (element.closest('[inert]')) continue;
+        const text = element.getAttribute('aria-label') ?? element.textContent?.trim();
+        if (text !== label) continue;
+        // A label is touched where its field is.
+        const target = element instanceof HTMLLabelElement ? element.control : element;
+        const rect = target?.getBoundingClientRect();
+        if (!rect) continue;
+        if (rect.width === 0 || rect.height === 0) continue;
+        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      }
+      return null;
+    },
+    [selector, name],
+    { timeout: 60_000 },
+  );
+  return at.jsonValue();
+}
+
+async function tap(page, selector, name) {
+  const { x, y } = await centreOf(page, selector, name);
+  await page.mouse.click(x, y);
+}
+
+/** Taps the field of the label `name` and types `text` key by key. */
+async function typeInto(page, name, text) {
+  const { x, y } = await centreOf(page, 'label', name);
+  await page.mouse.click(x, y);
+  await page.keyboard.type(text);
+}
+
 function phase(page, name) {
   return page.evaluate((step) => {
     window.benchProbe.phase(step);
@@ -317,7 +346,7 @@ function percentile(values, p) {
 
 async function benchSize(baseUrl, count) {
   const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-profile-'));
-  const context = await launch(profileDir);
+  const context = await launchPhone(profileDir);
   try {
     const seeded = await seed(context, baseUrl, count);
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
@@ -328,7 +357,7 @@ async function benchSize(baseUrl, count) {
       console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
       samples.push(sample);
     }
-    if (feedOnly) return { count, seeded, samples, transfer: null };
+    if (feedOnly || !transfers) return { count, seeded, samples, transfer: null };
     const scratchDir = mkdtempSync(join(tmpdir(), 'dompira-bench-files-'));
     try {
       const transfer = await measureTransfer(context, baseUrl, scratchDir);
@@ -355,7 +384,7 @@ async function main() {
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   const file = join(root, 'bench-results', `browser-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
   writeFileSync(file, JSON.stringify({ cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
-  console.log(`\nMedians of ${runs} run(s) at ${CPU_THROTTLE}× CPU throttling, ${phone.viewport.width}×${phone.viewport.height} phone viewport (raw: ${file})\n`);
+  console.log(`\nMedians of ${runs} run(s) at ${CPU_THROTTLE}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone viewport (raw: ${file})\n`);
   console.log(formatTable(results));
 }
 

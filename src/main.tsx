@@ -16,6 +16,12 @@ function start(): void {
   const firstPaint = afterFirstPaint();
   // A failed early load is left to the lazy import, which tries again and reports.
   void firstPaint.then(() => import('./app/ready_root')).catch(() => undefined);
+  void firstPaint
+    .then(() => import('./core/utils/currency_utils'))
+    .then(({ CurrencyUtils }) => {
+      CurrencyUtils.prepare();
+    })
+    .catch(() => undefined);
 
   // The root lives for the whole run, so its start-up state is made once, outside React.
   const startup = new StartupState(() =>

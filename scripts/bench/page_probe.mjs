@@ -19,6 +19,8 @@ export function PAGE_PROBE() {
   let balance = null;
   // The balance text before a save; the first other text is the saved amount arriving.
   let previous = null;
+  // The balance text has changed since `awaitBalanceChange`, and has not yet been seen.
+  let balanceChanged = false;
   let frames = null;
 
   // The home screen's balance: the text under "Saldo Saat Ini", found once and then kept.
@@ -50,6 +52,12 @@ export function PAGE_PROBE() {
     }
     if (previous !== null && text !== previous) {
       previous = null;
+      balanceChanged = true;
+    }
+    // Shown once the page that holds it is no longer covered by the record screen (that screen
+    // has begun to close): a balance drawn under a screen still open is not seen.
+    if (balanceChanged && !shown.closest('[data-covered]')) {
+      balanceChanged = false;
       // The next frame is the one that paints it.
       requestAnimationFrame(() => {
         marks.balanceShown = performance.now();
@@ -57,7 +65,13 @@ export function PAGE_PROBE() {
     }
   }
 
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-covered'],
+  });
   document.addEventListener(
     'click',
     (event) => {
@@ -81,6 +95,7 @@ export function PAGE_PROBE() {
     balanceText: () => shownText(findBalance()),
     awaitBalanceChange: () => {
       previous = shownText(findBalance());
+      balanceChanged = false;
       delete marks.balanceShown;
     },
     longestTaskSince: (from) =>

@@ -221,3 +221,24 @@ test('changes the password and sends the verification mail on the Firebase backe
   await login.signIn(email, 'sandiBaru456');
   await expectMainShell(page);
 });
+
+test('the profile tab keeps its scroll position while home shows, and its rows answer again', async ({ page }) => {
+  await newUserOnProfile(page);
+  const exportRow = page.getByRole('button', { name: 'Ekspor CSV' });
+  // The tab's own scroll container: the nearest ancestor of its rows that scrolls.
+  const scrollTop = (to: number | null = null) =>
+    exportRow.evaluate((row, top) => {
+      let box = row.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      if (!box) throw new Error('the profile page has no scroll container');
+      if (top !== null) box.scrollTop = top;
+      return box.scrollTop;
+    }, to);
+  const scrolled = await scrollTop(10_000);
+  expect(scrolled).toBeGreaterThan(0);
+  await openTab(page, 'Beranda');
+  await expect(page.getByText('Saldo Saat Ini')).toBeVisible();
+  await openTab(page, 'Profil');
+  await expect(exportRow).toBeInViewport();
+  expect(await scrollTop()).toBe(scrolled);
+});

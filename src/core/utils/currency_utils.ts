@@ -31,6 +31,15 @@ function readDigits(digits: string): number | null {
 
 /** Rupiah display, parsing of typed amounts, as-you-type grouping and the compact chart labels. */
 export class CurrencyUtils {
+  /**
+   * Makes the shared formatter now. Its first use loads the runtime's Indonesian number data, a
+   * long moment on a slow phone, which start-up spends while the backend opens rather than in the
+   * home screen's first render.
+   */
+  static prepare(): void {
+    groupDigits(0);
+  }
+
   /** "Rp 1.500", "-Rp 1.500", or "+Rp 1.500" when `withSign` is asked for and the amount is not negative. */
   static format(amount: number, options: { readonly withSign?: boolean } = {}): string {
     const prefix = amount < 0 ? '-Rp ' : options.withSign === true ? '+Rp ' : 'Rp ';

@@ -3,8 +3,9 @@
 // each field to what the store accepts, so a file that passes never fails half-way through a restore.
 import { z } from 'zod';
 
-export const BACKUP_FORMAT = 'dompira-backup';
-export const BACKUP_VERSION = 1;
+import { BACKUP_FORMAT, BACKUP_VERSION } from './backup_marker';
+
+export { BACKUP_FORMAT, BACKUP_VERSION };
 
 const MAX_MONEY = Number.MAX_SAFE_INTEGER;
 const money = z.number().int().min(0).max(MAX_MONEY);

@@ -2,7 +2,7 @@
 // whole history through the archive, never only the live window.
 import { joinPath } from '../../core/cloud';
 import { readableDocuments } from '../../core/utils/readable_documents';
-import { BACKUP_FORMAT, BACKUP_VERSION } from './backup_format';
+import { BACKUP_FORMAT, BACKUP_VERSION } from './backup_marker';
 import type { BackupFile, BackupTransaction } from './backup_format';
 import { budgetRecord, categoryRecord, profileRecord, transactionRecord } from './backup_records';
 import { csvHeader, csvRows } from './transactions_csv';

@@ -7,7 +7,7 @@ import type { ShowMessage } from '../../core/navigation';
 import { Store } from '../../core/state';
 import { debugLogError } from '../../core/utils/debug_log';
 import { CurrencyUtils } from '../../core/utils/currency_utils';
-import { readBackup } from './backup_reader';
+import type { BackupReading } from './backup_reader';
 import { backupSummary } from './backup_summary';
 import { exportBackup, exportTransactionsCsv } from './data_export';
 import { restoreBackup } from './data_restore';
@@ -165,11 +165,21 @@ export class DataTransferSession extends Store<TransferView> {
       return;
     }
     if (!env.isShown()) return;
-    const reading = await this.#behindOverlay('check', null, () =>
-      readBackup(text, (done) => {
-        this.#progress('check', done, null);
-      }),
-    );
+    let reading: BackupReading;
+    try {
+      reading = await this.#behindOverlay('check', null, async () => {
+        // The file's checks are a large schema, built when its module loads: with the first
+        // restore, not with the app's start.
+        const { readBackup } = await import('./backup_reader');
+        return readBackup(text, (done) => {
+          this.#progress('check', done, null);
+        });
+      });
+    } catch (error) {
+      debugLogError('Loading the backup checks failed: ', error);
+      if (env.isShown()) env.showMessage(TransferText.restoreFailed, true);
+      return;
+    }
     if (!reading.ok) {
       if (env.isShown()) env.showMessage(reading.message, true);
       return;

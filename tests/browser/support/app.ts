@@ -56,6 +56,11 @@ export async function animationsSettled(page: Page): Promise<void> {
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        // A hidden tab's content is not rendered, so its animations stand still until it shows.
+        .filter((animation) => {
+          const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          return target?.closest('[hidden]') == null;
+        })
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

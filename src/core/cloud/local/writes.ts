@@ -121,12 +121,15 @@ export async function commitWrites(
   try {
     await db.transaction('rw', docs, database.orderings, async (transaction) => {
       const now = storedTimestamp(Timestamp.now());
-      // Read in this transaction, so an ordering another tab adds meanwhile is never missed.
-      const orderings = await orderingsOf(database, [...new Set(writes.map((w) => w.parent))]);
-      const fieldsOf = (parent: string) => orderings.get(parent) ?? [];
       const updated = [...new Set(writes.filter((w) => w.kind === 'update' || w.kind === 'merge').map((w) => w.path))];
+      // Both read in this transaction (so an ordering another tab adds meanwhile is never missed),
+      // side by side: one round trip to the database rather than two.
+      const [orderings, read] = await Promise.all([
+        orderingsOf(database, [...new Set(writes.map((w) => w.parent))]),
+        updated.length > 0 ? docs.bulkGet(updated) : Promise.resolve([]),
+      ]);
+      const fieldsOf = (parent: string) => orderings.get(parent) ?? [];
       const current = new Map<string, DocRecord | null>();
-      const read = await docs.bulkGet(updated);
       updated.forEach((path, i) => current.set(path, read[i] ?? null));
 
       const result = new Map<string, DocRecord | null>();

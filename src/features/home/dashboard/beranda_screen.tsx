@@ -1,4 +1,5 @@
 import { BerandaHeader } from './beranda_header';
+import { DailyLimitAlerts } from './daily_limit_alerts';
 import { DailyLimitCard } from './daily_limit_card';
 import { HomeBalanceCard } from './home_balance_card';
 import { HomeExpenseCard } from './home_expense_card';
@@ -12,6 +13,7 @@ export function BerandaScreen() {
   const home = useBeranda();
   return (
     <div className={styles.page}>
+      <DailyLimitAlerts />
       <BerandaHeader
         name={home.name}
         photoBase64={home.photoBase64}

@@ -10,7 +10,6 @@ import { useTransactionProvider } from '../../transactions';
 import { buildNotifications } from '../notifications/build_notifications';
 import { HomeNotificationsPage } from '../notifications/home_notifications_page';
 import { dailyLimitStatus } from './daily_limit_status';
-import { useDailyLimitWatch } from './daily_limit_watch';
 import { chartSegments } from './donut_segments';
 
 const BREAKDOWN_ROUTE = '/rincian-pengeluaran';
@@ -30,7 +29,6 @@ export function useBeranda() {
   const showMessage = useShowMessage();
   const mounted = useMounted();
   const [balanceVisible, setBalanceVisible] = useState(true);
-  useDailyLimitWatch(transactions, profile);
 
   const now = new Date();
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;

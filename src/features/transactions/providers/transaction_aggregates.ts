@@ -45,14 +45,28 @@ export function todayTransactions(transactions: Transactions, now: Date): Transa
   return transactions.filter((tx) => dayKey(tx.date) === key);
 }
 
+// Each list's expenses per local day, counted in one pass the first time a day is asked about:
+// home, the plan's week of bars and the daily-limit watch all ask for days of the same list.
+const expensesByDay = new WeakMap<Transactions, ReadonlyMap<number, MoneySum>>();
+
+function dayExpenses(transactions: Transactions): ReadonlyMap<number, MoneySum> {
+  const known = expensesByDay.get(transactions);
+  if (known) return known;
+  const days = new Map<number, MoneySum>();
+  for (const tx of transactions) {
+    if (!isExpense(tx)) continue;
+    const key = dayKey(tx.date);
+    let sum = days.get(key);
+    if (!sum) days.set(key, (sum = new MoneySum()));
+    sum.add(tx.amount);
+  }
+  expensesByDay.set(transactions, days);
+  return days;
+}
+
 /** Expenses on `now`'s local calendar day; 0 when none. */
 export function todayExpense(transactions: Transactions, now: Date): number {
-  const key = dayKey(now);
-  const sum = new MoneySum();
-  for (const tx of transactions) {
-    if (isExpense(tx) && dayKey(tx.date) === key) sum.add(tx.amount);
-  }
-  return sum.value;
+  return dayExpenses(transactions).get(dayKey(now))?.value ?? 0;
 }
 
 /** Income, expense and their difference for `month`, in one pass. */

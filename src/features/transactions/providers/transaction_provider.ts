@@ -169,6 +169,7 @@ export class TransactionProvider extends Store<TransactionState> {
   // A store may hand back a document it already delivered as the same object; that one converts once.
   private readonly models = new WeakMap<QueryDocument, TransactionModel>();
   private readonly monthRecords = new WeakMap<QueryDocument, MonthRecord>();
+  private readonly figuresBySnapshot = new WeakMap<TransactionState, { balance?: number; summaries?: readonly MonthSummary[] }>();
   private backfillStarted = false;
   /** The summaries came from the store itself, so an empty answer proves there are none. */
   private monthsConfirmed = false;
@@ -350,9 +351,21 @@ export class TransactionProvider extends Store<TransactionState> {
     return whole.monthTotals(this.history(), month).expense;
   }
 
+  /**
+   * The figures of the current snapshot that take no date, worked out on first ask: home, the
+   * plan and the recap each ask on every render, and a long history has hundreds of months.
+   */
+  private snapshotFigures(): { balance?: number; summaries?: readonly MonthSummary[] } {
+    const snapshot = this.getSnapshot();
+    let figures = this.figuresBySnapshot.get(snapshot);
+    if (!figures) this.figuresBySnapshot.set(snapshot, (figures = {}));
+    return figures;
+  }
+
   /** Every month of the whole history, not just the current one. */
   balance(): number {
-    return whole.balance(this.history());
+    const figures = this.snapshotFigures();
+    return (figures.balance ??= whole.balance(this.history()));
   }
 
   categoryStats(month: Date = new Date()): readonly CategoryStat[] {
@@ -361,7 +374,8 @@ export class TransactionProvider extends Store<TransactionState> {
 
   /** One per month of the whole history that holds transactions, newest first. */
   monthSummaries(): readonly MonthSummary[] {
-    return whole.monthSummaries(this.history());
+    const figures = this.snapshotFigures();
+    return (figures.summaries ??= whole.monthSummaries(this.history()));
   }
 
   /** `now` only decides the "HARI INI" and "KEMARIN" labels. */

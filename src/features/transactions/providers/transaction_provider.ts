@@ -25,8 +25,7 @@ import type { WeekStat } from '../models/week_stat';
 import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
 import * as whole from './history_figures';
-import { recountMonths } from './month_figures';
-import { addMonthChanges, monthsPath, rebuildMonthSummaries } from './transaction_history';
+import { addMonthChanges, monthsPath, rebuildMonthSummaries, rebuildMonths } from './transaction_history';
 
 /**
  * The live list keeps only the newest this many; figures over older months come from the month
@@ -34,7 +33,7 @@ import { addMonthChanges, monthsPath, rebuildMonthSummaries } from './transactio
  */
 export const TRANSACTION_QUERY_LIMIT = 1000;
 
-/** How long the lists must stay quiet before summaries that disagree with a whole-history list are repaired. */
+/** How long the lists must stay quiet before summaries that disagree with the list are repaired. */
 const REPAIR_DELAY_MS = 2000;
 
 export const ADD_TRANSACTION_FAILED = 'Gagal menyimpan transaksi. Coba lagi.';
@@ -272,25 +271,27 @@ export class TransactionProvider extends Store<TransactionState> {
 
   /**
    * Keeps the summaries whole: an account that has none yet (written before they existed) is
-   * counted once, page by page; while the list holds the whole history, summaries that disagree
-   * with it are rewritten once both have been quiet for a moment (a write's two sides arrive as two
-   * snapshots, so a brief disagreement is normal).
+   * counted once, page by page; summaries of months the list holds whole that disagree with it
+   * (an increment applied twice after a lost connection, two devices deleting the same
+   * transaction) are recounted once both lists have been quiet for a moment (a write's two sides
+   * arrive as two snapshots, so a brief disagreement is normal), only those months.
    */
   private maintain(): void {
     const state = this.getSnapshot();
     if (this.disposed || state.isLoading || !this.monthsConfirmed || this.rebuilding) return;
     if (state.months.size === 0 && state.transactions.length > 0 && !this.backfillStarted) {
       this.backfillStarted = true;
-      this.rebuild('backfill');
+      this.rebuild('backfill', () => rebuildMonthSummaries(this.store, this.userId));
       return;
     }
     this.cancelRepair();
-    if (!state.complete || state.hasPendingWrites || this.monthsPending) return;
-    if (whole.summariesMatch(recountMonths(state.transactions), state.months)) return;
+    if (state.hasPendingWrites || this.monthsPending) return;
+    if (whole.driftedMonths(this.history()).length === 0) return;
     this.repairTimer = setTimeout(() => {
       this.repairTimer = null;
-      const now = this.getSnapshot();
-      if (now.complete && !whole.summariesMatch(recountMonths(now.transactions), now.months)) this.rebuild('repair');
+      if (this.rebuilding) return;
+      const drifted = whole.driftedMonths(this.history());
+      if (drifted.length > 0) this.rebuild('repair', () => rebuildMonths(this.store, this.userId, drifted));
     }, this.repairDelayMs);
   }
 
@@ -299,9 +300,9 @@ export class TransactionProvider extends Store<TransactionState> {
     this.repairTimer = null;
   }
 
-  private rebuild(reason: string): void {
+  private rebuild(reason: string, work: () => Promise<number>): void {
     this.rebuilding = true;
-    rebuildMonthSummaries(this.store, this.userId)
+    work()
       .catch((error: unknown) => {
         if (!this.disposed) debugLog(`TransactionProvider month summaries ${reason} error: ${String(error)}`);
       })

@@ -1,9 +1,13 @@
 #!/usr/bin/env node
 // What a person feels, measured in Debian's Chromium at 4× CPU throttling in a phone viewport:
 //   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build]
+//   npm run bench:browser -- --backend firebase [--sizes 10000 --runs 3]
 // Builds the app as it ships plus the benchmark's seeding page, seeds one user with N transactions
 // through the app's own backend code (a fresh browser profile per size), then opens the app several
 // times per size and prints the median of each figure. Raw figures go to bench-results/.
+// With `--backend firebase` it starts the Auth and Firestore emulators on free ports and builds the
+// Firebase build pointed at them (always: the ports differ every run), so the seeding page writes
+// through the Firebase adapter and the app opens on Firestore with its persistent cache.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,9 +17,9 @@ import { chromiumPath } from './chromium_path.mjs';
 import { PAGE_PROBE } from './bench/page_probe.mjs';
 import { serveFolder } from './bench/static_server.mjs';
 import { formatTable, median } from './bench/table.mjs';
+import { startEmulators } from './emulators.mjs';
 
 const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
 const CPU_THROTTLE = 4;
 /** The amount the benchmark saves; small, so today's spending stays under the daily limit. */
 const SAVED_AMOUNT = 12_000;
@@ -27,13 +31,17 @@ function option(name, fallback) {
   return at === -1 ? fallback : (process.argv[at + 1] ?? fallback);
 }
 
-const sizes = option('sizes', '1000,10000,100000').split(',').map(Number);
+const backend = option('backend', 'local');
+if (backend !== 'local' && backend !== 'firebase') throw new Error(`--backend is local or firebase, got ${backend}`);
+const firebase = backend === 'firebase';
+const outDir = join(root, firebase ? 'dist-bench-firebase' : 'dist-bench');
+const sizes = option('sizes', firebase ? '10000' : '1000,10000,100000').split(',').map(Number);
 const runs = Math.max(1, Number(option('runs', '3')));
-const build = !process.argv.includes('--no-build');
+const build = firebase || !process.argv.includes('--no-build');
 
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('exit', (code) => {
       if (code === 0) resolve();
       else reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
@@ -41,10 +49,11 @@ function run(command, args) {
   });
 }
 
-async function buildApp() {
-  console.log('Building the app (as shipped) and the seeding page into dist-bench/ …');
-  await run('npx', ['vite', 'build', '--outDir', outDir]);
-  await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir]);
+/** `env`: the build settings (the emulators' hosts for the Firebase build). */
+async function buildApp(env) {
+  console.log(`Building the app (as shipped) and the seeding page into ${outDir} …`);
+  await run('npx', ['vite', 'build', '--outDir', outDir], env);
+  await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir], env);
 }
 
 const phone = devices['Pixel 7'];
@@ -308,18 +317,31 @@ async function benchSize(baseUrl, count) {
 }
 
 async function main() {
-  if (build) await buildApp();
-  const server = await serveFolder(outDir);
+  const emulators = firebase ? await startEmulators({ authPort: 0, firestorePort: 0 }) : null;
+  if (firebase && !emulators) throw new Error('The Firebase benchmark needs the emulators (Java and the Firestore emulator jar).');
   const results = [];
   try {
-    for (const count of sizes) results.push(await benchSize(server.url, count));
+    if (emulators) console.log(`Firebase emulators: auth ${emulators.authHost}, firestore ${emulators.firestoreHost}`);
+    if (build) {
+      await buildApp(
+        emulators ? { VITE_FIREBASE_AUTH_EMULATOR: emulators.authHost, VITE_FIRESTORE_EMULATOR: emulators.firestoreHost } : {},
+      );
+    }
+    const server = await serveFolder(outDir);
+    try {
+      for (const count of sizes) results.push(await benchSize(server.url, count));
+    } finally {
+      await server.close();
+    }
   } finally {
-    await server.close();
+    await emulators?.stop();
   }
   mkdirSync(join(root, 'bench-results'), { recursive: true });
-  const file = join(root, 'bench-results', `browser-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
-  console.log(`\nMedians of ${runs} run(s) at ${CPU_THROTTLE}× CPU throttling, ${phone.viewport.width}×${phone.viewport.height} phone viewport (raw: ${file})\n`);
+  const file = join(root, 'bench-results', `browser-${backend}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify({ backend, cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
+  console.log(
+    `\nMedians of ${runs} run(s) on the ${backend} backend at ${CPU_THROTTLE}× CPU throttling, ${phone.viewport.width}×${phone.viewport.height} phone viewport (raw: ${file})\n`,
+  );
   console.log(formatTable(results));
 }
 

@@ -39,7 +39,7 @@ function cell(figure, value) {
 }
 
 export function formatTable(results) {
-  const header = ['', ...results.map((r) => `N = ${r.count.toLocaleString('en-US')}`), 'target at 100,000'];
+  const header = ['', ...results.map((r) => `N = ${r.count.toLocaleString('en-US')}`), 'target'];
   const rows = FIGURES.map((figure) => [figure.label, ...results.map((r) => cell(figure, figure.of(r))), figure.target]);
   const all = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...all.map((row) => row[i].length)));

@@ -64,17 +64,18 @@ export interface TransactionState {
   readonly months: ReadonlyMap<string, MonthRecord>;
   /** True once a first snapshot of the summaries arrived (from the store or a device cache). */
   readonly monthsLoaded: boolean;
-  /** True when the live list holds every transaction of the user (fewer than the limit). */
+  /** True when the live list holds every transaction of the user (fewer than the limit); false until it came. */
   readonly complete: boolean;
 }
 
+// A list not yet read holds no month whole, so until it comes every figure is the summaries'.
 const LOADING: TransactionState = Object.freeze({
   transactions: NONE,
   isLoading: true,
   hasPendingWrites: false,
   months: NO_MONTHS,
   monthsLoaded: false,
-  complete: true,
+  complete: false,
 });
 
 export interface TransactionProviderOptions {
@@ -182,16 +183,8 @@ export class TransactionProvider extends Store<TransactionState> {
     this.store = store;
     this.repairDelayMs = options.repairDelayMs ?? REPAIR_DELAY_MS;
     this.collectionPath = joinPath('users', userId, 'transactions');
-    this.unsubscribe = store.watchQuery(
-      this.collectionPath,
-      NEWEST_FIRST,
-      (snapshot) => {
-        this.receive(snapshot);
-      },
-      (error) => {
-        this.fail(error);
-      },
-    );
+    // The summaries first: a store that answers in turn (Firestore's cache does) then has the
+    // balance of the whole history before it has read the list.
     this.unsubscribeMonths = store.watchQuery(
       monthsPath(userId),
       {},
@@ -206,6 +199,16 @@ export class TransactionProvider extends Store<TransactionState> {
         const held = this.held;
         this.held = null;
         if (held) this.patch(held);
+      },
+    );
+    this.unsubscribe = store.watchQuery(
+      this.collectionPath,
+      NEWEST_FIRST,
+      (snapshot) => {
+        this.receive(snapshot);
+      },
+      (error) => {
+        this.fail(error);
       },
     );
   }

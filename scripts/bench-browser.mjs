@@ -1,13 +1,16 @@
 #!/usr/bin/env node
 // What a person feels, measured in Debian's Chromium at 4× CPU throttling in a phone viewport:
 //   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build]
-//   npm run bench:browser -- --backend firebase [--sizes 10000 --runs 3]
+//   npm run bench:browser -- --backend firebase [--sizes 10000 --runs 3 --device writer|reader]
 // Builds the app as it ships plus the benchmark's seeding page, seeds one user with N transactions
 // through the app's own backend code (a fresh browser profile per size), then opens the app several
 // times per size and prints the median of each figure. Raw figures go to bench-results/.
 // With `--backend firebase` it starts the Auth and Firestore emulators on free ports and builds the
 // Firebase build pointed at them (always: the ports differ every run), so the seeding page writes
-// through the Firebase adapter and the app opens on Firestore with its persistent cache.
+// through the Firebase adapter and the app opens on Firestore with its persistent cache. `--device
+// writer` (the default) opens the app in the browser profile that wrote the history, whose cache
+// holds every transaction; `--device reader` seeds from another profile and signs in on a fresh
+// one, whose cache holds only what the app itself has read.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +41,9 @@ const outDir = join(root, firebase ? 'dist-bench-firebase' : 'dist-bench');
 const sizes = option('sizes', firebase ? '10000' : '1000,10000,100000').split(',').map(Number);
 const runs = Math.max(1, Number(option('runs', '3')));
 const build = firebase || !process.argv.includes('--no-build');
+const device = option('device', 'writer');
+if (device !== 'writer' && device !== 'reader') throw new Error(`--device is writer or reader, got ${device}`);
+const seedElsewhere = firebase && device === 'reader';
 
 function run(command, args, env = {}) {
   return new Promise((resolve, reject) => {
@@ -290,11 +296,50 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
 }
 
+/** Seeds from a profile of its own, thrown away after, as another device would have written the history. */
+async function seedOnAnotherDevice(baseUrl, count) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-writer-'));
+  const context = await launch(profileDir);
+  try {
+    return await seed(context, baseUrl, count);
+  } finally {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+/** Signs in through the app's own screens and lets its first reads settle into the device's cache. */
+async function signIn(context, baseUrl, email) {
+  const page = await context.newPage();
+  try {
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Lewati' }).click({ timeout: 60_000 });
+    const login = page.getByRole('main', { name: 'Selamat Datang' });
+    await login.getByLabel('Email', { exact: true }).fill(email);
+    await login.getByLabel('Kata Sandi', { exact: true }).fill('rahasia123');
+    await login.getByRole('button', { name: 'Masuk Sekarang' }).click();
+    await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS * 3);
+  } finally {
+    await page.close();
+  }
+}
+
 async function benchSize(baseUrl, count) {
   const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-profile-'));
   const context = await launch(profileDir);
   try {
-    const seeded = await seed(context, baseUrl, count);
+    let seeded;
+    if (seedElsewhere) {
+      seeded = { ...(await seedOnAnotherDevice(baseUrl, count)), storedBytes: 0 };
+      await signIn(context, baseUrl, seeded.email);
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/manifest.webmanifest`);
+      seeded.storedBytes = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      await page.close();
+    } else {
+      seeded = await seed(context, baseUrl, count);
+    }
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
     for (let i = 0; i < runs; i++) {
@@ -338,9 +383,9 @@ async function main() {
   }
   mkdirSync(join(root, 'bench-results'), { recursive: true });
   const file = join(root, 'bench-results', `browser-${backend}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ backend, cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
+  writeFileSync(file, JSON.stringify({ backend, device: firebase ? device : undefined, cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
   console.log(
-    `\nMedians of ${runs} run(s) on the ${backend} backend at ${CPU_THROTTLE}× CPU throttling, ${phone.viewport.width}×${phone.viewport.height} phone viewport (raw: ${file})\n`,
+    `\nMedians of ${runs} run(s) on the ${backend} backend${firebase ? ` (${device}'s device)` : ''} at ${CPU_THROTTLE}× CPU throttling, ${phone.viewport.width}×${phone.viewport.height} phone viewport (raw: ${file})\n`,
   );
   console.log(formatTable(results));
 }

@@ -327,7 +327,7 @@ async function signIn(context, baseUrl, email) {
 
 async function benchSize(baseUrl, count) {
   const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-profile-'));
-  const context = await launch(profileDir);
+  let context = await launch(profileDir);
   try {
     let seeded;
     if (seedElsewhere) {
@@ -343,10 +343,26 @@ async function benchSize(baseUrl, count) {
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      const sample = await measureOnce(context, baseUrl, seeded, i);
-      console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
-      samples.push(sample);
+      if (firebase) {
+        // Each opening is a fresh start of the browser on the same profile, as a phone starts the
+        // app again after its process was ended (rather than a second tab beside a closed one).
+        await context.close();
+        context = await launch(profileDir);
+      }
+      try {
+        const sample = await measureOnce(context, baseUrl, seeded, i);
+        console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
+        samples.push(sample);
+      } catch (error) {
+        // One stuck run is a figure too: it is counted as failed and the others still run.
+        const failed = String(error instanceof Error ? error.message : error).split('\n')[0];
+        console.log(`  run ${i + 1} failed: ${failed}`);
+        samples.push({ failed });
+      }
     }
+    // The transfers read and write the whole history through the server; on the emulators they
+    // measure the emulator more than the app, so the Firebase run leaves them out.
+    if (firebase) return { count, seeded, samples, transfer: null };
     const scratchDir = mkdtempSync(join(tmpdir(), 'dompira-bench-files-'));
     try {
       const transfer = await measureTransfer(context, baseUrl, scratchDir);

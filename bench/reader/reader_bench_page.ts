@@ -1,8 +1,9 @@
 // The reader benchmark's page: draws each sample receipt as a thermal printer would (monospaced
-// letters in whole dots, 576 to the line), spoils the photo
-// (tilt, rotation, blur, uneven light, JPEG at quality 60) and reads it with the app's device reader.
+// letters in whole dots, 576 to the line), spoils the photo (tilt, rotation, blur, uneven light,
+// for some a phone's shadow, JPEG at quality 60) and reads it with the app's device reader.
 import { ReceiptDeviceService } from '../../src/features/transactions/services/receipt_device_service';
 import { createTesseractWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
+import { cleanReceiptPhoto } from '../../src/features/transactions/services/receipt_photo_canvas';
 import type { CreateOcrWorker } from '../../src/features/transactions/services/receipt_ocr_engine';
 import { SAMPLE_RECEIPTS } from './receipt_samples';
 import type { SampleReceipt } from './receipt_samples';
@@ -82,7 +83,7 @@ function spread(index: number, salt: number): number {
   return x - Math.floor(x);
 }
 
-async function photograph(receipt: HTMLCanvasElement, index: number): Promise<Blob> {
+async function photograph(receipt: HTMLCanvasElement, index: number, shadow: SampleReceipt['shadow']): Promise<Blob> {
   const photo = document.createElement('canvas');
   photo.width = receipt.width + 160;
   photo.height = receipt.height + 160;
@@ -115,6 +116,15 @@ async function photograph(receipt: HTMLCanvasElement, index: number): Promise<Bl
   light.addColorStop(1, `rgba(0,0,0,${(0.25 + 0.2 * spread(index, 4)).toFixed(2)})`);
   g.fillStyle = light;
   g.fillRect(0, 0, photo.width, photo.height);
+  if (shadow !== null) {
+    // A phone held over the paper: a soft-edged dark shape over a third of the receipt.
+    const top = shadow === 'top' ? 40 : photo.height * (0.3 + 0.1 * spread(index, 5));
+    g.save();
+    g.filter = 'blur(18px)';
+    g.fillStyle = `rgba(0,0,0,${(0.45 + 0.1 * spread(index, 6)).toFixed(2)})`;
+    g.fillRect(photo.width * (0.15 + 0.2 * spread(index, 7)), top, photo.width, photo.height / 3);
+    g.restore();
+  }
   return new Promise((resolve, reject) => {
     photo.toBlob(
       (blob) => {
@@ -143,7 +153,7 @@ async function runReaderBench(): Promise<BenchRow[]> {
   await document.fonts.ready;
   const rows: BenchRow[] = [];
   for (const [index, sample] of SAMPLE_RECEIPTS.entries()) {
-    const picture = await photograph(drawReceipt(sample), index);
+    const picture = await photograph(drawReceipt(sample), index, sample.shadow);
     let text = '';
     const createWorker: CreateOcrWorker = async () => {
       const worker = await createTesseractWorker();
@@ -177,4 +187,22 @@ async function runReaderBench(): Promise<BenchRow[]> {
   return rows;
 }
 
-Object.assign(window, { runReaderBench });
+async function base64Of(blob: Blob): Promise<string> {
+  let binary = '';
+  for (const byte of new Uint8Array(await blob.arrayBuffer())) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Each sample's photo and what recognition is given of it, in base64, to look at. */
+async function readerBenchImages(): Promise<{ photo: string; cleaned: string }[]> {
+  await document.fonts.ready;
+  const images: { photo: string; cleaned: string }[] = [];
+  for (const [index, sample] of SAMPLE_RECEIPTS.entries()) {
+    const photo = await photograph(drawReceipt(sample), index, sample.shadow);
+    const cleaned = await (await cleanReceiptPhoto(photo)).convertToBlob({ type: 'image/png' });
+    images.push({ photo: await base64Of(photo), cleaned: await base64Of(cleaned) });
+  }
+  return images;
+}
+
+Object.assign(window, { runReaderBench, readerBenchImages });

@@ -8,9 +8,11 @@ export interface SampleReceipt {
   readonly tax: number;
   readonly paid: number;
   readonly total: number;
+  /** Where a phone held over the paper casts its shadow, if it does. */
+  readonly shadow: 'top' | 'middle' | null;
 }
 
-const SHOPS: readonly (readonly [SampleReceipt['layout'], string, string])[] = [
+const SHOPS: readonly (readonly [SampleReceipt['layout'], string, string, SampleReceipt['shadow']?])[] = [
   ['minimarket', 'INDOMARET', 'JL. MARGONDA RAYA NO. 12'],
   ['minimarket', 'ALFAMART', 'JL. KALIURANG KM 7'],
   ['minimarket', 'ALFAMIDI', 'JL. SUDIRMAN NO. 45'],
@@ -31,6 +33,11 @@ const SHOPS: readonly (readonly [SampleReceipt['layout'], string, string])[] = [
   ['warung', 'KANTIN TEKNIK', 'Jl. Grafika No. 2'],
   ['warung', 'SATE KLATHAK PAK PONG', 'Jl. Imogiri Timur'],
   ['warung', 'NASI GUDEG YU DJUM', 'Jl. Wijilan No. 31'],
+  // Photographed with the phone's shadow over the shop's name or over the items.
+  ['minimarket', 'TOKO MAKMUR JAYA', 'JL. PARANGTRITIS KM 4', 'top'],
+  ['minimarket', 'MINIMARKET BAROKAH', 'JL. WONOSARI NO. 77', 'middle'],
+  ['warung', 'KEDAI KOPI LARAS', 'Jl. Cik Di Tiro No. 8', 'top'],
+  ['warung', 'WARUNG SEGO PECEL', 'Jl. Monjali No. 15', 'middle'],
 ];
 
 const GOODS = [
@@ -46,7 +53,7 @@ function roundUp(value: number, step: number): number {
   return Math.ceil(value / step) * step;
 }
 
-export const SAMPLE_RECEIPTS: readonly SampleReceipt[] = SHOPS.map(([layout, merchant, address], index) => {
+export const SAMPLE_RECEIPTS: readonly SampleReceipt[] = SHOPS.map(([layout, merchant, address, shadow = null], index) => {
   const pool = layout === 'minimarket' ? GOODS : DISHES;
   const count = 2 + (index % 4);
   const items = Array.from({ length: count }, (_, k) => {
@@ -65,5 +72,6 @@ export const SAMPLE_RECEIPTS: readonly SampleReceipt[] = SHOPS.map(([layout, mer
     tax,
     paid: roundUp(total + 1, 50000),
     total,
+    shadow,
   };
 });

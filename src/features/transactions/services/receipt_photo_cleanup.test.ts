@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { greyOf, letterHeight, stretchContrast } from './receipt_photo_cleanup';
+import { evenLight, greyOf, stretchContrast } from './receipt_photo_cleanup';
 
 function grey(values: readonly number[]) {
   return { width: values.length, height: 1, pixels: Uint8ClampedArray.from(values) };
@@ -31,28 +31,46 @@ describe('stretchContrast', () => {
   });
 });
 
-describe('letterHeight', () => {
-  /** White paper, 400 × 200, with dark boxes drawn on it. */
-  function paper(boxes: readonly (readonly [number, number, number, number])[]) {
-    const width = 400;
-    const pixels = new Uint8ClampedArray(width * 200).fill(255);
-    for (const [x, y, w, h] of boxes) {
-      for (let row = y; row < y + h; row += 1) pixels.fill(0, row * width + x, row * width + x + w);
+describe('evenLight', () => {
+  /** Paper 240 wide and 120 tall with print rows every 12 px, lit from the left: 250 down to 120. */
+  function shadedReceipt() {
+    const width = 240;
+    const height = 120;
+    const pixels = new Uint8ClampedArray(width * height);
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const paper = 250 - (130 * x) / width;
+        const print = y % 12 >= 4 && y % 12 < 8 && x % 6 < 3;
+        pixels[y * width + x] = print ? paper * 0.4 : paper;
+      }
     }
-    return { width, height: 200, pixels };
+    return { width, height, pixels };
   }
-  const letters = (count: number, height: number) =>
-    Array.from({ length: count }, (_, i) => [10 + (i % 30) * 12, 10 + Math.floor(i / 30) * 30, 7, height + (i % 3) - 1] as const);
 
-  it('is the median height of the letter-shaped marks, not set by rules, dots or shadows', () => {
-    const rule = [0, 150, 400, 3] as const;
-    const shadow = [300, 120, 100, 80] as const;
-    const dots = Array.from({ length: 40 }, (_, i) => [5 + i * 9, 100, 2, 2] as const);
-    expect(letterHeight(paper([...letters(45, 12), rule, shadow, ...dots]))).toBe(12);
+  it('makes shaded paper as light as lit paper, and print in the shadow as dark as in the light', () => {
+    const even = evenLight(shadedReceipt(), 24);
+    const at = (x: number, y: number) => even.pixels[y * even.width + x] ?? -1;
+    // Paper between the rows, at the lit and the shaded side (126 before): near white both.
+    expect(at(12, 1)).toBeGreaterThan(240);
+    expect(at(228, 1)).toBeGreaterThan(215);
+    // Print, at both sides, well under half the paper's grey.
+    expect(at(12, 5)).toBeLessThan(110);
+    expect(at(228, 5)).toBeLessThan(100);
   });
 
-  it('is unknown with too few marks to tell', () => {
-    expect(letterHeight(paper(letters(5, 12)))).toBeNull();
-    expect(letterHeight(paper([]))).toBeNull();
+  it('evens out the deep shadow of a phone held over the paper', () => {
+    const width = 192;
+    const height = 96;
+    // Print every 12 rows; the right half of the paper in a shadow a third as light.
+    const pixels = new Uint8ClampedArray(width * height).map((_, i) => {
+      const x = i % width;
+      const y = Math.floor(i / width);
+      const paper = x < 96 ? 240 : 80;
+      return y % 12 >= 4 && y % 12 < 8 && x % 6 < 3 ? paper * 0.4 : paper;
+    });
+    const even = evenLight({ width, height, pixels }, 16);
+    const at = (x: number, y: number) => even.pixels[y * width + x] ?? -1;
+    expect(at(180, 1)).toBeGreaterThan(240);
+    expect(at(180, 5)).toBeLessThan(110);
   });
 });

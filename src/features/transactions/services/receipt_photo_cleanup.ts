@@ -1,6 +1,6 @@
-// A receipt photo made easier to read: grey and at full contrast. Phone photos of thermal print are
-// grey on grey (faded print, paper in shadow); recognition thresholds the picture window by window,
-// and does that best when the print is near black and the paper near white.
+// A receipt photo made easier to read: grey, its light evened out and at full contrast. Phone photos
+// of thermal print are grey on grey (faded print, paper in shadow); recognition thresholds the
+// picture window by window, and does that best when the print is near black and the paper near white.
 
 /** Grey levels, one byte per pixel, row by row. */
 export interface GreyImage {
@@ -41,55 +41,85 @@ export function stretchContrast(image: GreyImage): GreyImage {
   // A picture of one grey has nothing to stretch.
   if (high <= low) return image;
   const scale = 255 / (high - low);
-  const pixels = image.pixels.map((grey) => (grey - low) * scale);
+  const stretched = Uint8ClampedArray.from({ length: 256 }, (_, grey) => (grey - low) * scale);
+  const pixels = new Uint8ClampedArray(image.pixels.length);
+  for (let i = 0; i < pixels.length; i += 1) pixels[i] = stretched[image.pixels[i] ?? 0] ?? 0;
   return { width: image.width, height: image.height, pixels };
 }
 
-/** Below this grey a pixel is print, once the contrast is stretched. */
-const INK = 128;
-/** Fewer letter-sized marks than this, and the picture holds no print to measure. */
-const FEWEST_LETTERS = 20;
-
 /**
- * The height of the print's letters in pixels: the median height of the dark marks of a letter's
- * shape (not much wider than tall, not a rule or a shadow); null when there are too few to tell.
+ * The light evened out across the picture: each pixel divided by the paper's brightness around it,
+ * so print in a shadow is as dark against its paper as print in full light. The paper's brightness
+ * is the lightest grey in each block of `block` pixels (every block that wide holds paper between
+ * the letters), set right by its neighbours where a block held none and smoothed, then blended from
+ * block to block.
  */
-export function letterHeight(image: GreyImage): number | null {
+export function evenLight(image: GreyImage, block: number): GreyImage {
   const { width, height, pixels } = image;
-  const seen = new Uint8Array(width * height);
-  const stack = new Int32Array(width * height);
-  const heights: number[] = [];
-  for (let start = 0; start < pixels.length; start += 1) {
-    if (seen[start] === 1 || (pixels[start] ?? 255) >= INK) continue;
-    // One mark: every dark pixel joined to this one, side by side or above and below.
-    let top = height;
-    let bottom = -1;
-    let left = width;
-    let right = -1;
-    let size = 0;
-    stack[size++] = start;
-    seen[start] = 1;
-    while (size > 0) {
-      const at = stack[--size] ?? 0;
-      const x = at % width;
-      const y = (at - x) / width;
-      if (y < top) top = y;
-      if (y > bottom) bottom = y;
-      if (x < left) left = x;
-      if (x > right) right = x;
-      const around = [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1];
-      for (const next of around) {
-        if (next >= 0 && seen[next] === 0 && (pixels[next] ?? 255) < INK) {
-          seen[next] = 1;
-          stack[size++] = next;
+  const columns = Math.ceil(width / block);
+  const rows = Math.ceil(height / block);
+  const lightest = new Float32Array(columns * rows);
+  for (let y = 0; y < height; y += 1) {
+    const rowStart = Math.floor(y / block) * columns;
+    for (let x = 0; x < width; x += 1) {
+      const at = rowStart + Math.floor(x / block);
+      const grey = pixels[y * width + x] ?? 0;
+      if (grey > (lightest[at] ?? 0)) lightest[at] = grey;
+    }
+  }
+  // A block wholly inside a letter or a dark stripe takes its neighbours' paper; the median follows
+  // a shadow's slope where the lightest neighbour would not.
+  const spread = neighbourhood(lightest, columns, rows, median);
+  const paper = neighbourhood(spread, columns, rows, (...values) => values.reduce((sum, v) => sum + v, 0) / values.length);
+  // Where each column falls between two block centres, worked out once for every row.
+  const left = new Int32Array(width);
+  const right = new Int32Array(width);
+  const toRight = new Float32Array(width);
+  for (let x = 0; x < width; x += 1) {
+    const fx = Math.min(columns - 1, Math.max(0, (x + 0.5) / block - 0.5));
+    left[x] = Math.floor(fx);
+    right[x] = Math.min(columns - 1, Math.floor(fx) + 1);
+    toRight[x] = fx - Math.floor(fx);
+  }
+  const out = new Uint8ClampedArray(pixels.length);
+  const rowLight = new Float32Array(columns);
+  for (let y = 0; y < height; y += 1) {
+    const fy = Math.min(rows - 1, Math.max(0, (y + 0.5) / block - 0.5));
+    const y0 = Math.floor(fy) * columns;
+    const y1 = Math.min(rows - 1, Math.floor(fy) + 1) * columns;
+    const wy = fy - Math.floor(fy);
+    for (let column = 0; column < columns; column += 1) {
+      rowLight[column] = (paper[y0 + column] ?? 255) * (1 - wy) + (paper[y1 + column] ?? 255) * wy;
+    }
+    for (let x = 0, at = y * width; x < width; x += 1, at += 1) {
+      const wx = toRight[x] ?? 0;
+      const light = (rowLight[left[x] ?? 0] ?? 255) * (1 - wx) + (rowLight[right[x] ?? 0] ?? 255) * wx;
+      out[at] = light <= 0 ? 255 : ((pixels[at] ?? 0) * 255) / light;
+    }
+  }
+  return { width, height, pixels: out };
+}
+
+function median(...values: number[]): number {
+  values.sort((a, b) => a - b);
+  return values[Math.floor(values.length / 2)] ?? 0;
+}
+
+/** Each cell of a grid replaced by `combine` of itself and its eight neighbours. */
+function neighbourhood(cells: Float32Array, columns: number, rows: number, combine: (...values: number[]) => number): Float32Array {
+  const out = new Float32Array(cells.length);
+  for (let row = 0; row < rows; row += 1) {
+    for (let column = 0; column < columns; column += 1) {
+      const values: number[] = [];
+      for (let dy = -1; dy <= 1; dy += 1) {
+        for (let dx = -1; dx <= 1; dx += 1) {
+          const y = row + dy;
+          const x = column + dx;
+          if (y >= 0 && y < rows && x >= 0 && x < columns) values.push(cells[y * columns + x] ?? 0);
         }
       }
+      out[row * columns + column] = combine(...values);
     }
-    const markHeight = bottom - top + 1;
-    const markWidth = right - left + 1;
-    if (markHeight >= 5 && markHeight <= height / 8 && markWidth <= markHeight * 1.5) heights.push(markHeight);
   }
-  if (heights.length < FEWEST_LETTERS) return null;
-  heights.sort((a, b) => a - b);
-  return heights[Math.floor(heights.length / 2)] ?? null;
+  return out;
 }

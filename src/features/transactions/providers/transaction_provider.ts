@@ -64,18 +64,17 @@ export interface TransactionState {
   readonly months: ReadonlyMap<string, MonthRecord>;
   /** True once a first snapshot of the summaries arrived (from the store or a device cache). */
   readonly monthsLoaded: boolean;
-  /** True when the live list holds every transaction of the user (fewer than the limit); false until it came. */
+  /** True when the live list holds every transaction of the user (fewer than the limit). */
   readonly complete: boolean;
 }
 
-// A list not yet read holds no month whole, so until it comes every figure is the summaries'.
 const LOADING: TransactionState = Object.freeze({
   transactions: NONE,
   isLoading: true,
   hasPendingWrites: false,
   months: NO_MONTHS,
   monthsLoaded: false,
-  complete: false,
+  complete: true,
 });
 
 export interface TransactionProviderOptions {
@@ -329,9 +328,10 @@ export class TransactionProvider extends Store<TransactionState> {
     return this.getSnapshot().transactions;
   }
 
+  /** The figures' view: a list not yet read holds no month whole, so until it comes every figure is the summaries'. */
   private history(): whole.History {
-    const { transactions, months, monthsLoaded, complete } = this.getSnapshot();
-    return { transactions, months, monthsLoaded, complete };
+    const { transactions, months, monthsLoaded, complete, isLoading } = this.getSnapshot();
+    return { transactions, months, monthsLoaded, complete: complete && !isLoading };
   }
 
   monthTransactions(month: Date = new Date()): Transactions {
@@ -394,7 +394,10 @@ export class TransactionProvider extends Store<TransactionState> {
 
   /** The exact report of a month the list holds whole, at once; null for an older month. */
   heldReportText(month: Date, name: string): string | null {
-    return whole.listHoldsMonth(this.history(), month) ? reportTextFor(this.list(), month, name) : null;
+    // While the list loads it is taken as it stands, so a share tapped then still opens in the tap's turn.
+    const { transactions, months, monthsLoaded, complete } = this.getSnapshot();
+    const held = whole.listHoldsMonth({ transactions, months, monthsLoaded, complete }, month);
+    return held ? reportTextFor(this.list(), month, name) : null;
   }
 
   /**

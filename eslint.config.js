@@ -22,7 +22,7 @@ const firebaseAdapter = {
 const restrictImports = (...patterns) => ['error', { patterns }];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-firebase', 'dist-scan', 'dist-bench', 'node_modules', 'coverage', 'android', 'test-results', 'playwright-report', '.tmp-*'] },
+  { ignores: ['dist', 'dist-firebase', 'dist-scan', 'dist-bench', 'dist-bench-firebase', 'node_modules', 'coverage', 'android', 'test-results', 'playwright-report', '.tmp-*'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -1,12 +1,19 @@
 #!/usr/bin/env node
 // What a person feels, measured in Debian's Chromium at 4× CPU throttling in a phone viewport:
 //   npm run bench:browser [-- --sizes 1000,10000,100000 --runs 3 --no-build --no-transfers --feed-only --trace]
+//   npm run bench:browser -- --backend firebase [--sizes 10000 --runs 3 --device writer|reader]
 // `--feed-only` measures only opening and the feed's scroll (for quick work on the feed); `--trace`
 // also writes a Chromium timeline trace of each feed scroll to bench-results/, to see what a
 // dropped frame holds.
 // Builds the app as it ships plus the benchmark's seeding page, seeds one user with N transactions
 // through the app's own backend code (a fresh browser profile per size), then opens the app several
 // times per size and prints the median of each figure. Raw figures go to bench-results/.
+// With `--backend firebase` it starts the Auth and Firestore emulators on free ports and builds the
+// Firebase build pointed at them (always: the ports differ every run), so the seeding page writes
+// through the Firebase adapter and the app opens on Firestore with its persistent cache. `--device
+// writer` (the default) opens the app in the browser profile that wrote the history, whose cache
+// holds every transaction; `--device reader` seeds from another profile and signs in on a fresh
+// one, whose cache holds only what the app itself has read.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,9 +22,9 @@ import { PAGE_PROBE } from './bench/page_probe.mjs';
 import { PHONE, launchPhone } from './bench/phone_browser.mjs';
 import { serveFolder } from './bench/static_server.mjs';
 import { formatTable, median } from './bench/table.mjs';
+import { startEmulators } from './emulators.mjs';
 
 const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
 const CPU_THROTTLE = 4;
 /** The amount the benchmark saves; small, so today's spending stays under the daily limit. */
 const SAVED_AMOUNT = 12_000;
@@ -29,17 +36,24 @@ function option(name, fallback) {
   return at === -1 ? fallback : (process.argv[at + 1] ?? fallback);
 }
 
-const sizes = option('sizes', '1000,10000,100000').split(',').map(Number);
+const backend = option('backend', 'local');
+if (backend !== 'local' && backend !== 'firebase') throw new Error(`--backend is local or firebase, got ${backend}`);
+const firebase = backend === 'firebase';
+const outDir = join(root, firebase ? 'dist-bench-firebase' : 'dist-bench');
+const sizes = option('sizes', firebase ? '10000' : '1000,10000,100000').split(',').map(Number);
 const runs = Math.max(1, Number(option('runs', '3')));
-const build = !process.argv.includes('--no-build');
+const build = firebase || !process.argv.includes('--no-build');
 // The whole-history transfers take minutes at 100,000; `--no-transfers` leaves them out.
 const transfers = !process.argv.includes('--no-transfers');
 const feedOnly = process.argv.includes('--feed-only');
 const trace = process.argv.includes('--trace');
+const device = option('device', 'writer');
+if (device !== 'writer' && device !== 'reader') throw new Error(`--device is writer or reader, got ${device}`);
+const seedElsewhere = firebase && device === 'reader';
 
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
     child.on('exit', (code) => {
       if (code === 0) resolve();
       else reject(new Error(`${command} ${args.join(' ')} exited with ${code}`));
@@ -47,10 +61,11 @@ function run(command, args) {
   });
 }
 
-async function buildApp() {
-  console.log('Building the app (as shipped) and the seeding page into dist-bench/ …');
-  await run('npx', ['vite', 'build', '--outDir', outDir]);
-  await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir]);
+/** `env`: the build settings (the emulators' hosts for the Firebase build). */
+async function buildApp(env) {
+  console.log(`Building the app (as shipped) and the seeding page into ${outDir} …`);
+  await run('npx', ['vite', 'build', '--outDir', outDir], env);
+  await run('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir], env);
 }
 
 async function seed(context, baseUrl, count) {
@@ -344,20 +359,74 @@ function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
 }
 
-async function benchSize(baseUrl, count) {
-  const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-profile-'));
+/** Seeds from a profile of its own, thrown away after, as another device would have written the history. */
+async function seedOnAnotherDevice(baseUrl, count) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-writer-'));
   const context = await launchPhone(profileDir);
   try {
-    const seeded = await seed(context, baseUrl, count);
+    return await seed(context, baseUrl, count);
+  } finally {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+/** Signs in through the app's own screens and lets its first reads settle into the device's cache. */
+async function signIn(context, baseUrl, email) {
+  const page = await context.newPage();
+  try {
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Lewati' }).click({ timeout: 60_000 });
+    const login = page.getByRole('main', { name: 'Selamat Datang' });
+    await login.getByLabel('Email', { exact: true }).fill(email);
+    await login.getByLabel('Kata Sandi', { exact: true }).fill('rahasia123');
+    await login.getByRole('button', { name: 'Masuk Sekarang' }).click();
+    await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(SETTLE_MS * 3);
+  } finally {
+    await page.close();
+  }
+}
+
+async function benchSize(baseUrl, count) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'dompira-bench-profile-'));
+  let context = await launchPhone(profileDir);
+  try {
+    let seeded;
+    if (seedElsewhere) {
+      seeded = { ...(await seedOnAnotherDevice(baseUrl, count)), storedBytes: 0 };
+      await signIn(context, baseUrl, seeded.email);
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/manifest.webmanifest`);
+      seeded.storedBytes = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      await page.close();
+    } else {
+      seeded = await seed(context, baseUrl, count);
+    }
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
     for (let i = 0; i < runs; i++) {
-      // Feed-only runs save nothing, so the balance stays the seeded one.
-      const sample = await measureOnce(context, baseUrl, seeded, feedOnly ? 0 : i);
-      console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
-      samples.push(sample);
+      if (firebase) {
+        // Each opening is a fresh start of the browser on the same profile, as a phone starts the
+        // app again after its process was ended (rather than a second tab beside a closed one).
+        await context.close();
+        context = await launchPhone(profileDir);
+      }
+      try {
+        // Feed-only runs save nothing, so the balance stays the seeded one.
+        const sample = await measureOnce(context, baseUrl, seeded, feedOnly ? 0 : i);
+        console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
+        samples.push(sample);
+      } catch (error) {
+        // One stuck run is a figure too: it is counted as failed and the others still run.
+        const failed = String(error instanceof Error ? error.message : error).split('\n')[0];
+        console.log(`  run ${i + 1} failed: ${failed}`);
+        samples.push({ failed });
+      }
     }
-    if (feedOnly || !transfers) return { count, seeded, samples, transfer: null };
+    // The transfers read and write the whole history through the server; on the emulators they
+    // measure the emulator more than the app, so the Firebase run leaves them out.
+    if (firebase || feedOnly || !transfers) return { count, seeded, samples, transfer: null };
     const scratchDir = mkdtempSync(join(tmpdir(), 'dompira-bench-files-'));
     try {
       const transfer = await measureTransfer(context, baseUrl, scratchDir);
@@ -373,18 +442,31 @@ async function benchSize(baseUrl, count) {
 }
 
 async function main() {
-  if (build) await buildApp();
-  const server = await serveFolder(outDir);
+  const emulators = firebase ? await startEmulators({ authPort: 0, firestorePort: 0 }) : null;
+  if (firebase && !emulators) throw new Error('The Firebase benchmark needs the emulators (Java and the Firestore emulator jar).');
   const results = [];
   try {
-    for (const count of sizes) results.push(await benchSize(server.url, count));
+    if (emulators) console.log(`Firebase emulators: auth ${emulators.authHost}, firestore ${emulators.firestoreHost}`);
+    if (build) {
+      await buildApp(
+        emulators ? { VITE_FIREBASE_AUTH_EMULATOR: emulators.authHost, VITE_FIRESTORE_EMULATOR: emulators.firestoreHost } : {},
+      );
+    }
+    const server = await serveFolder(outDir);
+    try {
+      for (const count of sizes) results.push(await benchSize(server.url, count));
+    } finally {
+      await server.close();
+    }
   } finally {
-    await server.close();
+    await emulators?.stop();
   }
   mkdirSync(join(root, 'bench-results'), { recursive: true });
-  const file = join(root, 'bench-results', `browser-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify({ cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
-  console.log(`\nMedians of ${runs} run(s) at ${CPU_THROTTLE}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone viewport (raw: ${file})\n`);
+  const file = join(root, 'bench-results', `browser-${backend}-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify({ backend, device: firebase ? device : undefined, cpuThrottle: CPU_THROTTLE, runs, results }, null, 2));
+  console.log(
+    `\nMedians of ${runs} run(s) on the ${backend} backend${firebase ? ` (${device}'s device)` : ''} at ${CPU_THROTTLE}× CPU throttling, ${PHONE.viewport.width}×${PHONE.viewport.height} phone viewport (raw: ${file})\n`,
+  );
   console.log(formatTable(results));
 }
 

@@ -10,6 +10,8 @@ import { seedTransactions } from './seed_plan';
 export interface SeedResult {
   readonly count: number;
   readonly uid: string;
+  /** The account's sign-in, for a benchmark that opens the app on another device (password "rahasia123"). */
+  readonly email: string;
   readonly millis: number;
   /** The balance over every seeded transaction, in whole rupiah. */
   readonly balance: number;
@@ -31,7 +33,8 @@ async function seed(count: number): Promise<SeedResult> {
   const backend = await loadDefaultBackend(selectedBackendFactory());
   if (!backend) throw new Error('No backend could be created.');
   const auth = new AuthProvider(backend, null);
-  const ok = await auth.register('Bench', `bench-${Date.now().toString(36)}@contoh.id`, 'rahasia123');
+  const email = `bench-${Date.now().toString(36)}@contoh.id`;
+  const ok = await auth.register('Bench', email, 'rahasia123');
   const user = auth.user;
   if (!ok || !user) throw new Error(`Sign-up failed: ${auth.getSnapshot().errorMessage ?? 'unknown'}`);
 
@@ -81,7 +84,7 @@ async function seed(count: number): Promise<SeedResult> {
   // The month summaries the app keeps with every save, counted once for the whole history.
   await rebuildMonthSummaries(store, user.uid);
   auth.dispose();
-  return { count, uid: user.uid, millis: Math.round(performance.now() - started), balance, oldMonth };
+  return { count, uid: user.uid, email, millis: Math.round(performance.now() - started), balance, oldMonth };
 }
 
 const status = document.getElementById('status');

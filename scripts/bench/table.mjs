@@ -10,6 +10,7 @@ export function median(values) {
 const FIGURES = [
   { label: 'opening → data ready (ms)', of: (r) => median(r.samples.map((s) => s.dataReadyMs)), digits: 0, target: '≤ 1000' },
   { label: 'opening → balance over the whole history (ms)', of: (r) => median(r.samples.map((s) => s.balanceCorrectMs)), digits: 0, target: '≤ 1000' },
+  { label: 'runs that failed (see the log)', of: (r) => r.samples.filter((s) => s.failed !== undefined).length, digits: 0, target: '0' },
   { label: 'balance equals the true sum (runs)', of: (r) => r.samples.filter((s) => s.balanceCorrect).length, digits: 0, target: 'all' },
   { label: 'opening → home shown (ms, splash ≥ 5 s)', of: (r) => median(r.samples.map((s) => s.homeShownMs)), digits: 0, target: '' },
   { label: 'save → new balance on home (ms)', of: (r) => median(r.samples.map((s) => s.saveToBalanceMs)), digits: 0, target: '≤ 150' },
@@ -39,7 +40,7 @@ function cell(figure, value) {
 }
 
 export function formatTable(results) {
-  const header = ['', ...results.map((r) => `N = ${r.count.toLocaleString('en-US')}`), 'target at 100,000'];
+  const header = ['', ...results.map((r) => `N = ${r.count.toLocaleString('en-US')}`), 'target'];
   const rows = FIGURES.map((figure) => [figure.label, ...results.map((r) => cell(figure, figure.of(r))), figure.target]);
   const all = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...all.map((row) => row[i].length)));

@@ -142,3 +142,22 @@ test('a new user records a day: the home screen follows, the feed lists it, and 
   expect(await posted(page)).toHaveLength(1);
   expect(failures).toEqual([]);
 });
+
+test('left open overnight, the home screen starts the new day with nothing spent', async ({ page }) => {
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register(account);
+  await expectMainShell(page);
+  await page.clock.setSystemTime(new Date(2026, 2, 10, 23, 55));
+
+  const home = new BerandaPage(page);
+  const form = await home.recordTransaction();
+  await save(form, { type: 'Pengeluaran', amount: '15000', title: 'Nasi Goreng' });
+  await expect(home.dailyLimit).toContainText('Rp 15.000 terpakai');
+
+  // Nothing is touched: only the clock passes midnight.
+  await page.clock.fastForward('10:00');
+  await expect(home.dailyLimit).toContainText('Rp 0 terpakai');
+  await expect(home.dailyLimit).toContainText('Sisa Rp 50.000');
+  // The month is the same, so its figure still holds the expense.
+  await expect(home.monthFigure('Pengeluaran')).toHaveText('PengeluaranRp 15.000');
+});

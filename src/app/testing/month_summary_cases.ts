@@ -2,7 +2,7 @@
 // its document rules (the local backend with the app's checks, or the Firestore emulator with
 // firestore.rules). After each step the stored summaries must equal a full recount of the history.
 import { describe, expect, it } from 'vitest';
-import { Timestamp, joinPath, serverTimestamp } from '../../core/cloud';
+import { Timestamp, increment, joinPath, serverTimestamp } from '../../core/cloud';
 import type { CloudBackend, WriteData } from '../../core/cloud';
 import { seedCollection } from '../../core/cloud/testing/seeding';
 import { eventually } from '../../core/cloud/testing/waiting';
@@ -241,6 +241,34 @@ export function describeMonthSummaries(label: string, backend: () => CloudBacken
           return JSON.stringify(figures(now.months)) === JSON.stringify(figures(recountMonths(now.all)));
         }, 'the repaired summaries', 15_000);
         expect(provider.balance()).toBe(0);
+      } finally {
+        provider.dispose();
+      }
+    });
+
+    it('are repaired, month by month, where they drift inside a list that is full', async () => {
+      const uid = await signUp();
+      const months = joinPath('users', uid, 'months');
+      // August and July whole in the newest 1000, June only in part.
+      await seedCollection(backend().store, joinPath('users', uid, 'transactions'), 1100, (i) =>
+        documentFor(i, dayOf(Math.floor(i / 400), 1 + (i % 28))),
+      );
+      const provider = new TransactionProvider(uid, backend().store, { repairDelayMs: 50 });
+      try {
+        await eventually(() => provider.getSnapshot().months.size === 3, 'the counted months', 30_000);
+        const { all } = await expectRecounted(backend(), uid);
+        expect(provider.getSnapshot().complete).toBe(false);
+        // A save whose increment came twice, a delete counted by two devices, a month left behind
+        // by summaries written around the app.
+        await backend().store.setDoc(joinPath(months, '2025-08'), { income: increment(1003), count: increment(1) }, { merge: true });
+        await backend().store.setDoc(joinPath(months, '2025-07'), { expense: increment(-1401), count: increment(-1) }, { merge: true });
+        await backend().store.setDoc(joinPath(months, '2025-09'), { income: 0, expense: 7000, count: 1 });
+        await eventually(async () => {
+          const now = await stored(backend(), uid);
+          return JSON.stringify(figures(now.months)) === JSON.stringify(figures(recountMonths(now.all)));
+        }, 'the repaired summaries', 30_000);
+        await eventually(() => provider.balance() === trueBalance(all), 'the balance over all 1,100');
+        expect(provider.monthSummaries().map((s) => s.count)).toEqual([400, 400, 300]);
       } finally {
         provider.dispose();
       }

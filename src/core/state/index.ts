@@ -1,3 +1,4 @@
+export { useDayChange } from './use_day_change';
 export { useMounted } from './use_mounted';
 export { HolderScope, UserDataScope, defineHolder, useHolder, useHolderScope } from './holder_scope';
 export type { Disposable, HolderKey } from './holder_scope';

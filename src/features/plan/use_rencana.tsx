@@ -1,5 +1,5 @@
 import { useNavigator, useOverlays, useShowMessage } from '../../core/navigation';
-import { useMounted, useStore } from '../../core/state';
+import { useDayChange, useMounted, useStore } from '../../core/state';
 import { debugLog } from '../../core/utils/debug_log';
 import { DEFAULT_DAILY_LIMIT } from '../auth';
 import { ALLOCATION_ROUTE, useBudgetProvider } from '../budget';
@@ -23,6 +23,7 @@ export function useRencana() {
   useStore(transactions);
   const { budgets } = useStore(useBudgetProvider());
 
+  useDayChange();
   const now = new Date();
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
 

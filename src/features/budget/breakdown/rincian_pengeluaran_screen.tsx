@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useStore } from '../../../core/state';
+import { useDayChange, useStore } from '../../../core/state';
 import { AppDateUtils } from '../../../core/utils/app_date_utils';
 import { CurrencyUtils } from '../../../core/utils/currency_utils';
 import { AppIcon, CustomAppBar, ProgressSpinner } from '../../../core/widgets';
@@ -19,6 +19,7 @@ export function RincianPengeluaranScreen() {
   const { transactions: list, isLoading } = useStore(transactions);
   const { budgets } = useStore(useBudgetProvider());
   const trendTitleId = useId();
+  useDayChange();
 
   // The full page as soon as anything is there, even while the first load is still running.
   if (isLoading && list.length === 0) {

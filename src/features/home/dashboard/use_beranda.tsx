@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
 import type { ShowMessage } from '../../../core/navigation';
-import { useMounted, useStore } from '../../../core/state';
+import { useDayChange, useMounted, useStore } from '../../../core/state';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useBudgetProvider } from '../../budget';
@@ -30,6 +30,7 @@ export function useBeranda() {
   const mounted = useMounted();
   const [balanceVisible, setBalanceVisible] = useState(true);
 
+  useDayChange();
   const now = new Date();
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
   const todayExpense = transactions.todayExpense(now);

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../core/navigation';
-import { useStore } from '../../../core/state';
+import { useDayChange, useStore } from '../../../core/state';
 import { reportUncaught } from '../../../core/utils/debug_log';
 import { useUserProvider } from '../../profile';
 import { TRANSACTION_HISTORY_ROUTE, useTransactionDetail, useTransactionProvider } from '../../transactions';
@@ -23,6 +23,7 @@ export function useRekap() {
   const deliver = useReportAction();
   const openTransaction = useTransactionDetail();
 
+  useDayChange();
   const now = new Date();
   const summaries = transactions.monthSummaries();
   // Built at the tap, from the figures and the month of that moment (read first when it is older

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useStore } from '../../../core/state';
+import { useDayChange, useStore } from '../../../core/state';
 import { useTransactionDetail } from '../detail/use_transaction_detail';
 import { useCategoryProvider, useTransactionProvider } from '../providers/transaction_scope';
 import { ALL_CATEGORIES, activeFilter, emptyHistoryText, filterChips, filteredGroups } from './category_filter';
@@ -17,6 +17,8 @@ export function useTransaksiTerakhir() {
   const { categories } = useStore(catalogue);
   const [chosen, setChosen] = useState(ALL_CATEGORIES);
   const openDetail = useTransactionDetail();
+  // "Hari Ini" and "Kemarin" move on at midnight.
+  useDayChange();
 
   const chips = filterChips(transactions.categoryStats(), categories);
   const filter = activeFilter(chips, chosen);

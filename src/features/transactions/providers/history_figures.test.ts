@@ -50,13 +50,22 @@ describe('figures over the whole history', () => {
     expect(whole.balance({ ...windowed, months: new Map() })).toBe(shortBalance);
   });
 
-  it('finds summaries that disagree with a recount, where a month with nothing in it counts as absent', () => {
-    const recount = recountMonths(history);
-    expect(whole.summariesMatch(recount, months)).toBe(true);
-    const drifted = new Map(months);
-    drifted.delete('2025-06');
-    expect(whole.summariesMatch(recount, drifted)).toBe(false);
-    const emptied = new MonthRecord({ id: '2020-01', income: 0, expense: 0, count: 0, expenseByCategory: new Map(), incomeByCategory: new Map() });
-    expect(whole.summariesMatch(recount, new Map([...months, [emptied.id, emptied]]))).toBe(true);
+  describe('finds the months whose summary drifted from a list that holds them whole', () => {
+    const emptied = (id: string) => new MonthRecord({ id, income: 0, expense: 0, count: 0, expenseByCategory: new Map(), incomeByCategory: new Map() });
+    const wrong = (id: string) => new MonthRecord({ id, income: 1, expense: 2, count: 3, expenseByCategory: new Map(), incomeByCategory: new Map() });
+    const complete: History = { ...windowed, transactions: history, complete: true };
+    const without = (id: string) => new Map([...months].filter(([key]) => key !== id));
+    it.each<[string, History, readonly string[]]>([
+      ['all agree', windowed, []],
+      ['a month with nothing in it counts as absent', { ...windowed, months: new Map([...months, ['2025-09', emptied('2025-09')]]) }, []],
+      ['a held month counted wrong', { ...windowed, months: new Map([...months, ['2025-08', wrong('2025-08')]]) }, ['2025-08']],
+      ['a held month missing', { ...windowed, months: without('2025-08') }, ['2025-08']],
+      ['a summary newer than every transaction', { ...windowed, months: new Map([...months, ['2026-01', wrong('2026-01')]]) }, ['2026-01']],
+      // The list starts inside July: it cannot tell what July or June hold.
+      ['the month the list starts in, and older ones, are not judged', { ...windowed, months: new Map([...months, ['2025-07', wrong('2025-07')], ['2025-06', wrong('2025-06')]]) }, []],
+      ['a whole-history list judges every month', { ...complete, months: new Map([...without('2025-06'), ['2020-01', wrong('2020-01')]]) }, ['2020-01', '2025-06']],
+    ])('%s', (_label, state, expected) => {
+      expect(whole.driftedMonths(state)).toEqual(expected);
+    });
   });
 });

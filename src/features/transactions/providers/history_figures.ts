@@ -3,8 +3,9 @@
 // the lists show; an older month, or the balance of a history longer than the list, from the summaries.
 import { CategoryStat } from '../models/category_stat';
 import type { MonthRecord } from '../models/month_record';
-import { monthIdOf } from '../models/month_record';
+import { monthIdOf, monthOfId } from '../models/month_record';
 import { MonthSummary } from '../models/month_summary';
+import { recountMonths } from './month_figures';
 import { MoneySum } from './money_sum';
 import * as aggregates from './transaction_aggregates';
 import type { MonthTotals, Transactions } from './transaction_aggregates';
@@ -118,14 +119,24 @@ export function monthSummaries(history: History): readonly MonthSummary[] {
   return [...byMonth.entries()].sort(([a], [b]) => b - a).map(([, summary]) => summary);
 }
 
-/** Whether stored summaries agree with a recount (months with nothing in them count as absent). */
-export function summariesMatch(recount: ReadonlyMap<string, MonthRecord>, stored: ReadonlyMap<string, MonthRecord>): boolean {
+/**
+ * The ids of the months the list holds whole whose stored summary disagrees with the list (a month
+ * with nothing in it counts as absent), oldest first. Months older than the list's reach are not
+ * judged: the list cannot tell what they hold.
+ */
+export function driftedMonths(history: History): string[] {
+  const recount = recountMonths(history.transactions);
+  const held = (id: string) => {
+    const month = monthOfId(id);
+    return month !== null && listHoldsMonth(history, month);
+  };
+  const drifted = new Set<string>();
   for (const [id, record] of recount) {
-    const other = stored.get(id);
-    if (other === undefined || !other.sameFigures(record)) return false;
+    const stored = history.months.get(id);
+    if (held(id) && (stored === undefined || !stored.sameFigures(record))) drifted.add(id);
   }
-  for (const [id, record] of stored) {
-    if (!recount.has(id) && !record.isEmpty) return false;
+  for (const [id, record] of history.months) {
+    if (held(id) && !recount.has(id) && !record.isEmpty) drifted.add(id);
   }
-  return true;
+  return [...drifted].sort();
 }

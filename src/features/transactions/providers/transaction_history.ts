@@ -1,9 +1,9 @@
 // The whole history of a user's transactions in the store: reading it page by page, and the writes
 // that touch many transactions at once, each batch carrying the matching change of the month summaries.
-import { joinPath } from '../../../core/cloud';
+import { Timestamp, joinPath } from '../../../core/cloud';
 import type { DocumentData, DocumentStore, QueryDocument, WriteBatch, WriteData } from '../../../core/cloud';
 import { readableDocuments } from '../../../core/utils/readable_documents';
-import { MonthRecord } from '../models/month_record';
+import { MonthRecord, monthOfId } from '../models/month_record';
 import { TransactionModel } from '../models/transaction_model';
 import { monthChangeWrite, monthChanges, recountMonths } from './month_figures';
 
@@ -106,6 +106,36 @@ export async function rebuildMonthSummaries(store: DocumentStore, uid: string): 
   const all: TransactionModel[] = [];
   for await (const page of transactionPages(store, uid)) all.push(...readable(uid, page, readAt));
   return writeMonthRecords(store, uid, recountMonths(all), await readMonthRecords(store, uid));
+}
+
+/** The transaction documents of one month (by its id, "2025-08"), one range query on the date. */
+async function monthDocs(store: DocumentStore, uid: string, id: string): Promise<readonly QueryDocument[]> {
+  const month = monthOfId(id);
+  if (month === null) throw new Error(`not a month id: ${id}`);
+  const end = new Date(month.getFullYear(), month.getMonth() + 1, 1);
+  const snapshot = await store.getDocs(transactionsPath(uid), {
+    orderBy: { field: 'date', direction: 'desc' },
+    range: { atLeast: Timestamp.fromDate(month), below: Timestamp.fromDate(end) },
+  });
+  return snapshot.docs;
+}
+
+/**
+ * Recounts the given months from the store, each with one query, and rewrites those whose stored
+ * summary differs (both read afresh, so a summary already put right elsewhere is left alone).
+ * Resolves with the number of months it rewrote.
+ */
+export async function rebuildMonths(store: DocumentStore, uid: string, monthIds: readonly string[]): Promise<number> {
+  if (monthIds.length === 0) return 0;
+  const readAt = new Date();
+  const wanted = new Set(monthIds);
+  const [pages, stored] = await Promise.all([
+    Promise.all(monthIds.map((id) => monthDocs(store, uid, id))),
+    readMonthRecords(store, uid),
+  ]);
+  const expected = recountMonths(pages.flatMap((docs) => readable(uid, docs, readAt)));
+  const storedHere = new Map([...stored].filter(([id]) => wanted.has(id)));
+  return writeMonthRecords(store, uid, expected, storedHere);
 }
 
 /**

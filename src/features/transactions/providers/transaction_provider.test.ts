@@ -445,4 +445,37 @@ describe('TransactionProvider over a history longer than its list', () => {
     expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
     expect(provider.reportTextFor(oldest, 'Budi')).toBe(text);
   });
+
+  it('has the balance and the month figures from the summaries while the list is still being read', async () => {
+    await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
+    await rebuildMonthSummaries(backend.store, uid);
+    const total = Array.from({ length: 1200 }, (_, i) => 1000 + i).reduce((a, b) => a + b, 0);
+    // The list's snapshots are held back until released, as a slow cache read holds them.
+    const heldBack: (() => void)[] = [];
+    const store = storeWith(backend.store, {
+      watchQuery: (collection, query, onNext, onError) =>
+        backend.store.watchQuery(
+          collection,
+          query,
+          (snapshot) => {
+            if (collection === path) heldBack.push(() => { onNext(snapshot); });
+            else onNext(snapshot);
+          },
+          onError,
+        ),
+    });
+    const provider = holder(store);
+    const august = new Date(2025, 7, 1);
+    expect(provider.balance()).toBe(0);
+    await until(provider, () => provider.getSnapshot().monthsLoaded, 'the summaries');
+    expect(provider.getSnapshot().isLoading).toBe(true);
+    expect([provider.balance(), provider.totalExpense(august), provider.monthSummaries().length]).toEqual([-total, 100 * 1000 + 4950, 12]);
+
+    await vi.waitFor(() => {
+      expect(heldBack.length).toBeGreaterThan(0);
+    });
+    for (const release of heldBack.splice(0)) release();
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first list');
+    expect([provider.balance(), provider.totalExpense(august), provider.monthSummaries().length]).toEqual([-total, 100 * 1000 + 4950, 12]);
+  });
 });

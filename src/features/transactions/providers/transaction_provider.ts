@@ -25,8 +25,7 @@ import type { WeekStat } from '../models/week_stat';
 import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
 import * as whole from './history_figures';
-import { recountMonths } from './month_figures';
-import { addMonthChanges, monthsPath, rebuildMonthSummaries } from './transaction_history';
+import { addMonthChanges, monthsPath, rebuildMonthSummaries, rebuildMonths } from './transaction_history';
 
 /**
  * The live list keeps only the newest this many; figures over older months come from the month
@@ -34,7 +33,7 @@ import { addMonthChanges, monthsPath, rebuildMonthSummaries } from './transactio
  */
 export const TRANSACTION_QUERY_LIMIT = 1000;
 
-/** How long the lists must stay quiet before summaries that disagree with a whole-history list are repaired. */
+/** How long the lists must stay quiet before summaries that disagree with the list are repaired. */
 const REPAIR_DELAY_MS = 2000;
 
 export const ADD_TRANSACTION_FAILED = 'Gagal menyimpan transaksi. Coba lagi.';
@@ -184,16 +183,8 @@ export class TransactionProvider extends Store<TransactionState> {
     this.store = store;
     this.repairDelayMs = options.repairDelayMs ?? REPAIR_DELAY_MS;
     this.collectionPath = joinPath('users', userId, 'transactions');
-    this.unsubscribe = store.watchQuery(
-      this.collectionPath,
-      NEWEST_FIRST,
-      (snapshot) => {
-        this.receive(snapshot);
-      },
-      (error) => {
-        this.fail(error);
-      },
-    );
+    // The summaries first: a store that answers in turn (Firestore's cache does) then has the
+    // balance of the whole history before it has read the list.
     this.unsubscribeMonths = store.watchQuery(
       monthsPath(userId),
       {},
@@ -208,6 +199,16 @@ export class TransactionProvider extends Store<TransactionState> {
         const held = this.held;
         this.held = null;
         if (held) this.patch(held);
+      },
+    );
+    this.unsubscribe = store.watchQuery(
+      this.collectionPath,
+      NEWEST_FIRST,
+      (snapshot) => {
+        this.receive(snapshot);
+      },
+      (error) => {
+        this.fail(error);
       },
     );
   }
@@ -273,25 +274,27 @@ export class TransactionProvider extends Store<TransactionState> {
 
   /**
    * Keeps the summaries whole: an account that has none yet (written before they existed) is
-   * counted once, page by page; while the list holds the whole history, summaries that disagree
-   * with it are rewritten once both have been quiet for a moment (a write's two sides arrive as two
-   * snapshots, so a brief disagreement is normal).
+   * counted once, page by page; summaries of months the list holds whole that disagree with it
+   * (an increment applied twice after a lost connection, two devices deleting the same
+   * transaction) are recounted once both lists have been quiet for a moment (a write's two sides
+   * arrive as two snapshots, so a brief disagreement is normal), only those months.
    */
   private maintain(): void {
     const state = this.getSnapshot();
     if (this.disposed || state.isLoading || !this.monthsConfirmed || this.rebuilding) return;
     if (state.months.size === 0 && state.transactions.length > 0 && !this.backfillStarted) {
       this.backfillStarted = true;
-      this.rebuild('backfill');
+      this.rebuild('backfill', () => rebuildMonthSummaries(this.store, this.userId));
       return;
     }
     this.cancelRepair();
-    if (!state.complete || state.hasPendingWrites || this.monthsPending) return;
-    if (whole.summariesMatch(recountMonths(state.transactions), state.months)) return;
+    if (state.hasPendingWrites || this.monthsPending) return;
+    if (whole.driftedMonths(this.history()).length === 0) return;
     this.repairTimer = setTimeout(() => {
       this.repairTimer = null;
-      const now = this.getSnapshot();
-      if (now.complete && !whole.summariesMatch(recountMonths(now.transactions), now.months)) this.rebuild('repair');
+      if (this.rebuilding) return;
+      const drifted = whole.driftedMonths(this.history());
+      if (drifted.length > 0) this.rebuild('repair', () => rebuildMonths(this.store, this.userId, drifted));
     }, this.repairDelayMs);
   }
 
@@ -300,9 +303,9 @@ export class TransactionProvider extends Store<TransactionState> {
     this.repairTimer = null;
   }
 
-  private rebuild(reason: string): void {
+  private rebuild(reason: string, work: () => Promise<number>): void {
     this.rebuilding = true;
-    rebuildMonthSummaries(this.store, this.userId)
+    work()
       .catch((error: unknown) => {
         if (!this.disposed) debugLog(`TransactionProvider month summaries ${reason} error: ${String(error)}`);
       })
@@ -326,9 +329,10 @@ export class TransactionProvider extends Store<TransactionState> {
     return this.getSnapshot().transactions;
   }
 
+  /** The figures' view: a list not yet read holds no month whole, so until it comes every figure is the summaries'. */
   private history(): whole.History {
-    const { transactions, months, monthsLoaded, complete } = this.getSnapshot();
-    return { transactions, months, monthsLoaded, complete };
+    const { transactions, months, monthsLoaded, complete, isLoading } = this.getSnapshot();
+    return { transactions, months, monthsLoaded, complete: complete && !isLoading };
   }
 
   monthTransactions(month: Date = new Date()): Transactions {
@@ -404,7 +408,10 @@ export class TransactionProvider extends Store<TransactionState> {
 
   /** The exact report of a month the list holds whole, at once; null for an older month. */
   heldReportText(month: Date, name: string): string | null {
-    return whole.listHoldsMonth(this.history(), month) ? reportTextFor(this.list(), month, name) : null;
+    // While the list loads it is taken as it stands, so a share tapped then still opens in the tap's turn.
+    const { transactions, months, monthsLoaded, complete } = this.getSnapshot();
+    const held = whole.listHoldsMonth({ transactions, months, monthsLoaded, complete }, month);
+    return held ? reportTextFor(this.list(), month, name) : null;
   }
 
   /**

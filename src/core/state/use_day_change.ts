@@ -19,16 +19,17 @@ function nextLook(at: Date): number {
  * Re-renders the caller when the local day turns, so a screen left open overnight stops showing
  * yesterday as "today". Timers stop while a phone sleeps or the page is hidden, so the day is also
  * checked again whenever the page is shown, and at least once a minute for a clock that was set.
+ * Returns a moment of the current day, the same object until the day turns.
  */
-export function useDayChange(): number {
-  const [day, setDay] = useState(() => dayKey(new Date()));
+export function useDayChange(): Date {
+  const [today, setToday] = useState(() => new Date());
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const check = () => {
       const now = new Date();
-      // The same day bails out of the render, so a look at the clock costs the screen nothing.
-      setDay(dayKey(now));
+      // The same day keeps the same object, so a look at the clock costs the screen nothing.
+      setToday((seen) => (dayKey(seen) === dayKey(now) ? seen : now));
       clearTimeout(timer);
       timer = setTimeout(check, nextLook(now));
     };
@@ -43,5 +44,5 @@ export function useDayChange(): number {
     };
   }, []);
 
-  return day;
+  return today;
 }

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from '../../../core/state';
+import { useDayChange, useStore } from '../../../core/state';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useUserProvider } from '../../profile';
 import { useTransactionDetail, useTransactionProvider } from '../../transactions';
@@ -27,10 +27,12 @@ export function useNotifications(initialReadIds: ReadonlySet<string>, onChanged:
   // Made again only when the transactions or the limit change: a mark or a chip reuses the notices,
   // and the rows keep the texts their cards made.
   const notices = useMemo(() => buildNotifications(dailyLimit, transactions.monthSummaries(), list), [dailyLimit, transactions, list]);
+  // The day headers ("Hari Ini", "Kemarin") are made again when the day turns.
+  const today = useDayChange();
   const rows = useMemo(() => {
     const shown = filterNotifications(notices, filter);
-    return shown.length > 0 ? notificationFeedRows(shown, new Date()) : null;
-  }, [notices, filter]);
+    return shown.length > 0 ? notificationFeedRows(shown, today) : null;
+  }, [notices, filter, today]);
 
   // The marks read what the feed shows as of its last render, so `open` and `openAll` stay the same
   // functions and the cards are not drawn again for them.

@@ -120,6 +120,10 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     window.benchExpectedBalance = expected;
   }, rupiah(seeded.balance - saved * SAVED_AMOUNT));
   await page.addInitScript(PAGE_PROBE);
+  // What the app logged, printed when a run fails (its own log lines say why a write failed).
+  const logged = [];
+  page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => logged.push(`uncaught: ${error.message}`));
   try {
     await page.goto(baseUrl);
     const probe = () => page.evaluate(() => window.benchProbe.marks);
@@ -171,6 +175,7 @@ async function measureOnce(context, baseUrl, seeded, saved) {
   } catch (error) {
     mkdirSync(join(root, 'bench-results'), { recursive: true });
     await page.screenshot({ path: join(root, 'bench-results', 'failure.png') }).catch(() => undefined);
+    console.error(`Run failed; the page's log:\n  ${logged.slice(-30).join('\n  ')}`);
     console.error(`Run failed; probe: ${JSON.stringify(await page.evaluate(() => ({ marks: window.benchProbe.marks, balance: window.benchProbe.balanceText() })).catch(() => null))}`);
     throw error;
   } finally {

@@ -320,10 +320,19 @@ describe('NotificationsScreen', () => {
       amount: 60_000,
       date: new Date(2025, 7, 5 - i, 8, 0),
     }));
+    // What the feed holds when its first rows show, read as the DOM changes: later batches follow on
+    // timers, which a busy machine may run before the test's own wait returns.
+    const seen: { first?: { readonly cards: number; readonly oldest: boolean } } = {};
+    const watch = new MutationObserver(() => {
+      if (seen.first !== undefined || !document.body.textContent.includes('HARI INI • 5 AGU')) return;
+      seen.first = { cards: screen.queryAllByRole('button', { name: /WIB/ }).length, oldest: screen.queryByText('7 JUL') !== null };
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
     await openFeed({ transactions: days, waitFor: 'HARI INI • 5 AGU' });
+    watch.disconnect();
     const feed = screen.getByTestId('notification-feed');
-    expect(screen.getAllByRole('button', { name: /WIB/ }).length).toBeLessThan(30);
-    expect(screen.queryByText('7 JUL')).toBeNull();
+    expect(seen.first).toMatchObject({ oldest: false });
+    expect(seen.first?.cards ?? Infinity).toBeLessThan(30);
 
     // The oldest expense, on 7 July, gives the last header and row.
     expect(await screen.findByText('7 JUL')).toBeTruthy();

@@ -1,9 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/** The local calendar day of `at`, as a number that changes exactly when the day does. */
-function dayKey(at: Date): number {
-  return at.getFullYear() * 10_000 + at.getMonth() * 100 + at.getDate();
-}
+import { AppDateUtils } from '../utils/app_date_utils';
 
 /** The longest wait between two looks at the clock: it may be set or change time zone meanwhile. */
 const LONGEST_WAIT_MS = 60_000;
@@ -29,7 +25,7 @@ export function useDayChange(): Date {
     const check = () => {
       const now = new Date();
       // The same day keeps the same object, so a look at the clock costs the screen nothing.
-      setToday((seen) => (dayKey(seen) === dayKey(now) ? seen : now));
+      setToday((seen) => (AppDateUtils.isSameDay(seen, now) ? seen : now));
       clearTimeout(timer);
       timer = setTimeout(check, nextLook(now));
     };

@@ -61,15 +61,17 @@ export function GrowingList<R>({ rows, rowKey, renderRow, className, rowClassNam
     };
   }, [stretch]);
 
+  // Groups fall at fixed multiples of the group size, so a step at either end redraws only the
+  // group it touches.
   const batches: ReactNode[] = [];
   const last = Math.min(end, rows.length);
-  for (let from = start; from < last; from += BATCH_ROWS) {
+  for (let group = Math.floor(start / BATCH_ROWS); group * BATCH_ROWS < last; group++) {
     batches.push(
       <Batch
-        key={from}
+        key={group}
         rows={rows}
-        from={from}
-        to={Math.min(from + BATCH_ROWS, last)}
+        from={Math.max(start, group * BATCH_ROWS)}
+        to={Math.min((group + 1) * BATCH_ROWS, last)}
         rowKey={rowKey}
         renderRow={renderRow}
         rowClassName={rowClassName}
@@ -96,6 +98,7 @@ function pageEnv(scroll: HTMLElement, head: HTMLElement, tail: HTMLElement): Gro
     rowHeight: (index) => scroll.querySelector(`:scope > [data-index="${index}"]`)?.getBoundingClientRect().height ?? 0,
     whenIdle,
     commit: flushSync,
+    now: () => performance.now(),
   };
 }
 
@@ -110,7 +113,7 @@ function whenIdle(work: (idle: IdleTime) => void): () => void {
   }
   const handle = setTimeout(() => {
     const start = Date.now();
-    work({ timeRemaining: () => Math.max(0, 10 - (Date.now() - start)) });
+    work({ timeRemaining: () => Math.max(0, 10 - (Date.now() - start)), didTimeout: false });
   }, 16);
   return () => {
     clearTimeout(handle);

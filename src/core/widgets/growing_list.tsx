@@ -28,8 +28,9 @@ export interface GrowingListProps<R> {
  * in the frame it comes into view, which on a slow phone costs a frame per row.
  */
 export function GrowingList<R>({ rows, rowKey, renderRow, className, rowClassName, testId }: GrowingListProps<R>) {
-  // Without an intersection observer nothing tells the list where the view is: it is built whole.
-  const [stretch] = useState(() => new GrowingWindow(rows.length, canFollowView() ? undefined : Number.POSITIVE_INFINITY));
+  // The rows come in the first idle moments after the list is shown, so showing it costs only its
+  // frame. Without an intersection observer nothing tells the list where the view is: it is built whole.
+  const [stretch] = useState(() => new GrowingWindow(rows.length, canFollowView() ? 0 : Number.POSITIVE_INFINITY));
   const { start, end, topSpace } = useStore(stretch);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);

@@ -74,6 +74,8 @@ interface Step {
  */
 export class GrowingWindow extends Store<BuiltRows> {
   #total: number;
+  /** The rows built before any idle moment, and kept while the list is short. */
+  readonly #first: number;
   /** Heights of the rows dropped above the view, to take their space back when they return. */
   readonly #dropped = new Map<number, number>();
   #env: GrowingWindowEnv | null = null;
@@ -85,6 +87,7 @@ export class GrowingWindow extends Store<BuiltRows> {
   constructor(total: number, first = FIRST_ROWS) {
     super(Object.freeze({ start: 0, end: Math.min(first, total), topSpace: 0 }));
     this.#total = total;
+    this.#first = first;
   }
 
   /** Starts the idle work in `env`; returns the stop. */
@@ -103,7 +106,7 @@ export class GrowingWindow extends Store<BuiltRows> {
     this.#total = total;
     const { start, end, topSpace } = this.getSnapshot();
     const shortened = Math.min(end, total);
-    this.patch({ start: Math.min(start, shortened), end: Math.max(shortened, Math.min(FIRST_ROWS, total)), topSpace });
+    this.patch({ start: Math.min(start, shortened), end: Math.max(shortened, Math.min(this.#first, total)), topSpace });
     this.wake();
   }
 

@@ -7,7 +7,7 @@ import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useBudgetProvider } from '../../budget';
 import { useUserProvider } from '../../profile';
 import { useTransactionProvider } from '../../transactions';
-import { buildNotifications } from '../notifications/build_notifications';
+import { currentNotifications } from '../notifications/build_notifications';
 import { HomeNotificationsPage } from '../notifications/home_notifications_page';
 import { dailyLimitStatus } from './daily_limit_status';
 import { chartSegments } from './donut_segments';
@@ -35,7 +35,7 @@ export function useBeranda() {
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
   const todayExpense = transactions.todayExpense(now);
   const readIds = user?.readNotificationIds ?? NO_READ_IDS;
-  const notices = buildNotifications(dailyLimit, transactions.monthSummaries(), list);
+  const notices = currentNotifications(dailyLimit, transactions.monthSummaries(), list);
 
   const open = (route: string) => {
     // Every quick action has its route; a screen that fails to build says so rather than doing nothing.

@@ -102,6 +102,15 @@ export interface SetOptions {
   readonly merge?: boolean;
 }
 
+export interface CommitOptions {
+  /**
+   * Called once the write shows in this device's live queries, before `commit()` settles: the
+   * caller may go on as if it were done, and must then still answer a later rejection (the
+   * write is taken back out of every query first). Not called for a write refused at once.
+   */
+  readonly onShown?: () => void;
+}
+
 export interface WriteBatch {
   /** Overwrites the whole document, or with `merge` only the fields given (creating it when missing). */
   set(docPath: string, data: WriteData, options?: SetOptions): WriteBatch;
@@ -109,7 +118,7 @@ export interface WriteBatch {
   update(docPath: string, data: UpdateData): WriteBatch;
   delete(docPath: string): WriteBatch;
   /** Applies every write or none of them. */
-  commit(): Promise<void>;
+  commit(options?: CommitOptions): Promise<void>;
 }
 
 /**

@@ -620,8 +620,15 @@ describe('local backend', () => {
         await store.setDoc(`${col}/big`, { amount: 100 });
         await store.setDoc(`${col}/small`, { amount: 1 });
         await store.updateDoc(`${col}/big`, { amount: 200 });
-        await live.until((s) => s.docs[0]?.data.amount === 200, 'the changed amount');
-        expect(live.values.map((s) => idsOf(s))).toEqual(['', 'big', 'big']);
+        await live.until((s) => s.docs[0]?.data.amount === 200 && !s.metadata.hasPendingWrites, 'the changed amount');
+        // Each change is shown at once as pending, then again as stored; the others send nothing.
+        expect(live.values.map((s) => `${idsOf(s)}${s.metadata.hasPendingWrites ? ' (pending)' : ''}`)).toEqual([
+          '',
+          'big (pending)',
+          'big',
+          'big (pending)',
+          'big',
+        ]);
       } finally {
         live.stop();
       }
@@ -701,11 +708,14 @@ describe('local backend', () => {
         // A newer one from this page enters at the top from what the commit wrote: no read, one snapshot.
         const documentsBefore = reads.documents();
         const newest = await store.addDoc(col, { amount: 100, date: Timestamp.fromMillis(100 * 60_000), title: 'new' });
-        const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest on top');
+        const updated = await live.until((s) => s.docs[0]?.id === newest && !s.metadata.hasPendingWrites, 'the newest on top');
         expect(updated.docs.map((d) => d.data.amount)).toEqual([100, 39, 38, 37, 36, 35, 34, 33, 32, 31]);
         expect(reads.indexes()).toBe(0);
         expect(reads.documents() - documentsBefore).toBe(0);
-        expect(live.values).toHaveLength(2);
+        // Shown while on its way, then the same list marked stored.
+        expect(live.values).toHaveLength(3);
+        expect(live.values[1]?.metadata.hasPendingWrites).toBe(true);
+        expect(live.values[2]?.docs).toBe(live.values[1]?.docs);
         // The documents that did not change are the very objects of the last snapshot.
         expect(updated.docs.slice(1)).toEqual(first.docs.slice(0, 9));
         updated.docs.slice(1).forEach((doc, i) => {

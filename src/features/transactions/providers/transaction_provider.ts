@@ -451,9 +451,10 @@ export class TransactionProvider extends Store<TransactionState> {
   /**
    * Adds one transaction, with its month's summary in the same batch; the list changes when the
    * live query delivers it. Resolves with null once the store has accepted it, or with the message
-   * to show; never rejects.
+   * to show; never rejects. `onShown` is told as soon as the lists show it, which may come before
+   * the store's answer (see `CommitOptions`).
    */
-  async addTransaction(input: NewTransaction): Promise<string | null> {
+  async addTransaction(input: NewTransaction, onShown?: () => void): Promise<string | null> {
     try {
       checkAmount(input.amount);
       const id = this.store.newDocId(this.collectionPath);
@@ -472,7 +473,7 @@ export class TransactionProvider extends Store<TransactionState> {
       });
       const batch = this.store.batch().set(joinPath(this.collectionPath, id), transaction.toMap());
       addMonthChanges(batch, this.userId, [], [transaction]);
-      await batch.commit();
+      await batch.commit({ onShown });
       return null;
     } catch (error) {
       debugLog(`addTransaction error: ${String(error)}`);
@@ -491,16 +492,19 @@ export class TransactionProvider extends Store<TransactionState> {
   /**
    * Changes the given fields of one transaction, and its months' summaries, in a single batch;
    * "createdAt" and every field not given stay as stored. Resolves with null or the message to
-   * show; never rejects.
+   * show; never rejects. `onShown` as for `addTransaction`.
    */
-  async updateTransaction(id: string, changes: TransactionChanges): Promise<string | null> {
+  async updateTransaction(id: string, changes: TransactionChanges, onShown?: () => void): Promise<string | null> {
     try {
       const fields = changedFields(changes);
-      if (Object.keys(fields).length === 0) return null;
+      if (Object.keys(fields).length === 0) {
+        onShown?.();
+        return null;
+      }
       const before = TransactionModel.fromMap(id, await this.readDoc(id));
       const batch = this.store.batch().update(joinPath(this.collectionPath, id), fields);
       addMonthChanges(batch, this.userId, [before], [withChanges(before, changes)]);
-      await batch.commit();
+      await batch.commit({ onShown });
       return null;
     } catch (error) {
       debugLog(`updateTransaction error: ${String(error)}`);

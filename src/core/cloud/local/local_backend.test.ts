@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../cloud_error';
 import { deleteField, increment, serverTimestamp } from '../field_values';
 import { Timestamp } from '../timestamp';
-import type { DocumentStore, UpdateData, WriteData } from '../types';
+import type { DocumentStore, QuerySnapshot, UpdateData, WriteData } from '../types';
 import { describeBackendContract, randomEmail, rejectionOf } from '../testing/contract';
 import { seedCollection } from '../testing/seeding';
 import { eventually, idsOf, recordAuthState, recordDoc, recordQuery } from '../testing/waiting';
@@ -821,6 +821,43 @@ describe('local backend', () => {
       // Other collections are not checked, and deletes never are.
       await store.setDoc(`${home}/others/x`, { count: -1 });
       await store.deleteDoc(`${things}/a`);
+    });
+
+    it('takes a refused write back out of the live queries that showed it, and rejects', async () => {
+      const backend = await open({
+        documentChecks: {
+          'users/*/things': (_id, data) => {
+            if (typeof data.count === 'number' && data.count < 0) throw new Error('"count" must not be negative');
+          },
+        },
+      });
+      const { home } = await signUp(backend);
+      const { store } = backend;
+      const things = `${home}/things`;
+      await store.setDoc(`${things}/a`, { count: 1 });
+      const live = recordQuery(store, things, {});
+      const shown = (s: QuerySnapshot) => `${s.docs.map((d) => `${d.id}=${String(d.data.count)}`).join(',')}${s.metadata.hasPendingWrites ? ' (pending)' : ''}`;
+      try {
+        await live.until((s) => s.docs.length === 1 && !s.metadata.hasPendingWrites, 'the stored document');
+        // The update's result is known only inside the commit, so it is shown first and refused there.
+        let shownFirst = '';
+        const commit = store.batch().set(`${things}/c`, { count: 5 }).update(`${things}/a`, { count: -4 }).commit({
+          onShown: () => {
+            shownFirst = shown(live.values[live.values.length - 1] ?? { docs: [], metadata: { hasPendingWrites: false, fromCache: false } });
+          },
+        });
+        expect(shownFirst).toBe('a=-4,c=5 (pending)');
+        expect((await rejectionOf(commit)).code).toBe('permission-denied');
+        expect(live.values.map(shown)).toEqual(['a=1', 'a=-4,c=5 (pending)', 'a=1']);
+
+        // A whole document the checks refuse is never shown, and onShown is not called.
+        const onShown = vi.fn();
+        expect((await rejectionOf(store.batch().set(`${things}/b`, { count: -1 }).commit({ onShown }))).code).toBe('permission-denied');
+        expect(onShown).not.toHaveBeenCalled();
+        expect(live.values).toHaveLength(3);
+      } finally {
+        live.stop();
+      }
     });
 
     it('follows large batches written in another tab', async () => {

@@ -199,6 +199,66 @@ describe('CatatTransaksiScreen', () => {
     expect(await savedOnce(opened)).toMatchObject({ title: 'Bensin', amount: 15_000 });
   });
 
+  it('closes as soon as the entry shows, and after a refusal that comes later opens the form again as typed', async () => {
+    // The first save shows at once and is refused when the test says so; later ones go through.
+    let fail: (error: Error) => void = () => undefined;
+    let saves = 0;
+    const opened = await openScreen({
+      wrapStore: (inner) =>
+        storeWith(inner, {
+          batch: () => {
+            const real = inner.batch();
+            let saving = false;
+            const batch: WriteBatch = {
+              set: (path, data, options) => {
+                saving ||= path.includes('/transactions/');
+                real.set(path, data, options);
+                return batch;
+              },
+              update: (path, data) => (real.update(path, data), batch),
+              delete: (path) => (real.delete(path), batch),
+              commit: (options) => {
+                if (!saving || ++saves > 1) return real.commit(options);
+                options?.onShown?.();
+                return new Promise((_resolve, reject) => {
+                  fail = reject;
+                });
+              },
+            };
+            return batch;
+          },
+        }),
+    });
+    const { page } = opened;
+    fireEvent.change(page.getByLabelText('NOMINAL TRANSAKSI'), { target: { value: '15000' } });
+    fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Bensin' } });
+    fireEvent.click(page.getByRole('button', { name: 'Pemasukan' }));
+    fireEvent.click(page.getByRole('button', { name: 'Simpan Catatan' }));
+    // Closed within the tap, with the saved message.
+    expect(screen.queryByRole('heading', { name: 'Catat Transaksi' })).toBeNull();
+    expect(message()).toEqual({ text: 'Transaksi berhasil dicatat!', isError: false });
+
+    await act(async () => {
+      fail(new CloudError('store', 'unavailable', 'Local store failed: test'));
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(document.querySelector('.nav-message__text')?.textContent).toBe('Gagal menyimpan transaksi. Coba lagi.');
+    });
+    expect(message()?.isError).toBe(true);
+    expect(await stored(opened)).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Buka Lagi' }));
+    const again = within(screen.getByRole('heading', { name: 'Catat Transaksi' }).closest('.nav-page') ?? document.body);
+    expect(again.getByLabelText('NOMINAL TRANSAKSI')).toHaveProperty('value', '15.000');
+    expect(again.getByLabelText('Judul Transaksi')).toHaveProperty('value', 'Bensin');
+    expect(again.getByRole('button', { name: 'Pemasukan' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(again.getByRole('button', { name: 'Simpan Catatan' }));
+    await waitFor(async () => {
+      expect(await savedOnce(opened)).toMatchObject({ title: 'Bensin', amount: 15_000, type: 'income' });
+    });
+  });
+
   it('clearing the amount with the cross gives the amount message', async () => {
     const { page } = await openScreen();
     const amount = page.getByLabelText('NOMINAL TRANSAKSI');

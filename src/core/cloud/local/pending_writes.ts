@@ -24,6 +24,19 @@ export interface PendingView {
   ended(commit: PendingCommit, stored: boolean): void;
 }
 
+/** Resolves in a task of its own, after what the current one does (and the frame it may end with). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    // A message, not a timer: fake clocks in tests and background tabs leave it alone.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 export class PendingWrites {
   #commits: readonly PendingCommit[] = [];
   readonly #views = new Set<PendingView>();
@@ -62,6 +75,8 @@ export class PendingWrites {
     if (onShown) callSafely(onShown, undefined);
     let stored = false;
     try {
+      // IndexedDB's part starts in the next task: the frame that shows the write does not wait for it.
+      await nextTask();
       await commit((records) => {
         pending.records = records;
       });

@@ -330,8 +330,8 @@ export class TransactionProvider extends Store<TransactionState> {
   }
 
   /** The figures' view: a list not yet read holds no month whole, so until it comes every figure is the summaries'. */
-  private history(): whole.History {
-    const { transactions, months, monthsLoaded, complete, isLoading } = this.getSnapshot();
+  private history(state: TransactionState = this.getSnapshot()): whole.History {
+    const { transactions, months, monthsLoaded, complete, isLoading } = state;
     return { transactions, months, monthsLoaded, complete: complete && !isLoading };
   }
 
@@ -359,8 +359,7 @@ export class TransactionProvider extends Store<TransactionState> {
    * The figures of the current snapshot that take no date, worked out on first ask: home, the
    * plan and the recap each ask on every render, and a long history has hundreds of months.
    */
-  private snapshotFigures(): { balance?: number; summaries?: readonly MonthSummary[] } {
-    const snapshot = this.getSnapshot();
+  private snapshotFigures(snapshot: TransactionState = this.getSnapshot()): { balance?: number; summaries?: readonly MonthSummary[] } {
     let figures = this.figuresBySnapshot.get(snapshot);
     if (!figures) this.figuresBySnapshot.set(snapshot, (figures = {}));
     return figures;
@@ -378,8 +377,13 @@ export class TransactionProvider extends Store<TransactionState> {
 
   /** One per month of the whole history that holds transactions, newest first. */
   monthSummaries(): readonly MonthSummary[] {
-    const figures = this.snapshotFigures();
-    return (figures.summaries ??= whole.monthSummaries(this.history()));
+    return this.monthSummariesOf(this.getSnapshot());
+  }
+
+  /** `monthSummaries` of a state this provider delivered (a render that shows an earlier one). */
+  monthSummariesOf(state: TransactionState): readonly MonthSummary[] {
+    const figures = this.snapshotFigures(state);
+    return (figures.summaries ??= whole.monthSummaries(this.history(state)));
   }
 
   /** `now` only decides the "HARI INI" and "KEMARIN" labels. */

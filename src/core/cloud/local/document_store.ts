@@ -26,7 +26,7 @@ import { followRange } from './range_watch';
 import { Orderings } from './orderings';
 import { LocalWriteBatch, addressOf, checkSets, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import { PendingWrites } from './pending_writes';
-import { withPendingWrites } from './pending_view';
+import { isPendingRecord, withPendingWrites } from './pending_view';
 import { Timestamp } from '../timestamp';
 import { storedTimestamp } from './encoding';
 import type { PreparedWrite } from './writes';
@@ -59,7 +59,12 @@ class LiveSnapshots {
 
   /** What a read may take from the last result, given the documents changed since. */
   reusable(changed: ChangedKeys): Reusable {
-    return (path) => (changed.has(path) ? undefined : this.#known.get(path)?.record);
+    return (path) => {
+      if (changed.has(path)) return undefined;
+      const record = this.#known.get(path)?.record;
+      // A pending write's record is what is shown, not what is stored: read the stored one.
+      return record && !isPendingRecord(record) ? record : undefined;
+    };
   }
 
   deliver({ records }: QueryResult, pending: boolean): void {

@@ -858,6 +858,24 @@ describe('local backend', () => {
       } finally {
         live.stop();
       }
+
+      // A read while a write is on its way (here after a delete the list cannot work out alone)
+      // takes what is stored, not what is shown: the refused change does not stay behind.
+      await store.setDoc(`${things}/a`, { n: 3, count: 1 });
+      await store.setDoc(`${things}/b`, { n: 2, count: 1 });
+      await store.setDoc(`${things}/c`, { n: 1, count: 1 });
+      const top = recordQuery(store, things, { orderBy: { field: 'n', direction: 'desc' }, limit: 2 });
+      try {
+        await top.until((s) => idsOf(s) === 'a,b', 'the top two');
+        const deleted = store.deleteDoc(`${things}/b`);
+        const refused = store.batch().update(`${things}/a`, { count: -1 }).commit();
+        expect((await rejectionOf(refused)).code).toBe('permission-denied');
+        await deleted;
+        const settled = await top.until((s) => idsOf(s) === 'a,c' && !s.metadata.hasPendingWrites, 'the stored top two');
+        expect(settled.docs.map((d) => d.data.count)).toEqual([1, 1]);
+      } finally {
+        top.stop();
+      }
     });
 
     it('follows large batches written in another tab', async () => {

@@ -15,6 +15,14 @@ function holdsWhole(query: CheckedQuery, result: QueryResult): boolean {
   return query.limit === null || result.records.length < query.limit;
 }
 
+// Records worked out for writes still on their way: shown, but never taken for what is stored.
+const notStored = new WeakSet<DocRecord>();
+
+/** Whether `record` is one of a pending write, not read from the database. */
+export function isPendingRecord(record: DocRecord): boolean {
+  return notStored.has(record);
+}
+
 function sameRecords(a: readonly DocRecord[], b: readonly DocRecord[]): boolean {
   if (a.length !== b.length) return false;
   return a.every((record, i) => {
@@ -51,6 +59,7 @@ export function withPendingWrites(
       // commit brings in, or reports, what it does.
       continue;
     }
+    for (const record of changes.values()) if (record) notStored.add(record);
     const next = applyCommitted(collectionPath, query, result, changes);
     // Not shown here (past the cut, the same data again): nothing pending to mark.
     if (next === null || sameRecords(result.records, next.records)) continue;

@@ -34,7 +34,8 @@ export type Unsubscribe = () => void;
 export interface SnapshotMetadata {
   /**
    * True while the snapshot shows writes made on this device that the server has not confirmed yet
-   * (made offline, or still on their way). The local backend has no server, so never.
+   * (made offline, or still on their way). The local backend has no server: only while it shows a
+   * write of this page before its own database has committed it.
    */
   readonly hasPendingWrites: boolean;
   /**

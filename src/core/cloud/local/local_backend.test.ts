@@ -791,15 +791,19 @@ describe('local backend', () => {
       }
     });
 
-    it('refuses, as rules would, every way of storing a document its checks turn down', async () => {
-      // Stands for the app's checks: a "things" document must not hold a negative count.
-      const backend = await open({
+    /** Stands for the app's checks: a "things" document must not hold a negative count. */
+    function openCheckingCounts(): Promise<LocalBackend> {
+      return open({
         documentChecks: {
           'users/*/things': (_id, data) => {
             if (typeof data.count === 'number' && data.count < 0) throw new Error('"count" must not be negative');
           },
         },
       });
+    }
+
+    it('refuses, as rules would, every way of storing a document its checks turn down', async () => {
+      const backend = await openCheckingCounts();
       const { home } = await signUp(backend);
       const { store } = backend;
       const things = `${home}/things`;
@@ -824,13 +828,7 @@ describe('local backend', () => {
     });
 
     it('takes a refused write back out of the live queries that showed it, and rejects', async () => {
-      const backend = await open({
-        documentChecks: {
-          'users/*/things': (_id, data) => {
-            if (typeof data.count === 'number' && data.count < 0) throw new Error('"count" must not be negative');
-          },
-        },
-      });
+      const backend = await openCheckingCounts();
       const { home } = await signUp(backend);
       const { store } = backend;
       const things = `${home}/things`;

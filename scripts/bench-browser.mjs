@@ -162,6 +162,7 @@ async function measureOnce(context, baseUrl, seeded, saved) {
       ...report,
       homeShownMs: opened.homeShown,
       saveToBalanceMs: saved === null ? Number.NaN : saved.balanceShown - saved.saveTapped,
+      saveToLocalMs: saved === null ? Number.NaN : saved.balanceUpdated - saved.saveTapped,
       longestTaskMs: longest,
       longestByStep,
       heapMB: heap.usedSize / 1_048_576,
@@ -176,7 +177,7 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     mkdirSync(join(root, 'bench-results'), { recursive: true });
     await page.screenshot({ path: join(root, 'bench-results', 'failure.png') }).catch(() => undefined);
     console.error(`Run failed; the page's log:\n  ${logged.slice(-30).join('\n  ')}`);
-    console.error(`Run failed; probe: ${JSON.stringify(await page.evaluate(() => ({ marks: window.benchProbe.marks, balance: window.benchProbe.balanceText() })).catch(() => null))}`);
+    console.error(`Run failed; probe: ${JSON.stringify(await page.evaluate(() => ({ marks: window.benchProbe.marks, balance: window.benchProbe.balanceText(), form: window.benchProbe.formState() })).catch(() => null))}`);
     throw error;
   } finally {
     await page.close();
@@ -410,6 +411,9 @@ async function benchSize(baseUrl, count) {
     }
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
+    // Saves that went through so far: a failed run's save may not have, and the balance expected
+    // next follows only the ones that did.
+    let savedSoFar = 0;
     for (let i = 0; i < runs; i++) {
       if (firebase) {
         // Each opening is a fresh start of the browser on the same profile, as a phone starts the
@@ -419,7 +423,8 @@ async function benchSize(baseUrl, count) {
       }
       try {
         // Feed-only runs save nothing, so the balance stays the seeded one.
-        const sample = await measureOnce(context, baseUrl, seeded, feedOnly ? 0 : i);
+        const sample = await measureOnce(context, baseUrl, seeded, savedSoFar);
+        if (!feedOnly) savedSoFar += 1;
         console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
         samples.push(sample);
       } catch (error) {

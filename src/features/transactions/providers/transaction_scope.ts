@@ -7,6 +7,9 @@ const CategoryHolder = defineHolder('CategoryProvider', (uid) => new CategoryPro
 
 /** The signed-in user's transaction holder; read its state with `useStore`. */
 export function useTransactionProvider(): TransactionProvider {
+  // The catalogue is made first: a store that answers reads in turn (Firestore's cache does) then
+  // has the few categories ready before it reads the long list, so the record form has them at once.
+  useHolder(CategoryHolder);
   return useHolder(TransactionHolder);
 }
 

@@ -7,6 +7,7 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
+  getDocsFromCache,
   limit,
   onSnapshot,
   orderBy,
@@ -150,11 +151,20 @@ function failLater(error: unknown, onError: (error: CloudError) => void): Unsubs
 /** How long a write already in the offline cache waits for the server while the device seems online. */
 export const SERVER_ANSWER_WAIT_MS = 10_000;
 
+/**
+ * How long a write may take to reach the offline cache. The SDK keeps a write in its one queue behind
+ * any local query still running (reading a long history from the cache takes seconds on a slow
+ * phone); past this the caller is told, rather than kept waiting.
+ */
+export const LOCAL_WRITE_WAIT_MS = 8_000;
+
 export interface FirebaseStoreOptions {
   /** Default: the device's network status. */
   readonly network?: NetworkStatus;
   /** Default: `SERVER_ANSWER_WAIT_MS`. */
   readonly serverWaitMs?: number;
+  /** Default: `LOCAL_WRITE_WAIT_MS`. */
+  readonly localWaitMs?: number;
 }
 
 /** Settles once the SDK's queue has passed every write made so far on `ref`'s instance. */
@@ -223,6 +233,7 @@ export class FirebaseStore implements DocumentStore {
     this.answers = {
       network: options.network ?? getNetworkStatus(),
       serverWaitMs: options.serverWaitMs ?? SERVER_ANSWER_WAIT_MS,
+      localWaitMs: options.localWaitMs ?? LOCAL_WRITE_WAIT_MS,
       onLateRefusal: (error) => {
         debugLog(`Store refused a write already kept on this device: ${String(toCloudError(error, 'store'))}`);
       },
@@ -235,6 +246,10 @@ export class FirebaseStore implements DocumentStore {
 
   getDocs(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
     return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, queryOptions))));
+  }
+
+  getDocsOnDevice(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
+    return storeCall(async () => toQuerySnapshot(await getDocsFromCache(queryOf(this.db, collectionPath, queryOptions))));
   }
 
   watchDoc(

@@ -47,6 +47,8 @@ const build = firebase || !process.argv.includes('--no-build');
 const transfers = !process.argv.includes('--no-transfers');
 const feedOnly = process.argv.includes('--feed-only');
 const trace = process.argv.includes('--trace');
+// `--page-log` writes everything each opening logged, with the milliseconds since it began, to bench-results/.
+const pageLog = process.argv.includes('--page-log');
 const device = option('device', 'writer');
 if (device !== 'writer' && device !== 'reader') throw new Error(`--device is writer or reader, got ${device}`);
 const seedElsewhere = firebase && device === 'reader';
@@ -122,8 +124,10 @@ async function measureOnce(context, baseUrl, seeded, saved) {
   await page.addInitScript(PAGE_PROBE);
   // What the app logged, printed when a run fails (its own log lines say why a write failed).
   const logged = [];
-  page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => logged.push(`uncaught: ${error.message}`));
+  const openedAt = Date.now();
+  const stamp = () => (pageLog ? `${Date.now() - openedAt} ` : '');
+  page.on('console', (message) => logged.push(`${stamp()}${message.type()}: ${message.text().slice(0, pageLog ? 400 : undefined)}`));
+  page.on('pageerror', (error) => logged.push(`${stamp()}uncaught: ${error.message}`));
   try {
     await page.goto(baseUrl);
     const probe = () => page.evaluate(() => window.benchProbe.marks);
@@ -163,6 +167,7 @@ async function measureOnce(context, baseUrl, seeded, saved) {
       homeShownMs: opened.homeShown,
       saveToBalanceMs: saved === null ? Number.NaN : saved.balanceShown - saved.saveTapped,
       saveToLocalMs: saved === null ? Number.NaN : saved.balanceUpdated - saved.saveTapped,
+      saveTapToCategoryMs: saved === null || saved.categoryShown === undefined ? Number.NaN : saved.categoryShown - saved.saveTapped,
       longestTaskMs: longest,
       longestByStep,
       heapMB: heap.usedSize / 1_048_576,
@@ -180,6 +185,10 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     console.error(`Run failed; probe: ${JSON.stringify(await page.evaluate(() => ({ marks: window.benchProbe.marks, balance: window.benchProbe.balanceText(), form: window.benchProbe.formState() })).catch(() => null))}`);
     throw error;
   } finally {
+    if (pageLog) {
+      mkdirSync(join(root, 'bench-results'), { recursive: true });
+      writeFileSync(join(root, 'bench-results', `page-log-n${seeded.count}-${openedAt}.txt`), logged.join('\n'));
+    }
     await page.close();
   }
 }

@@ -49,6 +49,13 @@ export function PAGE_PROBE() {
 
   function check() {
     noteMessage();
+    // When the record screen first has a category to save with.
+    if (marks.categoryShown === undefined) {
+      for (const button of document.querySelectorAll('.nav-page:not([data-leaving]) button')) {
+        // The row can be tapped once there are categories to pick from.
+        if ((button.textContent ?? '').includes('Kategori') && !button.disabled) marks.categoryShown = performance.now();
+      }
+    }
     const shown = findBalance();
     if (!shown) return;
     const text = shownText(shown);

@@ -7,10 +7,11 @@ const CategoryHolder = defineHolder('CategoryProvider', (uid) => new CategoryPro
 
 /** The signed-in user's transaction holder; read its state with `useStore`. */
 export function useTransactionProvider(): TransactionProvider {
-  // The catalogue is made first: a store that answers reads in turn (Firestore's cache does) then
-  // has the few categories ready before it reads the long list, so the record form has them at once.
+  const transactions = useHolder(TransactionHolder);
+  // The catalogue is opened with the transactions, in the turn before their long list is read: a
+  // store that answers in turn (Firestore's cache does) then has it ready for the record form.
   useHolder(CategoryHolder);
-  return useHolder(TransactionHolder);
+  return transactions;
 }
 
 /** The signed-in user's category catalogue (made on first use); read its state with `useStore`. */

@@ -288,16 +288,34 @@ export class FirebaseStore implements DocumentStore {
       return failLater(error, onError);
     }
     let last: QuerySnapshot | null = null;
+    let delivered = new Map<string, QueryDocument>();
     return onSnapshot(
       ref,
       LISTEN_OPTIONS,
       (snapshot) => {
         const metadata = metadataOf(snapshot);
+        const changes = snapshot.docChanges();
         // Without data changes only the metadata moved: the documents already delivered stay as
         // they are, and a change of metadata the port does not carry is no news at all.
-        const sameDocs = last !== null && snapshot.docChanges().length === 0;
+        const sameDocs = last !== null && changes.length === 0;
         if (last !== null && sameDocs && sameMetadata(last.metadata, metadata)) return;
-        last = { docs: last !== null && sameDocs ? last.docs : toQueryDocuments(snapshot), metadata };
+        if (last === null || !sameDocs) {
+          // Only the documents that changed are read again; the others stay the objects already
+          // delivered, so a long list costs its readers (and their caches keyed by document)
+          // only what changed.
+          const changed = new Set(changes.filter((change) => change.type !== 'removed').map((change) => change.doc.id));
+          const next = new Map<string, QueryDocument>();
+          const docs = snapshot.docs.map((d) => {
+            const known = changed.has(d.id) ? undefined : delivered.get(d.id);
+            const document = known ?? { id: d.id, data: fromFirestoreData(d.data(READ_OPTIONS)) };
+            next.set(d.id, document);
+            return document;
+          });
+          delivered = next;
+          last = { docs, metadata };
+        } else {
+          last = { docs: last.docs, metadata };
+        }
         onNext(last);
       },
       (error) => {

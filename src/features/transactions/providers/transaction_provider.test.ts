@@ -179,8 +179,6 @@ describe('TransactionProvider live list', () => {
     });
     if (count > 0) await backend.store.addDoc(path, documentFor('Pulsa', 50_000, now));
     const provider = holder(store);
-    // The list's query opens a moment after the provider (after the summaries').
-    await Promise.resolve();
     if (count > 0) await until(provider, () => provider.getSnapshot().transactions.length === count, 'the first snapshot');
     const before = provider.getSnapshot().transactions;
     const listener = vi.fn();
@@ -194,7 +192,7 @@ describe('TransactionProvider live list', () => {
     expect(debugLog).toHaveBeenCalledWith('TransactionProvider stream error: [store/unavailable] Koneksi terputus');
   });
 
-  it('follows the pending-writes mark, and keeps the list when only the mark moves', async () => {
+  it('follows the pending-writes mark, and keeps the list when only the mark moves', () => {
     let deliver = (_snapshot: QuerySnapshot): void => undefined;
     const store = storeWith(backend.store, {
       watchQuery: (collection, query, onNext, onError) => {
@@ -204,7 +202,6 @@ describe('TransactionProvider live list', () => {
       },
     });
     const provider = holder(store);
-    await Promise.resolve();
     const docs = [{ id: 't1', data: documentFor('Kopi', 18_000, now) }];
     // As the cloud store reports an offline write, and then the server's confirmation of it.
     deliver({ docs, metadata: { hasPendingWrites: true, fromCache: true } });

@@ -204,21 +204,16 @@ export class TransactionProvider extends Store<TransactionState> {
         if (held) this.patch(held);
       },
     );
-    // The long list last: a store that answers in turn then first serves the small reads opened in
-    // this same turn (the category list the record form needs), not behind the list's long read.
-    queueMicrotask(() => {
-      if (this.disposed) return;
-      this.unsubscribe = store.watchQuery(
-        this.collectionPath,
-        NEWEST_FIRST,
-        (snapshot) => {
-          this.receive(snapshot);
-        },
-        (error) => {
-          this.fail(error);
-        },
-      );
-    });
+    this.unsubscribe = store.watchQuery(
+      this.collectionPath,
+      NEWEST_FIRST,
+      (snapshot) => {
+        this.receive(snapshot);
+      },
+      (error) => {
+        this.fail(error);
+      },
+    );
   }
 
   private receive(snapshot: QuerySnapshot): void {

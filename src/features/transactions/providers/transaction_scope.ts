@@ -7,11 +7,7 @@ const CategoryHolder = defineHolder('CategoryProvider', (uid) => new CategoryPro
 
 /** The signed-in user's transaction holder; read its state with `useStore`. */
 export function useTransactionProvider(): TransactionProvider {
-  const transactions = useHolder(TransactionHolder);
-  // The catalogue is opened with the transactions, in the turn before their long list is read: a
-  // store that answers in turn (Firestore's cache does) then has it ready for the record form.
-  useHolder(CategoryHolder);
-  return transactions;
+  return useHolder(TransactionHolder);
 }
 
 /** The signed-in user's category catalogue (made on first use); read its state with `useStore`. */

@@ -144,6 +144,10 @@ describe('CatatTransaksiScreen', () => {
     await waitFor(() => {
       expect(message()).toEqual({ text: 'Transaksi berhasil dicatat!', isError: false });
     });
+    // The form closes as the lists show the entry; the store keeps it a moment later.
+    await waitFor(async () => {
+      expect(await stored(opened)).toHaveLength(1);
+    });
     const saved = await savedOnce(opened);
     expect(saved).toMatchObject({
       title: 'Nasi Padang',

@@ -5,36 +5,43 @@ import type { Plugin } from 'vite';
 import { ocrAssetsPlugin } from './scripts/ocr_assets_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes.ts';
+import { splashMarkup } from './src/features/splash/splash_markup.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** Starts the splash logo's download with the page, at the size the splash shows it, before any script runs. */
-function preloadSplashLogo(): Plugin {
+/**
+ * The splash in the page itself: it paints as soon as the HTML and the stylesheet are in, before any
+ * script runs, and its logo's download starts with the page, at the size the splash shows it.
+ */
+function splashInPage(): Plugin {
   let base = '/';
   return {
-    name: 'dompira-preload-splash-logo',
+    name: 'dompira-splash-in-page',
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'image',
-          href: `${base}assets/images/logo.png`,
-          imagesrcset: logoSrcset(base),
-          imagesizes: `${SPLASH_LOGO_SIZE}px`,
+    transformIndexHtml: (html) => ({
+      html: html.replace('<div id="root"></div>', `<div id="root">${splashMarkup(base)}</div>`),
+      tags: [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            href: `${base}assets/images/logo.png`,
+            imagesrcset: logoSrcset(base),
+            imagesizes: `${SPLASH_LOGO_SIZE}px`,
+          },
+          injectTo: 'head-prepend',
         },
-        injectTo: 'head-prepend',
-      },
-    ],
+      ],
+    }),
   };
 }
 
 export default defineConfig(({ mode }) => ({
   // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.
-  plugins: [react(), ocrAssetsPlugin(), preloadSplashLogo(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
+  plugins: [react(), ocrAssetsPlugin(), splashInPage(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

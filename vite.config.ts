@@ -21,7 +21,7 @@ function splashInPage(): Plugin {
       base = config.base;
     },
     transformIndexHtml: (html) => ({
-      html: html.replace('<div id="root"></div>', `<div id="root">${splashMarkup(base)}</div>`),
+      html: html.replace('<div id="root"></div>', `<div id="root">${splashMarkup({ base, srcset: logoSrcset(base), size: SPLASH_LOGO_SIZE })}</div>`),
       tags: [
         {
           tag: 'link',

@@ -35,11 +35,17 @@ function start(): void {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <DompiraApp startup={startup} />
-    </StrictMode>,
-  );
+  // The page's own splash shows until React's first render replaces it, which waits until the
+  // chunks above are on their way, so their download overlaps that render.
+  firstPaint
+    .then(() => {
+      createRoot(container).render(
+        <StrictMode>
+          <DompiraApp startup={startup} />
+        </StrictMode>,
+      );
+    })
+    .catch(reportUncaught);
 }
 
 // Every seam is in place before the first screen. In a browser that is at once; inside the Android

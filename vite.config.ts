@@ -39,9 +39,31 @@ function splashInPage(): Plugin {
   };
 }
 
+/** The typeface's files, fetched with the page: the first screens then lay out once, in the typeface. */
+const TYPEFACE_FILE = /plus-jakarta-sans-latin-\d+-normal-[\w-]+\.woff2$/;
+
+function preloadTypeface(): Plugin {
+  let base = '/';
+  return {
+    name: 'dompira-preload-typeface',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: (_html, context) =>
+      Object.values(context.bundle ?? {})
+        .filter((file) => file.type === 'asset' && TYPEFACE_FILE.test(file.fileName))
+        .map((file) => ({
+          tag: 'link',
+          // Below the splash logo's preload, so on a slow network the logo comes first.
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', fetchpriority: 'low', href: `${base}${file.fileName}` },
+          injectTo: 'head' as const,
+        })),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.
-  plugins: [react(), ocrAssetsPlugin(), splashInPage(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
+  plugins: [react(), ocrAssetsPlugin(), splashInPage(), preloadTypeface(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

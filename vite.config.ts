@@ -9,18 +9,22 @@ import { splashMarkup } from './src/features/splash/splash_markup.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The typeface's files, fetched with the page: the first screens then lay out once, in the typeface. */
+const TYPEFACE_FILE = /plus-jakarta-sans-latin-\d+-normal-[\w-]+\.woff2$/;
+
 /**
- * The splash in the page itself: it paints as soon as the HTML and the stylesheet are in, before any
- * script runs, and its logo's download starts with the page, at the size the splash shows it.
+ * What the first paint needs, in the page itself: the splash paints as soon as the HTML and the
+ * stylesheet are in, before any script runs; its logo's download starts with the page, at the size
+ * the splash shows it, and the typeface's files follow it.
  */
-function splashInPage(): Plugin {
+function firstPaintInPage(): Plugin {
   let base = '/';
   return {
-    name: 'dompira-splash-in-page',
+    name: 'dompira-first-paint-in-page',
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml: (html) => ({
+    transformIndexHtml: (html, context) => ({
       html: html.replace('<div id="root"></div>', `<div id="root">${splashMarkup({ base, srcset: logoSrcset(base), size: SPLASH_LOGO_SIZE })}</div>`),
       tags: [
         {
@@ -34,36 +38,23 @@ function splashInPage(): Plugin {
           },
           injectTo: 'head-prepend',
         },
+        // Built files only (the development server has no bundle); below the logo, so on a slow
+        // network the logo comes first.
+        ...Object.values(context.bundle ?? {})
+          .filter((file) => file.type === 'asset' && TYPEFACE_FILE.test(file.fileName))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', fetchpriority: 'low', href: `${base}${file.fileName}` },
+            injectTo: 'head' as const,
+          })),
       ],
     }),
   };
 }
 
-/** The typeface's files, fetched with the page: the first screens then lay out once, in the typeface. */
-const TYPEFACE_FILE = /plus-jakarta-sans-latin-\d+-normal-[\w-]+\.woff2$/;
-
-function preloadTypeface(): Plugin {
-  let base = '/';
-  return {
-    name: 'dompira-preload-typeface',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: (_html, context) =>
-      Object.values(context.bundle ?? {})
-        .filter((file) => file.type === 'asset' && TYPEFACE_FILE.test(file.fileName))
-        .map((file) => ({
-          tag: 'link',
-          // Below the splash logo's preload, so on a slow network the logo comes first.
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', fetchpriority: 'low', href: `${base}${file.fileName}` },
-          injectTo: 'head' as const,
-        })),
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.
-  plugins: [react(), ocrAssetsPlugin(), splashInPage(), preloadTypeface(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
+  plugins: [react(), ocrAssetsPlugin(), firstPaintInPage(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { BerandaPage } from './pages/beranda_page';
 import { CatatTransaksiPage } from './pages/catat_transaksi_page';
 import { LoginPage } from './pages/login_page';
-import { expectMessage } from './pages/message_bar';
+import { expectMessage, messageAction } from './pages/message_bar';
 import { expectMainShell } from './pages/signed_in_shell';
 
 const account = { name: 'Sari Putri', email: 'sari@contoh.id', password: 'rahasia8' };
@@ -50,6 +50,43 @@ test('the checks speak one at a time in their order, then the entry is saved and
   await expect(screen.heading).toBeHidden();
   // The home screen's balance; the recap tab, kept alive out of sight, lists the same amount.
   await expect(new BerandaPage(page).balanceCard()).toContainText('-Rp 1.500.000');
+});
+
+test('an entry the device fails to store after the screen closed leaves home as it was and opens again as typed', async ({ page }) => {
+  const home = new BerandaPage(page);
+  const screen = await CatatTransaksiPage.fromHome(page);
+  await expect(screen.category).toContainText('Makan');
+  // From here on the device's database refuses to store anything, as a full disk would.
+  await page.evaluate(() => {
+    type Put = (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
+    // Kept to put back; it is always called with its object store as `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
+    const original: Put = IDBObjectStore.prototype.put;
+    const refusing: Put = function () {
+      throw new DOMException('The disk is full.', 'QuotaExceededError');
+    };
+    IDBObjectStore.prototype.put = refusing;
+    document.addEventListener('dompira-test-writes', () => {
+      IDBObjectStore.prototype.put = original;
+    });
+  });
+  await screen.amount.pressSequentially('25000');
+  await screen.title.fill('Bensin');
+  await screen.save.click();
+
+  await expectMessage(page, 'Gagal menyimpan transaksi. Coba lagi.', 'error');
+  await expect(screen.heading).toBeHidden();
+  await expect(home.balanceCard()).not.toContainText('25.000');
+
+  await page.evaluate(() => document.dispatchEvent(new Event('dompira-test-writes')));
+  await messageAction(page, 'Buka Lagi').click();
+  const again = new CatatTransaksiPage(page);
+  await expect(again.heading).toBeVisible();
+  await expect(again.amount).toHaveValue('25.000');
+  await expect(again.title).toHaveValue('Bensin');
+  await again.save.click();
+  await expectMessage(page, 'Transaksi berhasil dicatat!', 'info');
+  await expect(home.balanceCard()).toContainText('-Rp 25.000');
 });
 
 test('a day picked with the time cancelled keeps the time of day; a picked time replaces it', async ({ page }) => {

@@ -17,6 +17,7 @@ export type {
   Unsubscribe,
   UpdateData,
   WriteBatch,
+  CommitOptions,
   WriteData,
   WriteValue,
 } from './types';

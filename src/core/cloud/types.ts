@@ -34,7 +34,8 @@ export type Unsubscribe = () => void;
 export interface SnapshotMetadata {
   /**
    * True while the snapshot shows writes made on this device that the server has not confirmed yet
-   * (made offline, or still on their way). The local backend has no server, so never.
+   * (made offline, or still on their way). The local backend has no server: only while it shows a
+   * write of this page before its own database has committed it.
    */
   readonly hasPendingWrites: boolean;
   /**
@@ -102,6 +103,15 @@ export interface SetOptions {
   readonly merge?: boolean;
 }
 
+export interface CommitOptions {
+  /**
+   * Called once the write shows in this device's live queries, before `commit()` settles: the
+   * caller may go on as if it were done, and must then still answer a later rejection (the
+   * write is taken back out of every query first). Not called for a write refused at once.
+   */
+  readonly onShown?: () => void;
+}
+
 export interface WriteBatch {
   /** Overwrites the whole document, or with `merge` only the fields given (creating it when missing). */
   set(docPath: string, data: WriteData, options?: SetOptions): WriteBatch;
@@ -109,7 +119,7 @@ export interface WriteBatch {
   update(docPath: string, data: UpdateData): WriteBatch;
   delete(docPath: string): WriteBatch;
   /** Applies every write or none of them. */
-  commit(): Promise<void>;
+  commit(options?: CommitOptions): Promise<void>;
 }
 
 /**

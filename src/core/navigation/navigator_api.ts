@@ -64,7 +64,8 @@ export type MessageTone = 'error' | 'info' | 'plain';
 /** A button on the message bar; pressing it takes the bar away, then runs `onPress` once. */
 export interface MessageAction {
   readonly label: string;
-  readonly onPress: () => void;
+  /** Gets the navigator of the screen shown when it is pressed. */
+  readonly onPress: (navigator: NavigatorApi) => void;
 }
 
 export interface MessageOptions {
@@ -83,6 +84,11 @@ export interface MessageBarApi {
   /** Shows `text` (dropped when the screen is not the one shown); the returned function hides it
    *  while it is still the message shown. */
   show(text: string, options?: MessageOptions): () => void;
+  /**
+   * Shows `text` over whatever screen is shown now, for the outcome of work this screen started
+   * that came after it closed (a save refused after the form went).
+   */
+  showOnTop(text: string, options?: MessageOptions): () => void;
   /** Hides the message shown now, whoever showed it. */
   hide(): void;
 }

@@ -205,6 +205,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
       },
       messages: {
         show: (text: string, options?: MessageOptions) => this.showMessage(pageId, text, options ?? {}),
+        showOnTop: (text: string, options?: MessageOptions) => this.showMessage(this.getSnapshot().topPageId, text, options ?? {}),
         hide: () => {
           this.hideMessage(null);
         },
@@ -447,7 +448,7 @@ export class NavigatorController extends Store<NavigatorSnapshot> {
     const message = this.message;
     if (message?.id !== id || message.action === null) return;
     this.hideMessage(id);
-    message.action.onPress();
+    message.action.onPress(this.apisFor(this.getSnapshot().topPageId).navigator);
   }
 
   /** Hides the message `id` while it is still shown, or whatever is shown for null. */

@@ -42,6 +42,7 @@ import type {
   QuerySnapshot,
   QueryOptions,
   RangeValue,
+  CommitOptions,
   SetOptions,
   SnapshotMetadata,
   Unsubscribe,
@@ -201,13 +202,26 @@ class FirestoreBatch implements WriteBatch {
     return this.record(docPath, (ref) => this.batch.delete(ref));
   }
 
-  commit(): Promise<void> {
+  commit(options?: CommitOptions): Promise<void> {
     return storeCall(async () => {
       if (this.failure !== null) throw this.failure;
       const server = this.batch.commit();
       // An empty batch has nothing to keep; its commit settles at once.
       if (this.lastRef === null) return server;
-      await answerWrite(server, passedLocally(this.lastRef), this.answers);
+      const local = passedLocally(this.lastRef);
+      const onShown = options?.onShown;
+      if (onShown) {
+        // The SDK shows a write in its snapshots once its queue has taken it; one it refused at
+        // once has rejected `server` by then.
+        let refused = false;
+        server.catch(() => {
+          refused = true;
+        });
+        void local.then(() => {
+          if (!refused) onShown();
+        });
+      }
+      await answerWrite(server, local, this.answers);
     });
   }
 }

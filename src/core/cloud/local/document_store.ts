@@ -24,12 +24,18 @@ import type { QueryResult, Reusable } from './queries';
 import type { ChangedKeys } from './changed_keys';
 import { followRange } from './range_watch';
 import { Orderings } from './orderings';
-import { LocalWriteBatch, addressOf, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
+import { LocalWriteBatch, addressOf, checkSets, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
+import { PendingWrites } from './pending_writes';
+import { isPendingRecord, withPendingWrites } from './pending_view';
+import { Timestamp } from '../timestamp';
+import { storedTimestamp } from './encoding';
 import type { PreparedWrite } from './writes';
 
 // Every write is committed to IndexedDB before it resolves: there is never anything to sync.
 // It is its own authority too, so nothing it answers waits for confirmation.
 const SETTLED: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, fromCache: false });
+/** Shows this page's writes before IndexedDB has committed them. */
+const PENDING: SnapshotMetadata = Object.freeze({ hasPendingWrites: true, fromCache: false });
 
 function documentSnapshot(id: string, record: DocRecord | undefined): DocumentSnapshot {
   return { id, data: record ? decodeMap(record.data) : null, metadata: SETTLED };
@@ -47,15 +53,21 @@ function querySnapshot({ records }: QueryResult): QuerySnapshot {
 class LiveSnapshots {
   #known = new Map<string, { readonly record: DocRecord; readonly doc: QueryDocument }>();
   #last: readonly QueryDocument[] | null = null;
+  #lastMetadata: SnapshotMetadata = SETTLED;
 
   constructor(private readonly onNext: (snapshot: QuerySnapshot) => void) {}
 
   /** What a read may take from the last result, given the documents changed since. */
   reusable(changed: ChangedKeys): Reusable {
-    return (path) => (changed.has(path) ? undefined : this.#known.get(path)?.record);
+    return (path) => {
+      if (changed.has(path)) return undefined;
+      const record = this.#known.get(path)?.record;
+      // A pending write's record is what is shown, not what is stored: read the stored one.
+      return record && !isPendingRecord(record) ? record : undefined;
+    };
   }
 
-  deliver({ records }: QueryResult): void {
+  deliver({ records }: QueryResult, pending: boolean): void {
     const known = new Map<string, { readonly record: DocRecord; readonly doc: QueryDocument }>();
     const last = this.#last;
     let changed = last?.length !== records.length;
@@ -68,9 +80,13 @@ class LiveSnapshots {
       return doc;
     });
     this.#known = known;
-    if (!changed) return;
-    this.#last = docs;
-    this.onNext({ docs, metadata: SETTLED });
+    const metadata = pending ? PENDING : SETTLED;
+    // Only the mark changed (a write shown early is now stored): the same list goes out again.
+    if (!changed && metadata === this.#lastMetadata) return;
+    const shown = changed ? docs : (last ?? docs);
+    this.#last = shown;
+    this.#lastMetadata = metadata;
+    this.onNext({ docs: shown, metadata });
   }
 }
 
@@ -106,8 +122,20 @@ export class LocalDocumentStore implements DocumentStore {
     this.#checks = checks;
   }
 
+  readonly #pending = new PendingWrites();
+
   #commit(write: () => PreparedWrite): Promise<void> {
-    return attempt(() => commitWrites(this.#database, [write()], this.#checks));
+    return attempt(() => this.#write([write()]));
+  }
+
+  /**
+   * Shows `writes` in this page's live queries at once (telling `onShown`), then commits them;
+   * settles with the commit. Documents a set writes whole are checked before anything is shown.
+   */
+  #write(writes: readonly PreparedWrite[], onShown?: () => void): Promise<void> {
+    const now = storedTimestamp(Timestamp.now());
+    checkSets(writes, this.#checks, now);
+    return this.#pending.run(writes, now, (onWritten) => commitWrites(this.#database, writes, this.#checks, { now, onWritten }), onShown);
   }
 
   getDoc(docPath: string): Promise<DocumentSnapshot> {
@@ -163,19 +191,23 @@ export class LocalDocumentStore implements DocumentStore {
     return followRange(
       this.#database.db.name,
       (changed) => runQuery(this.#database, this.#orderings, collectionPath, checked, changed ? snapshots.reusable(changed) : undefined),
-      (result) => {
-        snapshots.deliver(result);
+      (result, pending) => {
+        snapshots.deliver(result, pending);
       },
       onError,
       toStoreError,
       (last, changes) => applyCommitted(collectionPath, checked, last, changes),
+      {
+        writes: this.#pending,
+        show: (committed, skip) => withPendingWrites(collectionPath, checked, committed, this.#pending.commits, skip),
+      },
     );
   }
 
   addDoc(collectionPath: string, data: WriteData): Promise<string> {
     return attempt(async () => {
       const id = this.newDocId(collectionPath);
-      await commitWrites(this.#database, [prepareSet(`${collectionPath}/${id}`, data)], this.#checks);
+      await this.#write([prepareSet(`${collectionPath}/${id}`, data)]);
       return id;
     });
   }
@@ -198,6 +230,6 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   batch(): WriteBatch {
-    return new LocalWriteBatch(this.#database, this.#checks);
+    return new LocalWriteBatch((writes, onShown) => attempt(() => this.#write(writes, onShown)));
   }
 }

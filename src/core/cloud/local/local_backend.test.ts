@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudError } from '../cloud_error';
 import { deleteField, increment, serverTimestamp } from '../field_values';
 import { Timestamp } from '../timestamp';
-import type { DocumentStore, UpdateData, WriteData } from '../types';
+import type { DocumentStore, QuerySnapshot, UpdateData, WriteData } from '../types';
 import { describeBackendContract, randomEmail, rejectionOf } from '../testing/contract';
 import { seedCollection } from '../testing/seeding';
 import { eventually, idsOf, recordAuthState, recordDoc, recordQuery } from '../testing/waiting';
@@ -620,8 +620,15 @@ describe('local backend', () => {
         await store.setDoc(`${col}/big`, { amount: 100 });
         await store.setDoc(`${col}/small`, { amount: 1 });
         await store.updateDoc(`${col}/big`, { amount: 200 });
-        await live.until((s) => s.docs[0]?.data.amount === 200, 'the changed amount');
-        expect(live.values.map((s) => idsOf(s))).toEqual(['', 'big', 'big']);
+        await live.until((s) => s.docs[0]?.data.amount === 200 && !s.metadata.hasPendingWrites, 'the changed amount');
+        // Each change is shown at once as pending, then again as stored; the others send nothing.
+        expect(live.values.map((s) => `${idsOf(s)}${s.metadata.hasPendingWrites ? ' (pending)' : ''}`)).toEqual([
+          '',
+          'big (pending)',
+          'big',
+          'big (pending)',
+          'big',
+        ]);
       } finally {
         live.stop();
       }
@@ -701,11 +708,14 @@ describe('local backend', () => {
         // A newer one from this page enters at the top from what the commit wrote: no read, one snapshot.
         const documentsBefore = reads.documents();
         const newest = await store.addDoc(col, { amount: 100, date: Timestamp.fromMillis(100 * 60_000), title: 'new' });
-        const updated = await live.until((s) => s.docs[0]?.id === newest, 'the newest on top');
+        const updated = await live.until((s) => s.docs[0]?.id === newest && !s.metadata.hasPendingWrites, 'the newest on top');
         expect(updated.docs.map((d) => d.data.amount)).toEqual([100, 39, 38, 37, 36, 35, 34, 33, 32, 31]);
         expect(reads.indexes()).toBe(0);
         expect(reads.documents() - documentsBefore).toBe(0);
-        expect(live.values).toHaveLength(2);
+        // Shown while on its way, then the same list marked stored.
+        expect(live.values).toHaveLength(3);
+        expect(live.values[1]?.metadata.hasPendingWrites).toBe(true);
+        expect(live.values[2]?.docs).toBe(live.values[1]?.docs);
         // The documents that did not change are the very objects of the last snapshot.
         expect(updated.docs.slice(1)).toEqual(first.docs.slice(0, 9));
         updated.docs.slice(1).forEach((doc, i) => {
@@ -781,15 +791,19 @@ describe('local backend', () => {
       }
     });
 
-    it('refuses, as rules would, every way of storing a document its checks turn down', async () => {
-      // Stands for the app's checks: a "things" document must not hold a negative count.
-      const backend = await open({
+    /** Stands for the app's checks: a "things" document must not hold a negative count. */
+    function openCheckingCounts(): Promise<LocalBackend> {
+      return open({
         documentChecks: {
           'users/*/things': (_id, data) => {
             if (typeof data.count === 'number' && data.count < 0) throw new Error('"count" must not be negative');
           },
         },
       });
+    }
+
+    it('refuses, as rules would, every way of storing a document its checks turn down', async () => {
+      const backend = await openCheckingCounts();
       const { home } = await signUp(backend);
       const { store } = backend;
       const things = `${home}/things`;
@@ -811,6 +825,55 @@ describe('local backend', () => {
       // Other collections are not checked, and deletes never are.
       await store.setDoc(`${home}/others/x`, { count: -1 });
       await store.deleteDoc(`${things}/a`);
+    });
+
+    it('takes a refused write back out of the live queries that showed it, and rejects', async () => {
+      const backend = await openCheckingCounts();
+      const { home } = await signUp(backend);
+      const { store } = backend;
+      const things = `${home}/things`;
+      await store.setDoc(`${things}/a`, { count: 1 });
+      const live = recordQuery(store, things, {});
+      const shown = (s: QuerySnapshot) => `${s.docs.map((d) => `${d.id}=${String(d.data.count)}`).join(',')}${s.metadata.hasPendingWrites ? ' (pending)' : ''}`;
+      try {
+        await live.until((s) => s.docs.length === 1 && !s.metadata.hasPendingWrites, 'the stored document');
+        // The update's result is known only inside the commit, so it is shown first and refused there.
+        let shownFirst = '';
+        const commit = store.batch().set(`${things}/c`, { count: 5 }).update(`${things}/a`, { count: -4 }).commit({
+          onShown: () => {
+            shownFirst = shown(live.values[live.values.length - 1] ?? { docs: [], metadata: { hasPendingWrites: false, fromCache: false } });
+          },
+        });
+        expect(shownFirst).toBe('a=-4,c=5 (pending)');
+        expect((await rejectionOf(commit)).code).toBe('permission-denied');
+        expect(live.values.map(shown)).toEqual(['a=1', 'a=-4,c=5 (pending)', 'a=1']);
+
+        // A whole document the checks refuse is never shown, and onShown is not called.
+        const onShown = vi.fn();
+        expect((await rejectionOf(store.batch().set(`${things}/b`, { count: -1 }).commit({ onShown }))).code).toBe('permission-denied');
+        expect(onShown).not.toHaveBeenCalled();
+        expect(live.values).toHaveLength(3);
+      } finally {
+        live.stop();
+      }
+
+      // A read while a write is on its way (here after a delete the list cannot work out alone)
+      // takes what is stored, not what is shown: the refused change does not stay behind.
+      await store.setDoc(`${things}/a`, { n: 3, count: 1 });
+      await store.setDoc(`${things}/b`, { n: 2, count: 1 });
+      await store.setDoc(`${things}/c`, { n: 1, count: 1 });
+      const top = recordQuery(store, things, { orderBy: { field: 'n', direction: 'desc' }, limit: 2 });
+      try {
+        await top.until((s) => idsOf(s) === 'a,b', 'the top two');
+        const deleted = store.deleteDoc(`${things}/b`);
+        const refused = store.batch().update(`${things}/a`, { count: -1 }).commit();
+        expect((await rejectionOf(refused)).code).toBe('permission-denied');
+        await deleted;
+        const settled = await top.until((s) => idsOf(s) === 'a,c' && !s.metadata.hasPendingWrites, 'the stored top two');
+        expect(settled.docs.map((d) => d.data.count)).toEqual([1, 1]);
+      } finally {
+        top.stop();
+      }
     });
 
     it('follows large batches written in another tab', async () => {

@@ -11,7 +11,17 @@ import { DOCS_TABLE } from './database';
 import { committedRecords } from './local_commits';
 import type { CommittedRecords } from './local_commits';
 import { callSafely } from './live';
+import type { PendingCommit, PendingWrites } from './pending_writes';
 import type { QueryResult } from './queries';
+
+/** This page's writes still on their way, laid over each committed result before it is shown. */
+export interface RangeOverlay {
+  readonly writes: PendingWrites;
+  /** The result with the pending writes not in `skip` applied, and those that changed it. */
+  show(committed: QueryResult, skip: ReadonlySet<PendingCommit>): { readonly result: QueryResult; readonly applied: ReadonlySet<PendingCommit> };
+}
+
+const NONE_APPLIED: ReadonlySet<PendingCommit> = new Set();
 
 interface Watched {
   readonly indexPart: string;
@@ -37,10 +47,11 @@ function isQuiet(error: unknown): boolean {
 export function followRange(
   databaseName: string,
   read: (changed: ChangedKeys | null) => Promise<QueryResult>,
-  onNext: (result: QueryResult) => void,
+  onNext: (result: QueryResult, pending: boolean) => void,
   onError: (error: CloudError) => void,
   toError: (error: unknown) => CloudError,
   apply: (last: QueryResult, changes: CommittedRecords) => QueryResult | null = () => null,
+  overlay: RangeOverlay | null = null,
 ): Unsubscribe {
   const part = (index: string) => `idb://${databaseName}/${DOCS_TABLE}/${index}`;
   // A table's primary keys of changed documents, and of deleted ones.
@@ -50,7 +61,14 @@ export function followRange(
     index: new RangeSet(result.from, result.to),
     documents: new Set(result.records.map((record) => record.path)),
   });
+  // Pending writes this query shows, and those whose commit it has seen reported (they are in
+  // the committed result, or will be after the read that report starts).
+  let applied = NONE_APPLIED;
+  const settled = new Set<PendingCommit>();
   const touches = (parts: ObservabilitySet, watched: Watched): boolean => {
+    // The commit of a write shown here changes what is shown, even where the range says otherwise.
+    const own = overlay?.writes.find(committedRecords(parts));
+    if (own && applied.has(own)) return true;
     const index = parts[watched.indexPart];
     if (index && rangesOverlap(index, watched.index)) return true;
     return ChangedKeys.of([parts], documentParts).touchesAny(watched.documents);
@@ -66,8 +84,24 @@ export function followRange(
   // Changes reported while a read runs: it may or may not have seen them.
   let during: ObservabilitySet[] | null = null;
 
+  const stopPending = overlay?.writes.watch({
+    began: () => {
+      // While a read runs, its result is shown with the write when it comes.
+      if (active && last && !during) show(false);
+    },
+    ended: (commit, stored) => {
+      const wasShown = applied.has(commit);
+      const reported = settled.delete(commit);
+      if (!active || !wasShown || during) return;
+      // A failed write leaves; a stored one came in as stored with its report, or is read now.
+      if (!stored) show(true);
+      else if (!reported) start();
+    },
+  });
+
   const stop = () => {
     active = false;
+    stopPending?.();
     Dexie.on.storagemutated.unsubscribe(onChange);
   };
 
@@ -99,11 +133,31 @@ export function followRange(
     watched = covered;
     last = result;
     sinceLastResult = [];
-    callSafely(onNext, result);
+    show(true);
+  }
+
+  /** Shows the last committed result with the pending writes; unless `always`, only when they change it. */
+  function show(always: boolean): void {
+    if (!last) return;
+    if (!overlay) {
+      callSafely((result: QueryResult) => {
+        onNext(result, false);
+      }, last);
+      return;
+    }
+    const shown = overlay.show(last, settled);
+    const before = applied;
+    applied = shown.applied;
+    if (!always && before.size === 0 && shown.applied.size === 0) return;
+    callSafely((result: QueryResult) => {
+      onNext(result, shown.applied.size > 0);
+    }, shown.result);
   }
 
   function onChange(parts: ObservabilitySet): void {
     if (!active) return;
+    const own = overlay?.writes.find(committedRecords(parts));
+    if (own) settled.add(own);
     if (during) {
       during.push(parts);
       return;

@@ -5,7 +5,7 @@ import type { DocumentChecks } from '../document_checks';
 import { FieldSentinel } from '../field_values';
 import { documentSegments } from '../paths';
 import { Timestamp } from '../timestamp';
-import type { SetOptions, UpdateData, WriteBatch, WriteData } from '../types';
+import type { CommitOptions, SetOptions, UpdateData, WriteBatch, WriteData } from '../types';
 import { docRecord } from './database';
 import type { DocRecord, LocalDatabase } from './database';
 import {
@@ -19,9 +19,10 @@ import {
   storedTimestamp,
   unescapeKey,
 } from './encoding';
-import type { EncodeFlags, StoredMap } from './encoding';
+import type { EncodeFlags, StoredMap, StoredTimestamp } from './encoding';
 import { toStoreError } from './errors';
 import { rememberCommit } from './local_commits';
+import type { CommittedRecords } from './local_commits';
 import { orderingsOf } from './orderings';
 import { applyFieldWrites, checkNoPrefixConflicts, parseFieldPath, storedFieldAt } from './field_paths';
 import type { FieldWrite } from './field_paths';
@@ -105,22 +106,83 @@ function checkDocument(checks: DocumentChecks, record: DocRecord): void {
   }
 }
 
+/** A document's stored state as far as the caller knows it: undefined when it cannot be known. */
+export type KnownRecord = (path: string) => DocRecord | null | undefined;
+
+/** Thrown by `applyWrites` when a write needs a document whose state is not known. */
+export class UnknownDocument extends Error {}
+
+/**
+ * The documents as `writes` leave them, in order, worked out in memory from `current` (a missing
+ * document fails an update with not-found). Server timestamps take `now`; increments add to what
+ * the document held before.
+ */
+export function applyWrites(
+  writes: readonly PreparedWrite[],
+  current: KnownRecord,
+  fieldsOf: (parent: string) => readonly (readonly string[])[],
+  now: StoredTimestamp,
+): Map<string, DocRecord | null> {
+  const result = new Map<string, DocRecord | null>();
+  for (const write of writes) {
+    const { path, parent, id } = write;
+    switch (write.kind) {
+      case 'set': {
+        const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
+        result.set(path, docRecord(path, parent, id, data, fieldsOf(parent)));
+        break;
+      }
+      case 'update':
+      case 'merge': {
+        const before = result.has(path) ? result.get(path) : current(path);
+        if (before === undefined) throw new UnknownDocument(path);
+        if (!before && write.kind === 'update') throw notFound(path);
+        const data = before?.data ?? {};
+        // Increments add to what the document held before this write, so writers in other tabs
+        // never lose each other's counts.
+        const fields = write.usesServerTime
+          ? write.fields.map((f) =>
+              'remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now, storedFieldAt(data, f.segments)) },
+            )
+          : write.fields;
+        result.set(path, docRecord(path, parent, id, applyFieldWrites(data, fields), fieldsOf(parent)));
+        break;
+      }
+      case 'delete':
+        result.set(path, null);
+        break;
+    }
+  }
+  return result;
+}
+
+/** Refuses the documents of `writes` that are whole already (plain sets), before anything is shown. */
+export function checkSets(writes: readonly PreparedWrite[], checks: DocumentChecks, now: StoredTimestamp): void {
+  for (const write of writes) {
+    if (write.kind !== 'set') continue;
+    const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
+    checkDocument(checks, docRecord(write.path, write.parent, write.id, data, []));
+  }
+}
+
 /**
  * Applies the writes in order, all or none: every document an update needs is read first, the
  * new state is worked out in memory (a missing document, or one that `checks` refuses, fails before
- * anything is written), then it is written in one go. Server timestamps take the local clock inside
- * the transaction.
+ * anything is written), then it is written in one go. Server timestamps take `now` (the local clock
+ * inside the transaction by default). `onWritten` is told the committed documents inside the
+ * transaction, before its change report goes out.
  */
 export async function commitWrites(
   database: LocalDatabase,
   writes: readonly PreparedWrite[],
   checks: DocumentChecks = {},
+  options: { readonly now?: StoredTimestamp; readonly onWritten?: (records: CommittedRecords) => void } = {},
 ): Promise<void> {
   if (writes.length === 0) return;
   const { db, docs } = database;
   try {
     await db.transaction('rw', docs, database.orderings, async (transaction) => {
-      const now = storedTimestamp(Timestamp.now());
+      const now = options.now ?? storedTimestamp(Timestamp.now());
       const updated = [...new Set(writes.filter((w) => w.kind === 'update' || w.kind === 'merge').map((w) => w.path))];
       // Both read in this transaction (so an ordering another tab adds meanwhile is never missed),
       // side by side: one round trip to the database rather than two.
@@ -128,39 +190,9 @@ export async function commitWrites(
         orderingsOf(database, [...new Set(writes.map((w) => w.parent))]),
         updated.length > 0 ? docs.bulkGet(updated) : Promise.resolve([]),
       ]);
-      const fieldsOf = (parent: string) => orderings.get(parent) ?? [];
-      const current = new Map<string, DocRecord | null>();
-      updated.forEach((path, i) => current.set(path, read[i] ?? null));
-
-      const result = new Map<string, DocRecord | null>();
-      for (const write of writes) {
-        const { path, parent, id } = write;
-        switch (write.kind) {
-          case 'set': {
-            const data = write.usesServerTime ? resolveServerTimeInMap(write.data, now) : write.data;
-            result.set(path, docRecord(path, parent, id, data, fieldsOf(parent)));
-            break;
-          }
-          case 'update':
-          case 'merge': {
-            const before = result.has(path) ? result.get(path) : current.get(path);
-            if (!before && write.kind === 'update') throw notFound(path);
-            const data = before?.data ?? {};
-            // Increments add to what the document held before this write, inside this transaction,
-            // so writers in other tabs never lose each other's counts.
-            const fields = write.usesServerTime
-              ? write.fields.map((f) =>
-                  'remove' in f ? f : { segments: f.segments, value: resolveServerTime(f.value, now, storedFieldAt(data, f.segments)) },
-                )
-              : write.fields;
-            result.set(path, docRecord(path, parent, id, applyFieldWrites(data, fields), fieldsOf(parent)));
-            break;
-          }
-          case 'delete':
-            result.set(path, null);
-            break;
-        }
-      }
+      const stored = new Map<string, DocRecord | null>();
+      updated.forEach((path, i) => stored.set(path, read[i] ?? null));
+      const result = applyWrites(writes, (path) => stored.get(path) ?? null, (parent) => orderings.get(parent) ?? [], now);
 
       const puts: DocRecord[] = [];
       const deletes: string[] = [];
@@ -175,6 +207,7 @@ export async function commitWrites(
       if (puts.length > 0) await docs.bulkPut(puts);
       if (deletes.length > 0) await docs.bulkDelete(deletes);
       rememberCommit(transaction, result);
+      options.onWritten?.(result);
     });
   } catch (error) {
     throw toStoreError(error);
@@ -183,14 +216,12 @@ export async function commitWrites(
 
 /** A write batch; each write is checked when it is added, as the cloud store does. */
 export class LocalWriteBatch implements WriteBatch {
-  readonly #database: LocalDatabase;
-  readonly #checks: DocumentChecks;
+  readonly #commit: (writes: readonly PreparedWrite[], onShown: (() => void) | undefined) => Promise<void>;
   readonly #writes: PreparedWrite[] = [];
   #committed = false;
 
-  constructor(database: LocalDatabase, checks: DocumentChecks) {
-    this.#database = database;
-    this.#checks = checks;
+  constructor(commit: (writes: readonly PreparedWrite[], onShown: (() => void) | undefined) => Promise<void>) {
+    this.#commit = commit;
   }
 
   #add(write: () => PreparedWrite): this {
@@ -217,13 +248,13 @@ export class LocalWriteBatch implements WriteBatch {
     return this.#add(() => prepareDelete(docPath));
   }
 
-  commit(): Promise<void> {
+  commit(options?: CommitOptions): Promise<void> {
     try {
       this.#checkOpen();
     } catch (error) {
       return Promise.reject(toStoreError(error));
     }
     this.#committed = true;
-    return commitWrites(this.#database, this.#writes, this.#checks);
+    return this.#commit(this.#writes, options?.onShown);
   }
 }

@@ -427,6 +427,30 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         expect(await dataOf(joinPath(budgets, 'old'))).toBeNull();
       });
 
+      it('shows a batch in live queries before it settles, marked pending, then as confirmed', async () => {
+        const { home } = await signUp();
+        const budgets = `${home}/budgets`;
+        await store().setDoc(joinPath(budgets, 'kept'), { label: 'kept', monthlyLimit: 1 });
+        const live = track(recordQuery(store(), budgets, {}));
+        await live.until((s) => idsOf(s) === 'kept' && !s.metadata.hasPendingWrites, 'the stored budget');
+
+        const order: string[] = [];
+        const commit = store()
+          .batch()
+          .set(joinPath(budgets, 'new'), { label: 'new' })
+          .set(joinPath(budgets, 'kept'), { monthlyLimit: increment(2) }, { merge: true })
+          .commit({
+            onShown: () => {
+              order.push('shown');
+            },
+          });
+        await commit.then(() => order.push('settled'));
+        expect(order).toEqual(['shown', 'settled']);
+        const confirmed = await live.until((s) => idsOf(s) === 'kept,new' && !s.metadata.hasPendingWrites, 'the confirmed batch');
+        expect(confirmed.docs.map((d) => d.data)).toEqual([{ label: 'kept', monthlyLimit: 3 }, { label: 'new' }]);
+        expect(live.values.some((s) => idsOf(s) === 'kept,new' && s.metadata.hasPendingWrites)).toBe(true);
+      });
+
       it('writes nothing when one write of the batch fails', async () => {
         const { home } = await signUp();
         const budgets = `${home}/budgets`;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useNavigator, useShowMessage } from '../../../core/navigation';
 import type { ShowMessage } from '../../../core/navigation';
 import { useDayChange, useMounted, useStore } from '../../../core/state';
@@ -22,7 +22,8 @@ const NO_READ_IDS: ReadonlySet<string> = new Set();
 export function useBeranda() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
-  const { transactions: list, hasPendingWrites: transactionsPending } = useStore(transactions);
+  const transactionState = useStore(transactions);
+  const { hasPendingWrites: transactionsPending } = transactionState;
   const { user, hasPendingWrites: profilePending } = useStore(profile);
   const { hasPendingWrites: budgetsPending } = useStore(useBudgetProvider());
   const navigator = useNavigator();
@@ -35,7 +36,13 @@ export function useBeranda() {
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
   const todayExpense = transactions.todayExpense(now);
   const readIds = user?.readNotificationIds ?? NO_READ_IDS;
-  const notices = buildNotifications(dailyLimit, transactions.monthSummaries(), list);
+  // Only the unread mark comes from the notices, and building them walks the whole list: a save's
+  // frame shows the new figures first and the mark follows in a render of its own.
+  const noticeState = useDeferredValue(transactionState);
+  const notices = useMemo(
+    () => buildNotifications(dailyLimit, transactions.monthSummariesOf(noticeState), noticeState.transactions),
+    [dailyLimit, transactions, noticeState],
+  );
 
   const open = (route: string) => {
     // Every quick action has its route; a screen that fails to build says so rather than doing nothing.

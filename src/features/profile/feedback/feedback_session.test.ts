@@ -13,16 +13,14 @@ interface Shown {
 
 function harness(sheet: FeedbackInput | undefined, overrides: Partial<FeedbackEnvironment> = {}) {
   const bar: Shown[] = [];
-  const messages: MessageBarApi = {
-    show: (text, options) => {
-      const shown: Shown = { text, options, hidden: false };
-      bar.push(shown);
-      return () => {
-        shown.hidden = true;
-      };
-    },
-    hide: () => undefined,
+  const show = (text: string, options: MessageOptions | undefined) => {
+    const shown: Shown = { text, options, hidden: false };
+    bar.push(shown);
+    return () => {
+      shown.hidden = true;
+    };
   };
+  const messages: MessageBarApi = { show, showOnTop: show, hide: () => undefined };
   const state = { shown: true };
   const env: FeedbackEnvironment = {
     relayConfigured: true,

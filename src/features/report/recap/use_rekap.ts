@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { useDayChange, useStore } from '../../../core/state';
 import { reportUncaught } from '../../../core/utils/debug_log';
@@ -16,7 +17,9 @@ const WHATSAPP_FAILED = { logPrefix: 'Could not open WhatsApp to share report: '
 export function useRekap() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
-  const { transactions: list } = useStore(transactions);
+  // A hidden tab most of the time: a save's frame leaves it for a render of its own.
+  const state = useDeferredValue(useStore(transactions));
+  const list = state.transactions;
   // Subscribed so a new name reaches the report at once.
   useStore(profile);
   const navigator = useNavigator();
@@ -25,7 +28,7 @@ export function useRekap() {
 
   useDayChange();
   const now = new Date();
-  const summaries = transactions.monthSummaries();
+  const summaries = transactions.monthSummariesOf(state);
   // Built at the tap, from the figures and the month of that moment (read first when it is older
   // than the live list holds whole).
   const deliverReport = <T,>(to: (text: string) => Promise<T>) =>

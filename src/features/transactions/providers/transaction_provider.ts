@@ -330,8 +330,8 @@ export class TransactionProvider extends Store<TransactionState> {
   }
 
   /** The figures' view: a list not yet read holds no month whole, so until it comes every figure is the summaries'. */
-  private history(): whole.History {
-    const { transactions, months, monthsLoaded, complete, isLoading } = this.getSnapshot();
+  private history(state: TransactionState = this.getSnapshot()): whole.History {
+    const { transactions, months, monthsLoaded, complete, isLoading } = state;
     return { transactions, months, monthsLoaded, complete: complete && !isLoading };
   }
 
@@ -359,8 +359,7 @@ export class TransactionProvider extends Store<TransactionState> {
    * The figures of the current snapshot that take no date, worked out on first ask: home, the
    * plan and the recap each ask on every render, and a long history has hundreds of months.
    */
-  private snapshotFigures(): { balance?: number; summaries?: readonly MonthSummary[] } {
-    const snapshot = this.getSnapshot();
+  private snapshotFigures(snapshot: TransactionState = this.getSnapshot()): { balance?: number; summaries?: readonly MonthSummary[] } {
     let figures = this.figuresBySnapshot.get(snapshot);
     if (!figures) this.figuresBySnapshot.set(snapshot, (figures = {}));
     return figures;
@@ -378,8 +377,13 @@ export class TransactionProvider extends Store<TransactionState> {
 
   /** One per month of the whole history that holds transactions, newest first. */
   monthSummaries(): readonly MonthSummary[] {
-    const figures = this.snapshotFigures();
-    return (figures.summaries ??= whole.monthSummaries(this.history()));
+    return this.monthSummariesOf(this.getSnapshot());
+  }
+
+  /** `monthSummaries` of a state this provider delivered (a render that shows an earlier one). */
+  monthSummariesOf(state: TransactionState): readonly MonthSummary[] {
+    const figures = this.snapshotFigures(state);
+    return (figures.summaries ??= whole.monthSummaries(this.history(state)));
   }
 
   /** `now` only decides the "HARI INI" and "KEMARIN" labels. */
@@ -451,9 +455,10 @@ export class TransactionProvider extends Store<TransactionState> {
   /**
    * Adds one transaction, with its month's summary in the same batch; the list changes when the
    * live query delivers it. Resolves with null once the store has accepted it, or with the message
-   * to show; never rejects.
+   * to show; never rejects. `onShown` is told as soon as the lists show it, which may come before
+   * the store's answer (see `CommitOptions`).
    */
-  async addTransaction(input: NewTransaction): Promise<string | null> {
+  async addTransaction(input: NewTransaction, onShown?: () => void): Promise<string | null> {
     try {
       checkAmount(input.amount);
       const id = this.store.newDocId(this.collectionPath);
@@ -472,7 +477,7 @@ export class TransactionProvider extends Store<TransactionState> {
       });
       const batch = this.store.batch().set(joinPath(this.collectionPath, id), transaction.toMap());
       addMonthChanges(batch, this.userId, [], [transaction]);
-      await batch.commit();
+      await batch.commit({ onShown });
       return null;
     } catch (error) {
       debugLog(`addTransaction error: ${String(error)}`);
@@ -491,16 +496,19 @@ export class TransactionProvider extends Store<TransactionState> {
   /**
    * Changes the given fields of one transaction, and its months' summaries, in a single batch;
    * "createdAt" and every field not given stay as stored. Resolves with null or the message to
-   * show; never rejects.
+   * show; never rejects. `onShown` as for `addTransaction`.
    */
-  async updateTransaction(id: string, changes: TransactionChanges): Promise<string | null> {
+  async updateTransaction(id: string, changes: TransactionChanges, onShown?: () => void): Promise<string | null> {
     try {
       const fields = changedFields(changes);
-      if (Object.keys(fields).length === 0) return null;
+      if (Object.keys(fields).length === 0) {
+        onShown?.();
+        return null;
+      }
       const before = TransactionModel.fromMap(id, await this.readDoc(id));
       const batch = this.store.batch().update(joinPath(this.collectionPath, id), fields);
       addMonthChanges(batch, this.userId, [before], [withChanges(before, changes)]);
-      await batch.commit();
+      await batch.commit({ onShown });
       return null;
     } catch (error) {
       debugLog(`updateTransaction error: ${String(error)}`);

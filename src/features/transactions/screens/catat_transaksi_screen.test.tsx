@@ -3,7 +3,7 @@ import type { BoundFunctions, queries } from '@testing-library/dom';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
-import type { CloudBackend, DocumentData, DocumentStore, WriteBatch } from '../../../core/cloud';
+import type { CloudBackend, CommitOptions, DocumentData, DocumentStore, WriteBatch } from '../../../core/cloud';
 import { storeWith } from '../../../core/cloud/testing/store_with';
 import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
@@ -46,6 +46,30 @@ async function openScreen(options: { wrapStore?: (store: DocumentStore) => Docum
   const page = within(screen.getByRole('heading', { name: 'Catat Transaksi' }).closest('.nav-page') ?? document.body);
   if (options.catalogue !== 'loading') await categoriesArrived(page);
   return { backend, uid, page };
+}
+
+/**
+ * The store with the commits of batches that save a transaction handed to `commit`; the others
+ * (the category defaults) go through.
+ */
+function holdingSaves(inner: DocumentStore, commit: (real: WriteBatch, options: CommitOptions | undefined) => Promise<void>): DocumentStore {
+  return storeWith(inner, {
+    batch: () => {
+      const real = inner.batch();
+      let saves = false;
+      const batch: WriteBatch = {
+        set: (path, data, options) => {
+          saves ||= path.includes('/transactions/');
+          real.set(path, data, options);
+          return batch;
+        },
+        update: (path, data) => (real.update(path, data), batch),
+        delete: (path) => (real.delete(path), batch),
+        commit: (options) => (saves ? commit(real, options) : real.commit(options)),
+      };
+      return batch;
+    },
+  });
 }
 
 async function categoriesArrived(page: Page): Promise<void> {
@@ -141,30 +165,12 @@ describe('CatatTransaksiScreen', () => {
     let writes = 0;
     const opened = await openScreen({
       wrapStore: (inner) =>
-        storeWith(inner, {
-          batch: () => {
-            // Only the batch that saves a transaction is held; the category defaults go through.
-            const real = inner.batch();
-            let saves = false;
-            const batch: WriteBatch = {
-              set: (path, data, options) => {
-                saves ||= path.includes('/transactions/');
-                real.set(path, data, options);
-                return batch;
-              },
-              update: (path, data) => (real.update(path, data), batch),
-              delete: (path) => (real.delete(path), batch),
-              commit: () => {
-                if (!saves) return real.commit();
-                writes += 1;
-                if (writes > 1) return real.commit();
-                return new Promise((_resolve, reject) => {
-                  fail = reject;
-                });
-              },
-            };
-            return batch;
-          },
+        holdingSaves(inner, (real, options) => {
+          writes += 1;
+          if (writes > 1) return real.commit(options);
+          return new Promise((_resolve, reject) => {
+            fail = reject;
+          });
         }),
     });
     const { page } = opened;
@@ -197,6 +203,50 @@ describe('CatatTransaksiScreen', () => {
     });
     expect(writes).toBe(2);
     expect(await savedOnce(opened)).toMatchObject({ title: 'Bensin', amount: 15_000 });
+  });
+
+  it('closes as soon as the entry shows, and after a refusal that comes later opens the form again as typed', async () => {
+    // The first save shows at once and is refused when the test says so; later ones go through.
+    let fail: (error: Error) => void = () => undefined;
+    let saves = 0;
+    const opened = await openScreen({
+      wrapStore: (inner) =>
+        holdingSaves(inner, (real, options) => {
+          if (++saves > 1) return real.commit(options);
+          options?.onShown?.();
+          return new Promise((_resolve, reject) => {
+            fail = reject;
+          });
+        }),
+    });
+    const { page } = opened;
+    fireEvent.change(page.getByLabelText('NOMINAL TRANSAKSI'), { target: { value: '15000' } });
+    fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Bensin' } });
+    fireEvent.click(page.getByRole('button', { name: 'Pemasukan' }));
+    fireEvent.click(page.getByRole('button', { name: 'Simpan Catatan' }));
+    // Closed within the tap, with the saved message.
+    expect(screen.queryByRole('heading', { name: 'Catat Transaksi' })).toBeNull();
+    expect(message()).toEqual({ text: 'Transaksi berhasil dicatat!', isError: false });
+
+    await act(async () => {
+      fail(new CloudError('store', 'unavailable', 'Local store failed: test'));
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(document.querySelector('.nav-message__text')?.textContent).toBe('Gagal menyimpan transaksi. Coba lagi.');
+    });
+    expect(message()?.isError).toBe(true);
+    expect(await stored(opened)).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Buka Lagi' }));
+    const again = within(screen.getByRole('heading', { name: 'Catat Transaksi' }).closest('.nav-page') ?? document.body);
+    expect(again.getByLabelText('NOMINAL TRANSAKSI')).toHaveProperty('value', '15.000');
+    expect(again.getByLabelText('Judul Transaksi')).toHaveProperty('value', 'Bensin');
+    expect(again.getByRole('button', { name: 'Pemasukan' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(again.getByRole('button', { name: 'Simpan Catatan' }));
+    await waitFor(async () => {
+      expect(await savedOnce(opened)).toMatchObject({ title: 'Bensin', amount: 15_000, type: 'income' });
+    });
   });
 
   it('clearing the amount with the cross gives the amount message', async () => {

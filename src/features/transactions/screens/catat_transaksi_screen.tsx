@@ -4,17 +4,20 @@ import { dateTimeLabel } from '../../../core/widgets';
 import { DetailsCard } from './details_card';
 import { TypeToggle } from './type_toggle';
 import { useCatatTransaksi } from './use_catat_transaksi';
+import type { CatatDraft } from './use_catat_transaksi';
 import type { TransactionModel } from '../models/transaction_model';
 import styles from './catat_transaksi_screen.module.css';
 
 export interface CatatTransaksiScreenProps {
   /** The transaction to change ("Ubah Transaksi"); without it a new one is recorded. */
   editing?: TransactionModel;
+  /** Values to open with, as they were typed before a save that failed. */
+  draft?: CatatDraft;
 }
 
 /** "/catat-transaksi": one income or expense entered by hand, or an existing one changed. */
-export function CatatTransaksiScreen({ editing }: CatatTransaksiScreenProps) {
-  const form = useCatatTransaksi(editing);
+export function CatatTransaksiScreen({ editing, draft }: CatatTransaksiScreenProps) {
+  const form = useCatatTransaksi({ editing, draft, reopen: (typed) => <CatatTransaksiScreen editing={editing} draft={typed} /> });
   return (
     <div className={styles.screen}>
       <CustomAppBar title={form.isEditing ? 'Ubah Transaksi' : 'Catat Transaksi'} className={styles.appBar} />

@@ -8,6 +8,8 @@ export const CatatTransaksiMessages = {
   categoryMissing: 'Pilih kategori dulu ya.',
   saved: 'Transaksi berhasil dicatat!',
   updated: 'Transaksi diperbarui!',
+  // On the message of a save refused after the form closed: opens it again as it was typed.
+  reopenAction: 'Buka Lagi',
   calendarUnavailable: 'Kalender gagal dimuat. Coba lagi.',
 } as const;
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
+import type { ReactNode } from 'react';
+import { useMessageBar, useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
 import { CategoryIcons } from '../../../core/constants/category_icons';
 import type { IconName } from '../../../core/widgets';
@@ -46,15 +47,39 @@ function categoryRow(categories: readonly TransactionCategory[], selected: Trans
   return { icon: CategoryIcons.iconFor(selected.iconKey), text: selected.name, choices: categories };
 }
 
+/** What the form holds, to open it again as it was. */
+export interface CatatDraft {
+  readonly isExpense: boolean;
+  readonly amountText: string;
+  readonly title: string;
+  readonly categoryId: string | null;
+  readonly dateTime: Date;
+  readonly source: string;
+}
+
+export interface CatatFormOptions {
+  /** The transaction to change; without it a new one is recorded. */
+  readonly editing?: TransactionModel;
+  /** What the form opens with instead of the stored or empty values (an entry whose save failed). */
+  readonly draft?: CatatDraft;
+  /** Builds this form again around `draft`, for a save refused after the form closed. */
+  readonly reopen: (draft: CatatDraft) => ReactNode;
+}
+
+/** How long the message about a save refused after the form closed stays, with its way back. */
+const LATE_FAILURE_MS = 10_000;
+
 /**
  * The record-transaction form: its state, the pickers and saving. With `editing` it starts from
  * that transaction and saves the fields that changed into it. Nothing is kept when the screen
- * closes without saving.
+ * closes without saving. The form closes as soon as the lists show the saved entry; a store that
+ * refuses it after that gets a message with a way to open the form again as it was.
  */
-export function useCatatTransaksi(editing?: TransactionModel) {
+export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) {
   const navigator = useNavigator();
   const overlays = useOverlays();
   const showMessage = useShowMessage();
+  const messages = useMessageBar();
   const isMounted = useMounted();
   const { expenseCategories, incomeCategories } = useStore(useCategoryProvider());
   const transactions = useTransactionProvider();
@@ -70,13 +95,14 @@ export function useCatatTransaksi(editing?: TransactionModel) {
     // A stored source is kept even when it is none of the two offered today.
     source: editing?.source ?? 'Tunai',
   }));
-  const [isExpense, setIsExpense] = useState(start.isExpense);
-  const [amountText, setAmountText] = useState(start.amountText);
-  const [title, setTitle] = useState(start.title);
+  // An entry opened again after a failed save counts as typed: back asks before throwing it away.
+  const [isExpense, setIsExpense] = useState(draft?.isExpense ?? start.isExpense);
+  const [amountText, setAmountText] = useState(draft?.amountText ?? start.amountText);
+  const [title, setTitle] = useState(draft?.title ?? start.title);
   useEffect(clearCatatTitle, []);
-  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(start.categoryId);
-  const [dateTime, setDateTime] = useState(start.dateTime);
-  const [source, setSource] = useState<string>(start.source);
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(draft ? draft.categoryId : start.categoryId);
+  const [dateTime, setDateTime] = useState(draft?.dateTime ?? start.dateTime);
+  const [source, setSource] = useState<string>(draft?.source ?? start.source);
   const [saving, setSaving] = useState(false);
   const [recorded] = useState(() => (editing ? recordedCategory(editing) : null));
 
@@ -173,7 +199,6 @@ export function useCatatTransaksi(editing?: TransactionModel) {
       showMessage(check.message, true);
       return;
     }
-    setSaving(true);
     const entry: NewTransaction = {
       title: check.title,
       amount: check.amount,
@@ -182,9 +207,36 @@ export function useCatatTransaksi(editing?: TransactionModel) {
       date: dateTime,
       source,
     };
-    const failure = editing
-      ? await transactions.updateTransaction(editing.id, changesFrom(editing, entry))
-      : await transactions.addTransaction(entry);
+    const asTyped: CatatDraft = { isExpense, amountText, title, categoryId: effectiveCategoryId, dateTime, source };
+    const savedMessage = editing ? CatatTransaksiMessages.updated : CatatTransaksiMessages.saved;
+    // Set from the store's callback, which may come within the save call itself.
+    const progress = { shown: false };
+    const onShown = () => {
+      progress.shown = true;
+      if (!isMounted()) return;
+      showMessage(savedMessage, false);
+      navigator.pop();
+    };
+    const saving = editing
+      ? transactions.updateTransaction(editing.id, changesFrom(editing, entry), onShown)
+      : transactions.addTransaction(entry, onShown);
+    // The local store shows the entry within this tap, and the form is gone in the same frame;
+    // only a store that answers later shows the busy button meanwhile.
+    if (!progress.shown) setSaving(true);
+    const failure = await saving;
+    if (progress.shown) {
+      if (failure !== null) {
+        messages.showOnTop(failure, {
+          tone: 'error',
+          durationMs: LATE_FAILURE_MS,
+          action: {
+            label: CatatTransaksiMessages.reopenAction,
+            onPress: (shownNavigator) => void shownNavigator.pushPage(() => reopen(asTyped)),
+          },
+        });
+      }
+      return;
+    }
     if (!isMounted()) return;
     setSaving(false);
     if (failure !== null) {
@@ -192,7 +244,7 @@ export function useCatatTransaksi(editing?: TransactionModel) {
       showMessage(failure, true);
       return;
     }
-    showMessage(editing ? CatatTransaksiMessages.updated : CatatTransaksiMessages.saved, false);
+    showMessage(savedMessage, false);
     navigator.pop();
   };
 

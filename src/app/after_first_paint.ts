@@ -7,13 +7,10 @@ function paintedElement(entry: PerformanceEntry): string | null {
 }
 
 /**
- * Resolves once the splash has been drawn. The splash is in the page's HTML, so the first frame the
- * browser draws after this call holds it: the task after that frame's animation callbacks runs once
- * the frame has been painted. The browser's report of the paint of the element named
- * `SPLASH_PAINT_MARK` (or of the first contentful paint) counts too, as it arrives only in a later,
- * low-priority task. A hidden page draws nothing, and a browser without paint timing reports
- * nothing, so those go on at once; `fallbackMs` bounds the wait. A test's frozen clock holds the
- * animation frame, not the paint report, so it cannot hold start-up.
+ * Resolves once the splash has been drawn: the browser reports the paint of the element named
+ * `SPLASH_PAINT_MARK` (or the first contentful paint). A hidden page draws nothing, and a browser
+ * without paint timing reports nothing, so those go on at once; `fallbackMs` bounds the wait.
+ * No timer of the page is needed while the splash paints, so a test's frozen clock cannot hold it.
  */
 export function afterFirstPaint(fallbackMs = 1000): Promise<void> {
   return new Promise((resolve) => {
@@ -29,11 +26,6 @@ export function afterFirstPaint(fallbackMs = 1000): Promise<void> {
       if (painted) done();
     });
     const timer = setTimeout(done, fallbackMs);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(null);
-    });
     function done(): void {
       observer.disconnect();
       clearTimeout(timer);

@@ -1,9 +1,10 @@
 // One step traced at 4× CPU throttling:
-//   node scripts/bench/save_trace.mjs [--n 1000] [--runs 2] [--step save|open|start]
+//   node scripts/bench/save_trace.mjs [--n 1000] [--runs 2] [--step save|open|start|feed|scroll]
 // Seeds N transactions into a fresh profile (dist-bench must be built), opens the app, and records a
 // Chromium performance trace and a JS sampling profile of one step: the save (from the tap on
 // "Simpan Catatan" until the new balance has painted and the record screen is gone), the record
-// screen's opening and typing, or the app's opening. Prints the main thread's tasks in that window
+// screen's opening and typing, the app's opening, the notice feed's opening from the bell (until
+// it has built its rows around the view), or a finger's scroll through the open feed. Prints the main thread's tasks in that window
 // with their largest parts, and the functions that took the most time; both files go to the temp
 // folder. Locators here are Playwright's own: the trace shows their tasks apart from the app's.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { join } from 'node:path';
 import { PAGE_PROBE } from './page_probe.mjs';
 import { launchPhone } from './phone_browser.mjs';
 import { serveFolder } from './static_server.mjs';
+import { touchScroll } from './touch_scroll.mjs';
 
 const option = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -19,7 +21,8 @@ const option = (name, fallback) => {
 };
 const count = Number(option('n', '1000'));
 const runs = Number(option('runs', '2'));
-// `open`: the record screen's opening and typing instead of the save; `start`: the app's opening.
+// `open`: the record screen's opening and typing instead of the save; `start`: the app's opening;
+// `feed`: the bell tapped on home; `scroll`: the feed scrolled, as the browser benchmark does.
 const step = option('step', 'save');
 const root = join(import.meta.dirname, '..', '..');
 
@@ -66,12 +69,31 @@ async function traceOnce(run) {
   }
   await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
   await page.waitForTimeout(2500);
+  if (step === 'feed' || step === 'scroll') {
+    if (step === 'feed') await startTracing();
+    // Tapped where a finger would, found with a plain lookup so no locator work lands in the trace.
+    const bell = await page.evaluate(() => {
+      const rect = document.querySelector('button[aria-label="Notifikasi"]')?.getBoundingClientRect();
+      return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+    });
+    if (!bell) throw new Error('No bell on home.');
+    await page.mouse.click(bell.x, bell.y);
+    await page.waitForFunction(() => document.querySelector('[data-testid="notification-feed"]') !== null, null, { timeout: 60_000 });
+    await page.waitForTimeout(2000);
+  }
+  if (step === 'scroll') {
+    const box = await page.getByTestId('notification-feed').boundingBox();
+    await startTracing();
+    await touchScroll(cdp, box);
+  }
   if (step === 'open') await startTracing();
-  await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
-  await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially('12000');
-  await page.getByLabel('Judul Transaksi').fill('Kopi trace');
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => window.benchProbe.awaitBalanceChange());
+  if (step === 'open' || step === 'save') {
+    await page.getByRole('button', { name: 'Catat Transaksi', exact: true }).click();
+    await page.getByLabel('NOMINAL TRANSAKSI').pressSequentially('12000');
+    await page.getByLabel('Judul Transaksi').fill('Kopi trace');
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.benchProbe.awaitBalanceChange());
+  }
   if (step === 'save') {
     await startTracing();
     await page.getByRole('button', { name: 'Simpan Catatan' }).click();

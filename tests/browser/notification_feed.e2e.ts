@@ -1,6 +1,6 @@
-// A feed far longer than a screen: 120 days each over the daily limit, so a warning and a header
-// for every day, some 290 rows. Scrolled to the oldest notice and back, it shows every row in its
-// place while holding only the rows near the view.
+// A feed far longer than a screen: a year of days each over the daily limit, so a warning and a
+// header for every day, some 780 rows. Scrolled to the oldest notice and back, it shows every row
+// in its place while holding only the rows within some screens of the view.
 import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 import { BerandaPage } from './pages/beranda_page';
@@ -10,7 +10,7 @@ import { reloadApp } from './support/app';
 import { seedTransactions } from './support/seed_transactions';
 
 const TODAY = new Date(2025, 7, 29, 21, 0);
-const DAYS = 120;
+const DAYS = 365;
 
 /** Scrolls `feed` by `step` pixels at a time until `target` is in view. */
 async function scrollUntilShown(feed: Locator, target: Locator, step: number): Promise<void> {
@@ -44,13 +44,14 @@ test('a long feed scrolls to its oldest notice and back with every row in place 
   const feed = await new BerandaPage(page).openNotifications();
   const list = page.getByTestId('notification-feed');
   const newest = feed.notices('Pengeluaran Tercatat').filter({ hasText: 'Catatan 1 sebesar' });
-  // The oldest day, 2 May, is last: its header and its warning.
-  const oldestDay = list.getByRole('heading', { name: '2 MEI', exact: true });
+  // The oldest day, 30 August of last year, is last: its header and its warning.
+  const oldestDay = list.getByRole('heading', { name: '30 AGU 2024', exact: true });
   await expect(newest).toBeInViewport();
   const rows = list.locator('[data-index]');
 
-  await scrollUntilShown(list, oldestDay, 2000);
-  expect(await rows.count()).toBeLessThan(120);
+  await scrollUntilShown(list, oldestDay, 5000);
+  // Rows far above go a few at a time once the list is still.
+  await expect.poll(() => rows.count()).toBeLessThan(DAYS);
   // The oldest notice works as any other: a tap marks it read.
   const oldest = rows.last().getByRole('button', { name: /^Melewati Batas Harian/ });
   await expect(oldest).toContainText('Belum dibaca');
@@ -58,7 +59,7 @@ test('a long feed scrolls to its oldest notice and back with every row in place 
   await expect(oldest).not.toContainText('Belum dibaca');
 
   // Back at the top the first rows are where they were, with no gap above the day's header.
-  await scrollUntilShown(list, newest, -2000);
+  await scrollUntilShown(list, newest, -5000);
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
@@ -66,5 +67,5 @@ test('a long feed scrolls to its oldest notice and back with every row in place 
   await expect(header).toBeInViewport();
   const [listBox, headerBox] = await Promise.all([list.boundingBox(), header.boundingBox()]);
   expect((headerBox?.y ?? 0) - (listBox?.y ?? 0)).toBeLessThan(40);
-  expect(await rows.count()).toBeLessThan(120);
+  await expect.poll(() => rows.count()).toBeLessThan(DAYS);
 });

@@ -28,8 +28,9 @@ export interface GrowingListProps<R> {
  * in the frame it comes into view, which on a slow phone costs a frame per row.
  */
 export function GrowingList<R>({ rows, rowKey, renderRow, className, rowClassName, testId }: GrowingListProps<R>) {
-  // Without an intersection observer nothing tells the list where the view is: it is built whole.
-  const [stretch] = useState(() => new GrowingWindow(rows.length, canFollowView() ? undefined : Number.POSITIVE_INFINITY));
+  // The rows come in the first idle moments after the list is shown, so showing it costs only its
+  // frame. Without an intersection observer nothing tells the list where the view is: it is built whole.
+  const [stretch] = useState(() => new GrowingWindow(rows.length, canFollowView() ? 0 : Number.POSITIVE_INFINITY));
   const { start, end, topSpace } = useStore(stretch);
   const scrollRef = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
@@ -61,15 +62,17 @@ export function GrowingList<R>({ rows, rowKey, renderRow, className, rowClassNam
     };
   }, [stretch]);
 
+  // Groups fall at fixed multiples of the group size, so a step at either end redraws only the
+  // group it touches.
   const batches: ReactNode[] = [];
   const last = Math.min(end, rows.length);
-  for (let from = start; from < last; from += BATCH_ROWS) {
+  for (let group = Math.floor(start / BATCH_ROWS); group * BATCH_ROWS < last; group++) {
     batches.push(
       <Batch
-        key={from}
+        key={group}
         rows={rows}
-        from={from}
-        to={Math.min(from + BATCH_ROWS, last)}
+        from={Math.max(start, group * BATCH_ROWS)}
+        to={Math.min((group + 1) * BATCH_ROWS, last)}
         rowKey={rowKey}
         renderRow={renderRow}
         rowClassName={rowClassName}
@@ -96,6 +99,7 @@ function pageEnv(scroll: HTMLElement, head: HTMLElement, tail: HTMLElement): Gro
     rowHeight: (index) => scroll.querySelector(`:scope > [data-index="${index}"]`)?.getBoundingClientRect().height ?? 0,
     whenIdle,
     commit: flushSync,
+    now: () => performance.now(),
   };
 }
 
@@ -110,7 +114,7 @@ function whenIdle(work: (idle: IdleTime) => void): () => void {
   }
   const handle = setTimeout(() => {
     const start = Date.now();
-    work({ timeRemaining: () => Math.max(0, 10 - (Date.now() - start)) });
+    work({ timeRemaining: () => Math.max(0, 10 - (Date.now() - start)), didTimeout: false });
   }, 16);
   return () => {
     clearTimeout(handle);

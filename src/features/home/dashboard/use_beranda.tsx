@@ -7,7 +7,7 @@ import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useBudgetProvider } from '../../budget';
 import { useUserProvider } from '../../profile';
 import { useTransactionProvider } from '../../transactions';
-import { buildNotifications } from '../notifications/build_notifications';
+import { currentNotifications } from '../notifications/build_notifications';
 import { HomeNotificationsPage } from '../notifications/home_notifications_page';
 import { dailyLimitStatus } from './daily_limit_status';
 import { chartSegments } from './donut_segments';
@@ -40,7 +40,7 @@ export function useBeranda() {
   // frame shows the new figures first and the mark follows in a render of its own.
   const noticeState = useDeferredValue(transactionState);
   const notices = useMemo(
-    () => buildNotifications(dailyLimit, transactions.monthSummariesOf(noticeState), noticeState.transactions),
+    () => currentNotifications(dailyLimit, transactions.monthSummariesOf(noticeState), noticeState.transactions),
     [dailyLimit, transactions, noticeState],
   );
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MonthSummary, TransactionModel, TransactionType } from '../../transactions';
 import type { TransactionType as Kind } from '../../transactions';
 import type { AppNotification } from './app_notification';
-import { buildNotifications } from './build_notifications';
+import { buildNotifications, currentNotifications } from './build_notifications';
 import { NotificationType } from './notification_type';
 
 let nextId = 0;
@@ -233,5 +233,21 @@ describe('buildNotifications: the whole list', () => {
     for (const notice of notices) notice.time.setFullYear(1999);
 
     expect(JSON.stringify([transactions, summaries])).toBe(before);
+  });
+});
+
+describe('currentNotifications', () => {
+  it('gives the same list for the same lists and limit, and a new generation when any of them changes', () => {
+    const list = [tx(march5(9), 80_000)];
+    const summaries: MonthSummary[] = [];
+    const first = currentNotifications(50_000, summaries, list);
+    expect(currentNotifications(50_000, summaries, list)).toBe(first);
+
+    const lowered = currentNotifications(10_000, summaries, list);
+    expect(lowered).not.toBe(first);
+    expect(warnings(lowered)[0]?.body).toContain('melewati batas Rp 10.000');
+    const grown = [tx(march5(10), 1_000), ...list];
+    expect(currentNotifications(10_000, summaries, grown).map((n) => n.id)).toEqual(buildNotifications(10_000, summaries, grown).map((n) => n.id));
+    expect(currentNotifications(10_000, [...summaries], grown)).not.toBe(currentNotifications(10_000, summaries, grown));
   });
 });

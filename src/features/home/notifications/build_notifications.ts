@@ -129,3 +129,28 @@ export function buildNotifications(
     (a, b) => b.time.getTime() - a.time.getTime() || TIE_RANK[a.type] - TIE_RANK[b.type],
   );
 }
+
+interface Generated {
+  readonly dailyLimit: number;
+  readonly monthSummaries: readonly MonthSummary[];
+  readonly transactions: readonly TransactionModel[];
+  readonly notices: readonly AppNotification[];
+}
+
+let lastGenerated: Generated | null = null;
+
+/**
+ * The notices of the holders' current lists: the same list as the last call for the same inputs,
+ * so the home screen's bell and the feed opened from it generate them once per snapshot.
+ */
+export function currentNotifications(
+  dailyLimit: number,
+  monthSummaries: readonly MonthSummary[],
+  transactions: readonly TransactionModel[],
+): readonly AppNotification[] {
+  const last = lastGenerated;
+  if (last?.dailyLimit === dailyLimit && last.monthSummaries === monthSummaries && last.transactions === transactions) return last.notices;
+  const notices = buildNotifications(dailyLimit, monthSummaries, transactions);
+  lastGenerated = { dailyLimit, monthSummaries, transactions, notices };
+  return notices;
+}

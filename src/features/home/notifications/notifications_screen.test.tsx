@@ -343,7 +343,7 @@ describe('NotificationsScreen', () => {
     fireEvent.click(chip('Peringatan'));
     const filtered = screen.getByTestId('notification-feed');
     expect(filtered.scrollTop).toBe(0);
-    expect(screen.getByText('HARI INI • 5 AGU')).toBeTruthy();
+    expect(await screen.findByText('HARI INI • 5 AGU')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useUserProvider } from '../../profile';
 import { useTransactionDetail, useTransactionProvider } from '../../transactions';
 import type { AppNotification } from './app_notification';
-import { buildNotifications } from './build_notifications';
+import { currentNotifications } from './build_notifications';
 import { notificationFeedRows } from './notification_feed_rows';
 import { ALL_NOTIFICATIONS, filterNotifications } from './notification_filter';
 import type { NotificationFilter } from './notification_filter';
@@ -26,7 +26,7 @@ export function useNotifications(initialReadIds: ReadonlySet<string>, onChanged:
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
   // Made again only when the transactions or the limit change: a mark or a chip reuses the notices,
   // and the rows keep the texts their cards made.
-  const notices = useMemo(() => buildNotifications(dailyLimit, transactions.monthSummaries(), list), [dailyLimit, transactions, list]);
+  const notices = useMemo(() => currentNotifications(dailyLimit, transactions.monthSummaries(), list), [dailyLimit, transactions, list]);
   // The day headers ("Hari Ini", "Kemarin") are made again when the day turns.
   const today = useDayChange();
   const rows = useMemo(() => {

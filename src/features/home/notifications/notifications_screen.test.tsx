@@ -314,6 +314,10 @@ describe('NotificationsScreen', () => {
         disconnect() {}
       },
     );
+    // Idle moments as a still page gives them (jsdom has none): without them the list builds one
+    // row per timer tick, which a busy machine stretches past the wait below.
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) => setTimeout(() => { work({ timeRemaining: () => 50, didTimeout: false }); }, 0));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => { clearTimeout(handle); });
     const days = Array.from({ length: 30 }, (_, i): Seed => ({
       id: `day-${i}`,
       title: `Belanja ${i}`,

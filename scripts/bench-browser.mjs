@@ -48,6 +48,8 @@ const build = firebase || !process.argv.includes('--no-build');
 const transfers = !process.argv.includes('--no-transfers');
 const feedOnly = process.argv.includes('--feed-only');
 const trace = process.argv.includes('--trace');
+// `--page-log` writes everything each opening logged, with the milliseconds since it began, to bench-results/.
+const pageLog = process.argv.includes('--page-log');
 const device = option('device', 'writer');
 if (device !== 'writer' && device !== 'reader') throw new Error(`--device is writer or reader, got ${device}`);
 const seedElsewhere = firebase && device === 'reader';
@@ -123,8 +125,10 @@ async function measureOnce(context, baseUrl, seeded, saved) {
   await page.addInitScript(PAGE_PROBE);
   // What the app logged, printed when a run fails (its own log lines say why a write failed).
   const logged = [];
-  page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => logged.push(`uncaught: ${error.message}`));
+  const openedAt = Date.now();
+  const stamp = () => (pageLog ? `${Date.now() - openedAt} ` : '');
+  page.on('console', (message) => logged.push(`${stamp()}${message.type()}: ${message.text().slice(0, pageLog ? 400 : undefined)}`));
+  page.on('pageerror', (error) => logged.push(`${stamp()}uncaught: ${error.message}`));
   try {
     await page.goto(baseUrl);
     const probe = () => page.evaluate(() => window.benchProbe.marks);
@@ -163,6 +167,8 @@ async function measureOnce(context, baseUrl, seeded, saved) {
       ...report,
       homeShownMs: opened.homeShown,
       saveToBalanceMs: saved === null ? Number.NaN : saved.balanceShown - saved.saveTapped,
+      saveToLocalMs: saved === null ? Number.NaN : saved.balanceUpdated - saved.saveTapped,
+      saveTapToCategoryMs: saved === null || saved.categoryShown === undefined ? Number.NaN : saved.categoryShown - saved.saveTapped,
       longestTaskMs: longest,
       longestByStep,
       heapMB: heap.usedSize / 1_048_576,
@@ -177,9 +183,13 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     mkdirSync(join(root, 'bench-results'), { recursive: true });
     await page.screenshot({ path: join(root, 'bench-results', 'failure.png') }).catch(() => undefined);
     console.error(`Run failed; the page's log:\n  ${logged.slice(-30).join('\n  ')}`);
-    console.error(`Run failed; probe: ${JSON.stringify(await page.evaluate(() => ({ marks: window.benchProbe.marks, balance: window.benchProbe.balanceText() })).catch(() => null))}`);
+    console.error(`Run failed; probe: ${JSON.stringify(await page.evaluate(() => ({ marks: window.benchProbe.marks, balance: window.benchProbe.balanceText(), form: window.benchProbe.formState() })).catch(() => null))}`);
     throw error;
   } finally {
+    if (pageLog) {
+      mkdirSync(join(root, 'bench-results'), { recursive: true });
+      writeFileSync(join(root, 'bench-results', `page-log-n${seeded.count}-${openedAt}.txt`), logged.join('\n'));
+    }
     await page.close();
   }
 }
@@ -382,6 +392,9 @@ async function benchSize(baseUrl, count) {
     }
     console.log(`N = ${count}: seeded in ${(seeded.millis / 1000).toFixed(1)} s, ${(seeded.storedBytes / 1_048_576).toFixed(1)} MB stored`);
     const samples = [];
+    // Saves that went through so far: a failed run's save may not have, and the balance expected
+    // next follows only the ones that did.
+    let savedSoFar = 0;
     for (let i = 0; i < runs; i++) {
       if (firebase) {
         // Each opening is a fresh start of the browser on the same profile, as a phone starts the
@@ -391,7 +404,8 @@ async function benchSize(baseUrl, count) {
       }
       try {
         // Feed-only runs save nothing, so the balance stays the seeded one.
-        const sample = await measureOnce(context, baseUrl, seeded, feedOnly ? 0 : i);
+        const sample = await measureOnce(context, baseUrl, seeded, savedSoFar);
+        if (!feedOnly) savedSoFar += 1;
         console.log(`  run ${i + 1}: ${JSON.stringify(sample, (_k, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v))}`);
         samples.push(sample);
       } catch (error) {

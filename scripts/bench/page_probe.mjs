@@ -38,7 +38,24 @@ export function PAGE_PROBE() {
   // The card keeps "Rp" with the number by a no-break space; the figures here are compared as written.
   const shownText = (element) => (element?.textContent ?? '').replace(/\u00a0/g, ' ');
 
+  // Every text the message bar showed, so a failed run says what the person was told.
+  marks.messages = [];
+  let lastMessage = '';
+  function noteMessage() {
+    const text = document.querySelector('.nav-message-region')?.textContent?.trim() ?? '';
+    if (text !== lastMessage && text !== '') marks.messages.push({ at: Math.round(performance.now()), text });
+    lastMessage = text;
+  }
+
   function check() {
+    noteMessage();
+    // When the record screen first has a category to save with.
+    if (marks.categoryShown === undefined) {
+      for (const button of document.querySelectorAll('.nav-page:not([data-leaving]) button')) {
+        // The row can be tapped once there are categories to pick from.
+        if ((button.textContent ?? '').includes('Kategori') && !button.disabled) marks.categoryShown = performance.now();
+      }
+    }
     const shown = findBalance();
     if (!shown) return;
     const text = shownText(shown);
@@ -52,6 +69,8 @@ export function PAGE_PROBE() {
     }
     if (previous !== null && text !== previous) {
       previous = null;
+      // The write is in the store on this device; the form closes once the store has answered.
+      marks.balanceUpdated = performance.now();
       balanceChanged = true;
     }
     // Shown once the page that holds it is no longer covered by the record screen (that screen
@@ -93,10 +112,18 @@ export function PAGE_PROBE() {
     marks,
     longTasks: () => longTasks,
     balanceText: () => shownText(findBalance()),
+    /** The record screen as it stands: its save button and its rows, for a run that got stuck there. */
+    formState: () => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Simpan Catatan');
+      return button
+        ? { busy: button.getAttribute('aria-busy'), disabled: button.disabled, rows: [...document.querySelectorAll('.nav-page:not([data-leaving]) button')].map((b) => b.textContent?.trim()).slice(0, 12) }
+        : null;
+    },
     awaitBalanceChange: () => {
       previous = shownText(findBalance());
       balanceChanged = false;
       delete marks.balanceShown;
+      delete marks.balanceUpdated;
     },
     longestTaskSince: (from) =>
       longTasks.filter((task) => task.start >= from).reduce((longest, task) => Math.max(longest, task.duration), 0),

@@ -14,6 +14,7 @@ const FIGURES = [
   { label: 'balance equals the true sum (runs)', of: (r) => r.samples.filter((s) => s.balanceCorrect).length, digits: 0, target: 'all' },
   { label: 'opening → home shown (ms, splash ≥ 5 s)', of: (r) => median(r.samples.map((s) => s.homeShownMs)), digits: 0, target: '' },
   { label: 'save → new balance on home (ms)', of: (r) => median(r.samples.map((s) => s.saveToBalanceMs)), digits: 0, target: '≤ 150' },
+  { label: '  of which: tap → balance changed under the form (ms)', of: (r) => median(r.samples.map((s) => s.saveToLocalMs)), digits: 0, target: '' },
   { label: 'tap → report of a month outside the list sent (ms)', of: (r) => median(r.samples.map((s) => s.oldReportMs)), digits: 0, target: '≤ 300' },
   { label: 'that report\'s totals right (runs)', of: (r) => (r.count > 1000 ? r.samples.filter((s) => s.oldReportCorrect).length : Number.NaN), digits: 0, target: 'all' },
   { label: 'longest task after home shows (ms)', of: (r) => median(r.samples.map((s) => s.longestTaskMs)), digits: 0, target: '≤ 100', zero: '< 50' },

@@ -21,3 +21,13 @@ export class CloudError extends Error {
 export function isCloudError(error: unknown): error is CloudError {
   return error instanceof CloudError;
 }
+
+/**
+ * The code of a write the store did not keep on this device within its bound (its queue is stuck
+ * behind long work). The store may still keep it later, so it is not a refusal.
+ */
+export const WRITE_NOT_KEPT_IN_TIME = 'deadline-exceeded';
+
+export function isWriteNotKeptInTime(error: unknown): boolean {
+  return error instanceof CloudError && error.service === 'store' && error.code === WRITE_NOT_KEPT_IN_TIME;
+}

@@ -23,7 +23,7 @@ export type {
 } from './types';
 export { Timestamp } from './timestamp';
 export { deleteField, increment, serverTimestamp } from './field_values';
-export { CloudError, isCloudError } from './cloud_error';
+export { CloudError, WRITE_NOT_KEPT_IN_TIME, isCloudError, isWriteNotKeptInTime } from './cloud_error';
 export type { CloudService } from './cloud_error';
 export { defaultStore, loadDefaultBackend } from './registry';
 export type { BackendFactory } from './registry';

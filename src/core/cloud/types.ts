@@ -131,6 +131,11 @@ export interface DocumentStore {
   /** Without an ordering the documents come in the store's default order (by document id). */
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**
+   * What this device holds of the query now, without asking the server: where a server keeps the
+   * data, documents written elsewhere may be missing. The local backend holds everything.
+   */
+  getDocsOnDevice(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
+  /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
    * its metadata included (a write the server confirms clears `hasPendingWrites`, the server
    * confirming what the cache showed clears `fromCache`).

@@ -137,6 +137,19 @@ describe.runIf(emulated)('firebase adapter (emulators)', RETRY_ON_EMULATOR, () =
     expect(listed.docs.find((d) => d.id === 'round-trip')?.data.nested).toStrictEqual(rest.nested);
   });
 
+  it('hands a live query the documents that did not change as the objects it delivered before', async () => {
+    const budgets = `users/${user.uid}/budgets`;
+    for (const id of ['a', 'b', 'c']) await backend.store.setDoc(`${budgets}/${id}`, { monthlyLimit: 1 });
+    const live = recordQuery(backend.store, budgets, {});
+    const first = await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
+    await backend.store.setDoc(`${budgets}/b`, { monthlyLimit: 2 });
+    const next = await live.until((s) => s.docs[1]?.data.monthlyLimit === 2, 'b changed');
+    live.stop();
+    expect(next.docs[0]).toBe(first.docs[0]);
+    expect(next.docs[2]).toBe(first.docs[2]);
+    expect(next.docs[1]).not.toBe(first.docs[1]);
+  });
+
   it('shows a pending server timestamp to a listener as a timestamp, not null', async () => {
     const path = `users/${user.uid}/categories/pending-time`;
     const seen = nextSnapshot(backend, path, (s) => s.data !== null);

@@ -7,6 +7,7 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
+  getDocsFromCache,
   limit,
   onSnapshot,
   orderBy,
@@ -151,11 +152,20 @@ function failLater(error: unknown, onError: (error: CloudError) => void): Unsubs
 /** How long a write already in the offline cache waits for the server while the device seems online. */
 export const SERVER_ANSWER_WAIT_MS = 10_000;
 
+/**
+ * How long a write may take to reach the offline cache. The SDK keeps a write in its one queue behind
+ * any local query still running (reading a long history from the cache takes seconds on a slow
+ * phone); past this the caller is told, rather than kept waiting.
+ */
+export const LOCAL_WRITE_WAIT_MS = 8_000;
+
 export interface FirebaseStoreOptions {
   /** Default: the device's network status. */
   readonly network?: NetworkStatus;
   /** Default: `SERVER_ANSWER_WAIT_MS`. */
   readonly serverWaitMs?: number;
+  /** Default: `LOCAL_WRITE_WAIT_MS`. */
+  readonly localWaitMs?: number;
 }
 
 /** Settles once the SDK's queue has passed every write made so far on `ref`'s instance. */
@@ -237,6 +247,7 @@ export class FirebaseStore implements DocumentStore {
     this.answers = {
       network: options.network ?? getNetworkStatus(),
       serverWaitMs: options.serverWaitMs ?? SERVER_ANSWER_WAIT_MS,
+      localWaitMs: options.localWaitMs ?? LOCAL_WRITE_WAIT_MS,
       onLateRefusal: (error) => {
         debugLog(`Store refused a write already kept on this device: ${String(toCloudError(error, 'store'))}`);
       },
@@ -249,6 +260,10 @@ export class FirebaseStore implements DocumentStore {
 
   getDocs(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
     return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, queryOptions))));
+  }
+
+  getDocsOnDevice(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
+    return storeCall(async () => toQuerySnapshot(await getDocsFromCache(queryOf(this.db, collectionPath, queryOptions))));
   }
 
   watchDoc(
@@ -287,16 +302,34 @@ export class FirebaseStore implements DocumentStore {
       return failLater(error, onError);
     }
     let last: QuerySnapshot | null = null;
+    let delivered = new Map<string, QueryDocument>();
     return onSnapshot(
       ref,
       LISTEN_OPTIONS,
       (snapshot) => {
         const metadata = metadataOf(snapshot);
+        const changes = snapshot.docChanges();
         // Without data changes only the metadata moved: the documents already delivered stay as
         // they are, and a change of metadata the port does not carry is no news at all.
-        const sameDocs = last !== null && snapshot.docChanges().length === 0;
+        const sameDocs = last !== null && changes.length === 0;
         if (last !== null && sameDocs && sameMetadata(last.metadata, metadata)) return;
-        last = { docs: last !== null && sameDocs ? last.docs : toQueryDocuments(snapshot), metadata };
+        if (last === null || !sameDocs) {
+          // Only the documents that changed are read again; the others stay the objects already
+          // delivered, so a long list costs its readers (and their caches keyed by document)
+          // only what changed.
+          const changed = new Set(changes.filter((change) => change.type !== 'removed').map((change) => change.doc.id));
+          const next = new Map<string, QueryDocument>();
+          const docs = snapshot.docs.map((d) => {
+            const known = changed.has(d.id) ? undefined : delivered.get(d.id);
+            const document = known ?? { id: d.id, data: fromFirestoreData(d.data(READ_OPTIONS)) };
+            next.set(d.id, document);
+            return document;
+          });
+          delivered = next;
+          last = { docs, metadata };
+        } else {
+          last = { docs: last.docs, metadata };
+        }
         onNext(last);
       },
       (error) => {

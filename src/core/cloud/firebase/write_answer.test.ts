@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNetworkStatus } from '../../platform/testing/fake_network_status';
+import { isWriteNotKeptInTime } from '../cloud_error';
 import { answerWrite } from './write_answer';
 
 function deferred<T = void>() {
@@ -13,6 +14,7 @@ function deferred<T = void>() {
 }
 
 const WAIT_MS = 10_000;
+const LOCAL_WAIT_MS = 4_000;
 const refused = Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
 
 interface Outcome {
@@ -48,6 +50,7 @@ function start(online: boolean) {
     answerWrite(server.promise, cached.promise, {
       network,
       serverWaitMs: WAIT_MS,
+      localWaitMs: LOCAL_WAIT_MS,
       onLateRefusal: (error) => lateRefusals.push(error),
     }),
   );
@@ -116,5 +119,33 @@ describe('answerWrite', () => {
     cached.resolve(null);
     await vi.advanceTimersByTimeAsync(0);
     expect(outcome()).toEqual({ state: 'rejected', error: refused });
+  });
+
+  it('fails a write that has not reached the cache within the bound, online or off, and stays failed', async () => {
+    for (const online of [true, false]) {
+      const { cached, outcome, server } = start(online);
+      await vi.advanceTimersByTimeAsync(LOCAL_WAIT_MS - 1);
+      expect(outcome().state).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      const failed = outcome();
+      expect(failed.state).toBe('rejected');
+      expect(isWriteNotKeptInTime(failed.error)).toBe(true);
+      // Kept and even confirmed later, the write cannot change the answer already given.
+      cached.resolve(null);
+      server.resolve();
+      await vi.advanceTimersByTimeAsync(WAIT_MS);
+      expect(outcome()).toBe(failed);
+    }
+  });
+
+  it('does not fail a write that reached the cache in time while it waits for the server', async () => {
+    const { cached, outcome, server } = start(true);
+    await vi.advanceTimersByTimeAsync(LOCAL_WAIT_MS - 1);
+    cached.resolve(null);
+    await vi.advanceTimersByTimeAsync(LOCAL_WAIT_MS);
+    expect(outcome().state).toBe('pending');
+    server.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome().state).toBe('resolved');
   });
 });

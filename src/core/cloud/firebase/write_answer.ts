@@ -7,15 +7,22 @@
 //   network is there but the server cannot be reached.
 // A refusal that comes after such an answer can no longer reach the caller; it is logged, and the
 // SDK takes the refused write back out of every snapshot.
+// A write the SDK has not even put into its cache after a while (its queue stuck behind long work)
+// is answered with a `deadline-exceeded` failure, so the caller never waits without end; the SDK
+// may still apply it later, which the caller's message must allow for.
+import { CloudError, WRITE_NOT_KEPT_IN_TIME } from '../cloud_error';
 import type { NetworkStatus } from '../../platform/network_status';
 
 export interface WriteAnswerOptions {
   readonly network: NetworkStatus;
   /** How long a write in the cache waits for the server while the device seems online. */
   readonly serverWaitMs: number;
+  /** How long a write may take to reach the cache before it is answered as not kept in time. */
+  readonly localWaitMs: number;
   /** Told of a refusal that came after the write was already answered. */
   readonly onLateRefusal: (error: unknown) => void;
 }
+
 
 /**
  * Settles with the first answer the write has. `server` is the SDK's promise of the write; `cached`
@@ -31,9 +38,15 @@ export function answerWrite(server: Promise<void>, cached: Promise<unknown>, opt
       if (answered) return;
       answered = true;
       clearTimeout(timer);
+      clearTimeout(localTimer);
       stopWatching?.();
       settle();
     };
+    const localTimer = setTimeout(() => {
+      answer(() => {
+        reject(new CloudError('store', WRITE_NOT_KEPT_IN_TIME, `The write was not kept on this device within ${options.localWaitMs} ms.`));
+      });
+    }, options.localWaitMs);
 
     server.then(
       () => {
@@ -49,6 +62,7 @@ export function answerWrite(server: Promise<void>, cached: Promise<unknown>, opt
     );
 
     const whenCached = () => {
+      clearTimeout(localTimer);
       if (answered) return;
       if (!options.network.isOnline()) {
         answer(resolve);

@@ -152,6 +152,11 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
+  /** The device holds the whole store. */
+  getDocsOnDevice(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
+    return this.getDocs(collectionPath, query);
+  }
+
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,

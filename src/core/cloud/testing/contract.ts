@@ -531,6 +531,12 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         // One bound alone keeps to timestamps: the text is no date.
         expect(idsOf(await between(day(4)))).toBe('d5,d4');
         expect(idsOf(await between(undefined, day(2)))).toBe('d1');
+        // What this device wrote it holds itself, read in the same order without the server.
+        const onDevice = await store().getDocsOnDevice(transactions, {
+          orderBy: { field: 'date', direction: 'desc' },
+          range: { atLeast: day(2), below: day(4) },
+        });
+        expect(idsOf(onDevice)).toBe('d3,d2');
 
         const live = track(
           recordQuery(store(), transactions, { orderBy: { field: 'date', direction: 'asc' }, range: { atLeast: day(2), below: day(4) } }),

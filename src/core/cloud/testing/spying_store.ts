@@ -8,6 +8,8 @@ export interface RecordedQuery {
   readonly query: QueryOptions | undefined;
   /** Documents the query returned. */
   readonly size: number;
+  /** Read with `getDocsOnDevice`. */
+  readonly onDevice: boolean;
 }
 
 export interface RecordedCommit {
@@ -18,7 +20,7 @@ export interface RecordedCommit {
 
 export interface StoreSpy {
   readonly store: DocumentStore;
-  /** `getDocs` calls that resolved. */
+  /** `getDocs` and `getDocsOnDevice` calls that resolved. */
   readonly queries: readonly RecordedQuery[];
   /** Batch commits that resolved. */
   readonly commits: readonly RecordedCommit[];
@@ -57,7 +59,12 @@ export function spyOnStore(inner: DocumentStore): StoreSpy {
   const store = storeWith(inner, {
     getDocs: async (collectionPath, query) => {
       const snapshot = await inner.getDocs(collectionPath, query);
-      queries.push({ collectionPath, query, size: snapshot.docs.length });
+      queries.push({ collectionPath, query, size: snapshot.docs.length, onDevice: false });
+      return snapshot;
+    },
+    getDocsOnDevice: async (collectionPath, query) => {
+      const snapshot = await inner.getDocsOnDevice(collectionPath, query);
+      queries.push({ collectionPath, query, size: snapshot.docs.length, onDevice: true });
       return snapshot;
     },
     batch: () => spyBatch(inner.batch()),

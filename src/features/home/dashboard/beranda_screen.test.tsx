@@ -211,7 +211,10 @@ describe('BerandaScreen', () => {
 
   it('shows the bell dot while a notice is unread; marking all read in the feed stores the ids and clears it', async () => {
     const home = await openHome();
-    expect(bell().getAttribute('aria-describedby')).not.toBeNull();
+    // The unread mark follows the figures in a deferred render of its own.
+    await waitFor(() => {
+      expect(bell().getAttribute('aria-describedby')).not.toBeNull();
+    });
     fireEvent.click(bell());
     fireEvent.click(await screen.findByRole('button', { name: 'Tandai Semua Dibaca' }));
     await waitFor(async () => {
@@ -228,7 +231,9 @@ describe('BerandaScreen', () => {
 
     // One new transaction is one new notice.
     await home.add({ id: 'snack', title: 'Gorengan', amount: 5_000 }, 'Rp 60.000');
-    expect(bell().getAttribute('aria-describedby')).not.toBeNull();
+    await waitFor(() => {
+      expect(bell().getAttribute('aria-describedby')).not.toBeNull();
+    });
   });
 
   it('logs a read state that could not be stored and says so on the feed', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloudError, Timestamp } from '../../../core/cloud';
-import type { CloudBackend, DocumentStore, QuerySnapshot, WriteData } from '../../../core/cloud';
+import { CloudError, Timestamp, WRITE_NOT_KEPT_IN_TIME } from '../../../core/cloud';
+import type { CloudBackend, DocumentStore, QueryDocument, QuerySnapshot, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { storeRefusingBatches, storeWith } from '../../../core/cloud/testing/store_with';
 import { spyOnStore } from '../../../core/cloud/testing/spying_store';
@@ -12,6 +12,7 @@ import { TransactionCategory } from '../models/transaction_category';
 import { TransactionType } from '../models/transaction_model';
 import {
   ADD_TRANSACTION_FAILED,
+  SAVE_NOT_CONFIRMED,
   DELETE_TRANSACTION_FAILED,
   DELETE_TRANSACTIONS_FAILED,
   RESTORE_TRANSACTION_FAILED,
@@ -294,6 +295,13 @@ describe('TransactionProvider writes', () => {
     expect(provider.getSnapshot().transactions).toEqual([]);
   });
 
+  it('says a save the store did not keep in time may still be kept, rather than that it failed', async () => {
+    const store = storeRefusingBatches(backend.store, () => new CloudError('store', WRITE_NOT_KEPT_IN_TIME, 'not kept in time'));
+    const provider = holder(store);
+    await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
+    await expect(provider.addTransaction(spend('Makan', 1000, now))).resolves.toBe(SAVE_NOT_CONFIRMED);
+  });
+
   it('deletes every transaction, and reports a failed deletion', async () => {
     const provider = holder();
     for (let i = 0; i < 3; i++) await provider.addTransaction(spend(`T${i}`, 1000 + i, now));
@@ -436,14 +444,40 @@ describe('TransactionProvider over a history longer than its list', () => {
     // Nothing read beyond the two live queries (the summaries need no back-fill).
     expect(spy.queries).toEqual([]);
 
-    // The oldest month, outside the list: one query for that month.
+    // The oldest month, outside the list: one query for that month, answered by the device, whose
+    // copy adds up to the month's summary.
     const oldest = new Date(2024, 8, 1);
     const text = await provider.monthReportText(oldest, 'Budi');
-    expect(spy.queries.map((q) => [q.query?.range !== undefined, q.size])).toEqual([[true, 100]]);
+    expect(spy.queries.map((q) => [q.query?.range !== undefined, q.size, q.onDevice])).toEqual([[true, 100, true]]);
     const expense = Array.from({ length: 100 }, (_, i) => 2100 + i).reduce((a, b) => a + b, 0);
     expect(text).toContain(`Total Terpakai: Rp ${expense.toLocaleString('id-ID')}\n`);
     expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
     expect(provider.reportTextFor(oldest, 'Budi')).toBe(text);
+  });
+
+  it.each([
+    ['misses a transaction written elsewhere', (docs: readonly QueryDocument[]) => docs.slice(1)],
+    ['holds an older copy of one', (docs: readonly QueryDocument[]) => docs.map((doc, i) => (i === 0 ? { ...doc, data: { ...doc.data, amount: 1 } } : doc))],
+    ['cannot be read', () => Promise.reject(new CloudError('store', 'unavailable', 'Failed to get documents from cache.'))],
+  ] as const)('reads an old month from the store when the device copy %s', async (_name, copy) => {
+    await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
+    await rebuildMonthSummaries(backend.store, uid);
+    const spy = spyOnStore(
+      storeWith(backend.store, {
+        getDocsOnDevice: async (collection, query) => {
+          const snapshot = await backend.store.getDocsOnDevice(collection, query);
+          const docs = await copy(snapshot.docs);
+          return { ...snapshot, docs };
+        },
+      }),
+    );
+    const provider = holder(spy.store);
+    await until(provider, () => !provider.getSnapshot().isLoading && provider.getSnapshot().monthsLoaded, 'the first list');
+    const oldest = new Date(2024, 8, 1);
+    const text = await provider.monthReportText(oldest, 'Budi');
+    expect(spy.queries.filter((q) => !q.onDevice).map((q) => q.size)).toEqual([100]);
+    const expense = Array.from({ length: 100 }, (_, i) => 2100 + i).reduce((a, b) => a + b, 0);
+    expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
   });
 
   it('has the balance and the month figures from the summaries while the list is still being read', async () => {

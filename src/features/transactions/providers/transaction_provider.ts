@@ -1,4 +1,4 @@
-import { Timestamp, defaultStore, joinPath, writableData } from '../../../core/cloud';
+import { Timestamp, defaultStore, isWriteNotKeptInTime, joinPath, writableData } from '../../../core/cloud';
 import type {
   CloudError,
   DocumentStore,
@@ -17,7 +17,7 @@ import { reportTextFor, reportTextFromFigures } from './report_text';
 import type { CategoryStat } from '../models/category_stat';
 import type { DayGroup } from '../models/day_group';
 import type { MonthSummary } from '../models/month_summary';
-import { MonthRecord } from '../models/month_record';
+import { MonthRecord, monthIdOf } from '../models/month_record';
 import type { TransactionCategory } from '../models/transaction_category';
 import { TransactionModel } from '../models/transaction_model';
 import type { TransactionType } from '../models/transaction_model';
@@ -25,6 +25,7 @@ import type { WeekStat } from '../models/week_stat';
 import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
 import * as whole from './history_figures';
+import { recountMonths } from './month_figures';
 import { addMonthChanges, monthsPath, rebuildMonthSummaries, rebuildMonths } from './transaction_history';
 
 /**
@@ -41,6 +42,8 @@ export const DELETE_TRANSACTIONS_FAILED = 'Gagal menghapus data. Periksa koneksi
 export const UPDATE_TRANSACTION_FAILED = 'Gagal menyimpan perubahan. Coba lagi.';
 export const DELETE_TRANSACTION_FAILED = 'Gagal menghapus transaksi. Coba lagi.';
 export const RESTORE_TRANSACTION_FAILED = 'Gagal mengembalikan transaksi. Coba lagi.';
+/** A save the store did not keep in time may still be kept later: saving again could record it twice. */
+export const SAVE_NOT_CONFIRMED = 'Penyimpanan belum selesai. Cek riwayat transaksi sebelum menyimpan lagi.';
 
 /** How many deleted transactions can still be put back; older copies are let go. */
 const RESTORABLE_LIMIT = 20;
@@ -436,19 +439,49 @@ export class TransactionProvider extends Store<TransactionState> {
     return this.loadMonth(month).then((list) => deliver(reportTextFor(list, month, name)));
   }
 
-  /** The transactions of one local month, newest first, read from the store (one query). */
+  /**
+   * The transactions of one local month, newest first: from this device when it provably holds the
+   * whole month, otherwise read from the store (one query).
+   */
   async loadMonth(month: Date): Promise<Transactions> {
     const start = new Date(month.getFullYear(), month.getMonth(), 1);
     const end = new Date(month.getFullYear(), month.getMonth() + 1, 1);
-    const snapshot = await this.store.getDocs(this.collectionPath, {
+    const query: QueryOptions = {
       orderBy: { field: 'date', direction: 'desc' },
       range: { atLeast: Timestamp.fromDate(start), below: Timestamp.fromDate(end) },
-    });
+    };
+    const held = await this.monthOnDevice(start, query);
+    if (held !== null) return held;
+    return this.monthOf((await this.store.getDocs(this.collectionPath, query)).docs);
+  }
+
+  /**
+   * The month as this device holds it, when that is all of it: its transactions add up to the
+   * month's summary (kept exact by every write), count and every figure. A copy missing anything
+   * written elsewhere cannot add up, so that month is read from the store instead.
+   */
+  private async monthOnDevice(month: Date, query: QueryOptions): Promise<Transactions | null> {
+    const { months, monthsLoaded } = this.getSnapshot();
+    const record = months.get(monthIdOf(month));
+    if (!monthsLoaded || record === undefined || record.count === 0) return null;
+    let docs: readonly QueryDocument[];
+    try {
+      docs = (await this.store.getDocsOnDevice(this.collectionPath, query)).docs;
+    } catch (error) {
+      debugLog(`TransactionProvider month read on the device error: ${String(error)}`);
+      return null;
+    }
+    const list = this.monthOf(docs);
+    // A document that does not read is left to the store's own answer.
+    if (list.length !== docs.length) return null;
+    const recount = recountMonths(list).get(record.id);
+    return recount !== undefined && record.sameFigures(recount) ? list : null;
+  }
+
+  private monthOf(docs: readonly QueryDocument[]): Transactions {
     const readAt = new Date();
     return Object.freeze(
-      readableDocuments('TransactionProvider', this.collectionPath, snapshot.docs, (doc) =>
-        TransactionModel.fromMap(doc.id, doc.data, readAt),
-      ),
+      readableDocuments('TransactionProvider', this.collectionPath, docs, (doc) => TransactionModel.fromMap(doc.id, doc.data, readAt)),
     );
   }
 
@@ -481,7 +514,7 @@ export class TransactionProvider extends Store<TransactionState> {
       return null;
     } catch (error) {
       debugLog(`addTransaction error: ${String(error)}`);
-      return ADD_TRANSACTION_FAILED;
+      return isWriteNotKeptInTime(error) ? SAVE_NOT_CONFIRMED : ADD_TRANSACTION_FAILED;
     }
   }
 
@@ -512,7 +545,7 @@ export class TransactionProvider extends Store<TransactionState> {
       return null;
     } catch (error) {
       debugLog(`updateTransaction error: ${String(error)}`);
-      return UPDATE_TRANSACTION_FAILED;
+      return isWriteNotKeptInTime(error) ? SAVE_NOT_CONFIRMED : UPDATE_TRANSACTION_FAILED;
     }
   }
 

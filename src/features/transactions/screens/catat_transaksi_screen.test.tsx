@@ -9,6 +9,7 @@ import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
 import { UserDataScope } from '../../../core/state';
 import { CatatTransaksiScreen } from './catat_transaksi_screen';
+import { CATALOGUE_WAIT_MS } from './use_catat_transaksi';
 
 /** The moment the screen opens; saving happens later, and the record keeps this one. */
 const OPENED = new Date(2026, 7, 5, 14, 37, 20, 500);
@@ -133,17 +134,19 @@ describe('CatatTransaksiScreen', () => {
     expect(message()).toEqual({ text: 'Judul transaksi belum diisi.', isError: true });
 
     fireEvent.change(title, { target: { value: '  Nasi Padang ' } });
+    // Tapped before the catalogue has come: the save waits for it, busy, instead of asking for a
+    // category the person cannot pick yet.
     fireEvent.click(save);
-    expect(message()).toEqual({ text: 'Pilih kategori dulu ya.', isError: true });
+    expect(message()?.text).not.toBe('Pilih kategori dulu ya.');
+    expect(save).toHaveProperty('disabled', true);
 
-    // The catalogue arrives: its first expense category is chosen without a tap.
-    await categoriesArrived(page);
-    expect(await stored(opened)).toEqual([]);
-    vi.setSystemTime(new Date(2026, 7, 5, 14, 52, 0));
-    fireEvent.click(save);
-
+    // The catalogue arrives: its first expense category is chosen without a tap, and the save goes on.
     await waitFor(() => {
       expect(message()).toEqual({ text: 'Transaksi berhasil dicatat!', isError: false });
+    });
+    // The form closes as the lists show the entry; the store keeps it a moment later.
+    await waitFor(async () => {
+      expect(await stored(opened)).toHaveLength(1);
     });
     const saved = await savedOnce(opened);
     expect(saved).toMatchObject({
@@ -157,6 +160,31 @@ describe('CatatTransaksiScreen', () => {
     });
     expect(dateOf(saved)).toEqual(OPENED);
     expect(screen.queryByRole('heading', { name: 'Catat Transaksi' })).toBeNull();
+  });
+
+  it('says so when the catalogue does not come in time for a save, and keeps the form', async () => {
+    // The catalogue's live query never answers, as when the store's queue is stuck behind long work.
+    const opened = await openScreen({
+      catalogue: 'loading',
+      wrapStore: (inner) =>
+        storeWith(inner, {
+          watchQuery: (path, query, onNext, onError) => (path.endsWith('/categories') ? () => undefined : inner.watchQuery(path, query, onNext, onError)),
+        }),
+    });
+    const { page } = opened;
+    fireEvent.change(page.getByLabelText('NOMINAL TRANSAKSI'), { target: { value: '15000' } });
+    fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Bensin' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: OPENED });
+    fireEvent.click(page.getByRole('button', { name: 'Simpan Catatan' }));
+    await act(() => vi.advanceTimersByTimeAsync(CATALOGUE_WAIT_MS - 1));
+    expect(message()).toBeNull();
+    expect(page.getByRole('button', { name: 'Simpan Catatan' })).toHaveProperty('disabled', true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(message()).toEqual({ text: 'Kategori belum termuat. Coba simpan lagi sebentar.', isError: true });
+    expect(page.getByRole('button', { name: 'Simpan Catatan' })).toHaveProperty('disabled', false);
+    expect(page.getByLabelText('Judul Transaksi')).toHaveProperty('value', 'Bensin');
+    vi.useRealTimers();
+    expect(await stored(opened)).toEqual([]);
   });
 
   it('keeps the form after a failed save, so the same entry can be saved again', async () => {

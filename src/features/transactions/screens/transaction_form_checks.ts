@@ -6,6 +6,7 @@ export const CatatTransaksiMessages = {
   amountMissing: 'Nominal harus lebih dari 0.',
   titleMissing: 'Judul transaksi belum diisi.',
   categoryMissing: 'Pilih kategori dulu ya.',
+  catalogueUnavailable: 'Kategori belum termuat. Coba simpan lagi sebentar.',
   saved: 'Transaksi berhasil dicatat!',
   updated: 'Transaksi diperbarui!',
   // On the message of a save refused after the form closed: opens it again as it was typed.

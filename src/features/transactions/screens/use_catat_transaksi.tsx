@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useMessageBar, useNavigator, useOverlays, useShowMessage } from '../../../core/navigation';
 import { useMounted, useStore } from '../../../core/state';
@@ -18,6 +18,9 @@ import { debugLog } from '../../../core/utils/debug_log';
 import { pickDateTime } from '../../../core/widgets';
 import { CatatTransaksiMessages, checkTransactionForm } from './transaction_form_checks';
 import { clearCatatTitle, peekCatatTitle } from './catat_transaksi_draft';
+
+/** How long a save tapped before the catalogue has come waits for it. */
+export const CATALOGUE_WAIT_MS = 8_000;
 
 function isFundSource(value: string): value is FundSource {
   return FUND_SOURCES.some((source) => source === value);
@@ -104,6 +107,8 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
   const [dateTime, setDateTime] = useState(draft?.dateTime ?? start.dateTime);
   const [source, setSource] = useState<string>(draft?.source ?? start.source);
   const [saving, setSaving] = useState(false);
+  // A save tapped while the catalogue is still being read, kept until the catalogue comes.
+  const [saveWaiting, setSaveWaiting] = useState(false);
   const [recorded] = useState(() => (editing ? recordedCategory(editing) : null));
 
   // Anything typed (or, when editing, any field changed) is asked about before back throws it away;
@@ -192,10 +197,17 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
   };
 
   const save = async () => {
+    setSaveWaiting(false);
     // Closes the on-screen keyboard so the message and the result are not hidden behind it.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const check = checkTransactionForm({ amountText, title, selectedCategoryId: effectiveCategoryId, categories });
     if (!check.ok) {
+      // No category yet because the list is still being read (or its defaults written): the tap is
+      // kept, not refused.
+      if (first === undefined && check.message === CatatTransaksiMessages.categoryMissing) {
+        setSaveWaiting(true);
+        return;
+      }
       showMessage(check.message, true);
       return;
     }
@@ -248,6 +260,28 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
     navigator.pop();
   };
 
+  // The waiting save goes ahead in the first render that has a category (the list's first is then
+  // chosen); a list that does not come in time is said, and the form stays as filled in.
+  const saveNow = useRef(save);
+  useEffect(() => {
+    saveNow.current = save;
+  });
+  const hasCategory = first !== undefined;
+  useEffect(() => {
+    if (!saveWaiting) return;
+    if (hasCategory) {
+      void saveNow.current();
+      return;
+    }
+    const timer = setTimeout(() => {
+      setSaveWaiting(false);
+      showMessage(CatatTransaksiMessages.catalogueUnavailable, true);
+    }, CATALOGUE_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [saveWaiting, hasCategory, showMessage]);
+
   const choices = category.choices;
   return {
     isEditing: editing !== undefined,
@@ -256,7 +290,7 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
     title,
     dateTime,
     source,
-    saving,
+    saving: saving || saveWaiting,
     category,
     selectType,
     setAmountText,

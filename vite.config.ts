@@ -5,36 +5,56 @@ import type { Plugin } from 'vite';
 import { ocrAssetsPlugin } from './scripts/ocr_assets_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes.ts';
+import { splashMarkup } from './src/features/splash/splash_markup.ts';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-/** Starts the splash logo's download with the page, at the size the splash shows it, before any script runs. */
-function preloadSplashLogo(): Plugin {
+/** The typeface's files, fetched with the page: the first screens then lay out once, in the typeface. */
+const TYPEFACE_FILE = /plus-jakarta-sans-latin-\d+-normal-[\w-]+\.woff2$/;
+
+/**
+ * What the first paint needs, in the page itself: the splash paints as soon as the HTML and the
+ * stylesheet are in, before any script runs; its logo's download starts with the page, at the size
+ * the splash shows it, and the typeface's files follow it.
+ */
+function firstPaintInPage(): Plugin {
   let base = '/';
   return {
-    name: 'dompira-preload-splash-logo',
+    name: 'dompira-first-paint-in-page',
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'image',
-          href: `${base}assets/images/logo.png`,
-          imagesrcset: logoSrcset(base),
-          imagesizes: `${SPLASH_LOGO_SIZE}px`,
+    transformIndexHtml: (html, context) => ({
+      html: html.replace('<div id="root"></div>', `<div id="root">${splashMarkup({ base, srcset: logoSrcset(base), size: SPLASH_LOGO_SIZE })}</div>`),
+      tags: [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            href: `${base}assets/images/logo.png`,
+            imagesrcset: logoSrcset(base),
+            imagesizes: `${SPLASH_LOGO_SIZE}px`,
+          },
+          injectTo: 'head-prepend',
         },
-        injectTo: 'head-prepend',
-      },
-    ],
+        // Built files only (the development server has no bundle); below the logo, so on a slow
+        // network the logo comes first.
+        ...Object.values(context.bundle ?? {})
+          .filter((file) => file.type === 'asset' && TYPEFACE_FILE.test(file.fileName))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', fetchpriority: 'low', href: `${base}${file.fileName}` },
+            injectTo: 'head' as const,
+          })),
+      ],
+    }),
   };
 }
 
 export default defineConfig(({ mode }) => ({
   // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.
-  plugins: [react(), ocrAssetsPlugin(), preloadSplashLogo(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
+  plugins: [react(), ocrAssetsPlugin(), firstPaintInPage(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

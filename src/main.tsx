@@ -2,7 +2,7 @@ import './core/theme/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from './app/after_first_paint';
-import { DompiraApp } from './app/dompira_app';
+import { DompiraApp, loadReadyRoot } from './app/dompira_app';
 import { registerServiceWorker } from './app/service_worker';
 import { StartupState } from './app/startup_state';
 import { loadDefaultBackend } from './core/cloud';
@@ -14,32 +14,38 @@ function start(): void {
   // The splash paints first, from this small chunk alone; the backend (Firebase's SDK is large) and
   // the screens load after it, side by side.
   const firstPaint = afterFirstPaint();
-  // A failed early load is left to the lazy import, which tries again and reports.
-  void firstPaint.then(() => import('./app/ready_root')).catch(() => undefined);
-  void firstPaint
-    .then(() => import('./core/utils/currency_utils'))
-    .then(({ CurrencyUtils }) => {
-      CurrencyUtils.prepare();
-    })
-    .catch(() => undefined);
+  // The connection counts as made once the screens' chunk is in too, so the first screen renders
+  // with it at once. A failed early load is left to the lazy import, which tries again and reports.
+  const screens = firstPaint.then(loadReadyRoot).catch(() => undefined);
 
   // The root lives for the whole run, so its start-up state is made once, outside React.
   const startup = new StartupState(() =>
-    firstPaint.then(() =>
-      loadDefaultBackend(
-        selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
-      ),
-    ),
+    firstPaint
+      .then(() =>
+        Promise.all([
+          loadDefaultBackend(
+            selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
+          ),
+          screens,
+        ]),
+      )
+      .then(([backend]) => backend),
   );
   startup.start();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('Missing #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <DompiraApp startup={startup} />
-    </StrictMode>,
-  );
+  // The page's own splash shows until React's first render replaces it, which waits until the
+  // chunks above are on their way, so their download overlaps that render.
+  firstPaint
+    .then(() => {
+      createRoot(container).render(
+        <StrictMode>
+          <DompiraApp startup={startup} />
+        </StrictMode>,
+      );
+    })
+    .catch(reportUncaught);
 }
 
 // Every seam is in place before the first screen. In a browser that is at once; inside the Android

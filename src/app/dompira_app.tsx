@@ -1,11 +1,23 @@
 import './dompira_app.css';
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useState } from 'react';
+import type { ComponentType } from 'react';
 import { useStore } from '../core/state';
 import { SplashScreen } from '../features/splash';
+import type { ReadyRootProps } from './ready_root';
 import type { StartupState } from './startup_state';
 
 // The screens arrive in their own chunk while the splash, from the small entry chunk, is showing.
-const ReadyRoot = lazy(() => import('./ready_root'));
+let loadedReadyRoot: ComponentType<ReadyRootProps> | null = null;
+
+/** Loads the screens' chunk; once it is in, the root renders it at once instead of through `lazy`. */
+export function loadReadyRoot(): Promise<{ default: ComponentType<ReadyRootProps> }> {
+  return import('./ready_root').then((module) => {
+    loadedReadyRoot = module.default;
+    return module;
+  });
+}
+
+const LazyReadyRoot = lazy(loadReadyRoot);
 
 /** The application root: splash while connecting, then the navigator under the splash. */
 export function DompiraApp({ startup }: { startup: StartupState }) {
@@ -17,10 +29,20 @@ export function DompiraApp({ startup }: { startup: StartupState }) {
       {ready && (
         // While the overlay still shows it covers the wait; after it, the chunk's wait shows the splash.
         <Suspense fallback={splashDismissed ? <SplashScreen /> : null}>
-          <ReadyRoot auth={auth} retry={startup.retryFirebase} onGateResolved={startup.onGateResolved} />
+          <ReadyRootSlot auth={auth} retry={startup.retryFirebase} onGateResolved={startup.onGateResolved} />
         </Suspense>
       )}
       {(!ready || !splashDismissed) && <SplashScreen />}
     </div>
   );
+}
+
+/**
+ * The screens, rendered in the same pass as the connection when their chunk is already in: `lazy`
+ * would suspend once even then, and its retry renders the whole shell in slices that each arriving
+ * snapshot restarts. Chosen once per mount, so the tree below never changes type.
+ */
+function ReadyRootSlot(props: ReadyRootProps) {
+  const [Root] = useState<ComponentType<ReadyRootProps>>(() => loadedReadyRoot ?? LazyReadyRoot);
+  return <Root {...props} />;
 }

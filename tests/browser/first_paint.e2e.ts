@@ -19,6 +19,29 @@ test('the production build paints at a phone width on the local backend', async 
   expect(manifest.icons.length).toBeGreaterThan(0);
 });
 
+test('the splash is part of the page itself and React draws it in the same place', async ({ browser, page }) => {
+  // Without scripts, the page alone paints the splash.
+  const { baseURL, viewport, deviceScaleFactor, isMobile } = test.info().project.use;
+  const scriptless = await browser.newContext({ baseURL, viewport, deviceScaleFactor, isMobile, javaScriptEnabled: false });
+  const bare = await scriptless.newPage();
+  await bare.goto('/');
+  const boxes = async (target: Page) => {
+    const splash = target.getByRole('main', { name: 'Dompira', exact: true });
+    const logo = splash.getByRole('img', { name: 'Logo Dompira' });
+    const title = splash.getByRole('heading', { name: 'Dompira' });
+    await expect(logo).toBeVisible();
+    await expect(title).toBeVisible();
+    await expect(logo).toHaveJSProperty('complete', true);
+    return { logo: await logo.boundingBox(), title: await title.boundingBox(), radius: await logo.evaluate((img) => getComputedStyle(img).borderRadius) };
+  };
+  const fromPage = await boxes(bare);
+  await scriptless.close();
+
+  await page.goto('/');
+  await expect(page.locator('.app-root')).toHaveAttribute('data-backend', 'local');
+  expect(await boxes(page)).toEqual(fromPage);
+});
+
 test('the Firebase build paints and reaches the emulators @firebase', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Dompira' })).toBeVisible();

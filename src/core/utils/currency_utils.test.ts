@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyUtils, groupDigitsByHand } from './currency_utils';
+import { CurrencyUtils } from './currency_utils';
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -22,7 +22,6 @@ describe('CurrencyUtils.format', () => {
     expect(CurrencyUtils.format(2500)).toBe('Rp 2.500');
   });
 
-  // The hand grouping stands in where the runtime lacks Indonesian number data; both must agree.
   it.each([
     [0, '0'],
     [7, '7'],
@@ -32,8 +31,7 @@ describe('CurrencyUtils.format', () => {
     [1234567, '1.234.567'],
     [MAX, '9.007.199.254.740.991'],
     [1e21, '1.000.000.000.000.000.000.000'],
-  ])('groups %s as %s with both formatters', (amount, grouped) => {
-    expect(groupDigitsByHand(amount)).toBe(grouped);
+  ])('groups %s as %s', (amount, grouped) => {
     expect(CurrencyUtils.format(amount)).toBe(`Rp ${grouped}`);
   });
 });

@@ -3,23 +3,13 @@ const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER).length;
 
 /**
  * Groups the whole part of a non-negative amount by three with "."; any fraction is dropped toward
- * zero, as amounts are whole rupiah. Used where the runtime's Indonesian number format is missing.
+ * zero, as amounts are whole rupiah. Done by hand rather than with the "id-ID" number format: its
+ * first use loads the runtime's Indonesian locale data, about 100 ms of a slow phone's start-up.
  */
-export function groupDigitsByHand(value: number): string {
+function groupDigits(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const digits = BigInt(Math.trunc(value)).toString();
   return digits.replace(/\B(?=(\d{3})+$)/g, '.');
-}
-
-let grouper: ((value: number) => string) | undefined;
-
-/** The shared "id-ID" formatter, made on first use; a runtime without Indonesian data groups by hand. */
-function groupDigits(value: number): string {
-  if (grouper === undefined) {
-    const formatter = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, roundingMode: 'trunc' });
-    grouper = formatter.format(1234567) === '1.234.567' ? (n) => formatter.format(n) : groupDigitsByHand;
-  }
-  return grouper(value);
 }
 
 /** ASCII digits only, read exactly; null when empty or beyond the safe integers. */
@@ -31,15 +21,6 @@ function readDigits(digits: string): number | null {
 
 /** Rupiah display, parsing of typed amounts, as-you-type grouping and the compact chart labels. */
 export class CurrencyUtils {
-  /**
-   * Makes the shared formatter now. Its first use loads the runtime's Indonesian number data, a
-   * long moment on a slow phone, which start-up spends while the backend opens rather than in the
-   * home screen's first render.
-   */
-  static prepare(): void {
-    groupDigits(0);
-  }
-
   /** "Rp 1.500", "-Rp 1.500", or "+Rp 1.500" when `withSign` is asked for and the amount is not negative. */
   static format(amount: number, options: { readonly withSign?: boolean } = {}): string {
     const prefix = amount < 0 ? '-Rp ' : options.withSign === true ? '+Rp ' : 'Rp ';

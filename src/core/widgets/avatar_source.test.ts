@@ -36,6 +36,8 @@ describe('avatarInitial', () => {
     ['budi', 'B'],
     ['Élise', 'É'],
     ['e\u0301mile', 'E\u0301'],
+    ['\u00e9\u0301', '\u00c9\u0301'],
+    ['a\u200d', 'A\u200d'],
     [' budi', ' '],
     ['😀 Senang', '😀'],
     ['', 'D'],

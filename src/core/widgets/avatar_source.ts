@@ -21,11 +21,23 @@ export function avatarImageSource(photoBase64?: string | null, photoUrl?: string
   return photoUrl ? photoUrl : null;
 }
 
+/**
+ * A first character that is a whole one by itself: printable ASCII or Latin-1 (not a combining
+ * mark), followed by printable ASCII or nothing, so nothing can join it.
+ */
+const LONE_FIRST = /^[\x20-\x7E\u00A0-\u02FF](?:[\x20-\x7E]|$)/;
+
+let graphemes: Intl.Segmenter | undefined;
+
 /** The first character of the name as given (not trimmed), upper-cased; the app's letter for an empty name. */
 export function avatarInitial(name: string): string {
   if (name.length === 0) return APP_TITLE_INITIAL;
+  // Most names start with a plain letter; the segmenter's first use loads the runtime's text
+  // boundary data, a long moment on a slow phone's start-up, so it is asked only when needed.
+  if (LONE_FIRST.test(name)) return name.charAt(0).toUpperCase();
   // Whole characters, so an emoji or an accented letter is not cut in half.
-  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)[Symbol.iterator]().next();
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  const first = graphemes.segment(name)[Symbol.iterator]().next();
   const character = first.done ? name.charAt(0) : first.value.segment;
   return character.toUpperCase();
 }

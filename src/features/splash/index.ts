@@ -1,1 +1,2 @@
-export { SPLASH_PAINT_MARK, SplashScreen } from './splash_screen';
+export { SplashScreen } from './splash_screen';
+export { SPLASH_PAINT_MARK } from './splash_markup';

@@ -118,21 +118,19 @@ export class MonthRecord implements MonthRecordFields {
   readonly count: number;
   readonly expenseByCategory: ReadonlyMap<string, CategoryFigure>;
   readonly incomeByCategory: ReadonlyMap<string, CategoryFigure>;
+  /** The first day of the month at 00:00; read for every month on each figure, so made once. */
+  readonly month: Date;
 
   constructor(fields: MonthRecordFields) {
+    const month = monthOfId(fields.id);
+    if (month === null) throw new Error(`not a month id: ${fields.id}`);
+    this.month = month;
     this.id = fields.id;
     this.income = fields.income;
     this.expense = fields.expense;
     this.count = fields.count;
     this.expenseByCategory = fields.expenseByCategory;
     this.incomeByCategory = fields.incomeByCategory;
-  }
-
-  /** The first day of the month at 00:00. */
-  get month(): Date {
-    const month = monthOfId(this.id);
-    if (month === null) throw new Error(`not a month id: ${this.id}`);
-    return month;
   }
 
   /** Whether the month holds anything; a month whose transactions were all deleted does not. */

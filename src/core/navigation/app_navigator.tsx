@@ -75,6 +75,21 @@ function useFocusReturn(snapshot: NavigatorSnapshot, root: RefObject<HTMLDivElem
 }
 
 /**
+ * Marks the root while the page a person sees has a bar along its bottom (`data-message-inset`), so
+ * the message bar floats above it. Looked up after each commit of the navigator, when the pages or
+ * the message change: a `:has()` rule over the whole stack would make the browser match it again
+ * on every change anywhere in the pages.
+ */
+function useMessageInset(root: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const shown = element.querySelector(':scope > .nav-page:not([data-covered], [data-leaving]) [data-message-inset]') !== null;
+    if (element.hasAttribute('data-message-above-bar') !== shown) element.toggleAttribute('data-message-above-bar', shown);
+  });
+}
+
+/**
  * The app's one navigator: the home with the routes pushed over it, the dialogs, sheets and busy
  * overlays above them, and the message bar, all kept in step with the browser's history.
  */
@@ -106,6 +121,7 @@ export function AppNavigator({ routes, home }: AppNavigatorProps) {
 
   const snapshot = useStore(controller);
   useFocusReturn(snapshot, root);
+  useMessageInset(root);
 
   const topPageIndex = snapshot.shown.findIndex((s) => !s.leaving && s.entry.id === snapshot.topPageId);
   const layer = (shown: ShownEntry, index: number) => {

@@ -6,7 +6,7 @@ import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { DEFAULT_DAILY_LIMIT } from '../../auth';
 import { useBudgetProvider } from '../../budget';
 import { useUserProvider } from '../../profile';
-import { useCategoriesLoadedWhenIdle, useTransactionProvider } from '../../transactions';
+import { useTransactionProvider } from '../../transactions';
 import { currentNotifications } from '../notifications/build_notifications';
 import { HomeNotificationsPage } from '../notifications/home_notifications_page';
 import { dailyLimitStatus } from './daily_limit_status';
@@ -32,7 +32,6 @@ export function useBeranda() {
   const [balanceVisible, setBalanceVisible] = useState(true);
 
   useDayChange();
-  useCategoriesLoadedWhenIdle();
   const now = new Date();
   const dailyLimit = user?.dailyLimit ?? DEFAULT_DAILY_LIMIT;
   const todayExpense = transactions.todayExpense(now);

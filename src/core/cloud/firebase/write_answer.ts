@@ -23,7 +23,6 @@ export interface WriteAnswerOptions {
   readonly onLateRefusal: (error: unknown) => void;
 }
 
-
 /**
  * Settles with the first answer the write has. `server` is the SDK's promise of the write; `cached`
  * settles, either way, once the SDK has handled the write locally: put it into its cache, or failed

@@ -73,6 +73,35 @@ function holdingSaves(inner: DocumentStore, commit: (real: WriteBatch, options: 
   });
 }
 
+/**
+ * A store whose first transaction save waits until the test calls `fail`, then fails; later saves
+ * go through. With `shown`, that first save is shown at once, as a local store shows a write.
+ */
+function firstSaveFailing(options: { readonly shown: boolean }): {
+  wrapStore: (inner: DocumentStore) => DocumentStore;
+  fail: (error: Error) => void;
+  /** The transaction saves asked for so far. */
+  saves: () => number;
+} {
+  let reject: (error: Error) => void = () => undefined;
+  let saves = 0;
+  return {
+    wrapStore: (inner) =>
+      holdingSaves(inner, (real, commitOptions) => {
+        saves += 1;
+        if (saves > 1) return real.commit(commitOptions);
+        if (options.shown) commitOptions?.onShown?.();
+        return new Promise((_resolve, rejectSave) => {
+          reject = rejectSave;
+        });
+      }),
+    fail: (error) => {
+      reject(error);
+    },
+    saves: () => saves,
+  };
+}
+
 async function categoriesArrived(page: Page): Promise<void> {
   await waitFor(() => {
     expect(page.getByRole('button', { name: /^Kategori/ }).textContent).toContain('Makan');
@@ -189,18 +218,8 @@ describe('CatatTransaksiScreen', () => {
 
   it('keeps the form after a failed save, so the same entry can be saved again', async () => {
     // The first write of a transaction waits for the test, then fails; later ones go through.
-    let fail: (error: Error) => void = () => undefined;
-    let writes = 0;
-    const opened = await openScreen({
-      wrapStore: (inner) =>
-        holdingSaves(inner, (real, options) => {
-          writes += 1;
-          if (writes > 1) return real.commit(options);
-          return new Promise((_resolve, reject) => {
-            fail = reject;
-          });
-        }),
-    });
+    const { wrapStore, fail, saves } = firstSaveFailing({ shown: false });
+    const opened = await openScreen({ wrapStore });
     const { page } = opened;
     fireEvent.change(page.getByLabelText('NOMINAL TRANSAKSI'), { target: { value: '15000' } });
     fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Bensin' } });
@@ -210,7 +229,7 @@ describe('CatatTransaksiScreen', () => {
     const busy = page.getByRole('button', { name: 'Simpan Catatan' });
     expect(busy).toHaveProperty('disabled', true);
     fireEvent.click(busy);
-    expect(writes).toBe(1);
+    expect(saves()).toBe(1);
 
     await act(async () => {
       fail(new CloudError('store', 'unavailable', 'Local store failed: test'));
@@ -229,24 +248,14 @@ describe('CatatTransaksiScreen', () => {
     await waitFor(() => {
       expect(message()?.text).toBe('Transaksi berhasil dicatat!');
     });
-    expect(writes).toBe(2);
+    expect(saves()).toBe(2);
     expect(await savedOnce(opened)).toMatchObject({ title: 'Bensin', amount: 15_000 });
   });
 
   it('closes as soon as the entry shows, and after a refusal that comes later opens the form again as typed', async () => {
     // The first save shows at once and is refused when the test says so; later ones go through.
-    let fail: (error: Error) => void = () => undefined;
-    let saves = 0;
-    const opened = await openScreen({
-      wrapStore: (inner) =>
-        holdingSaves(inner, (real, options) => {
-          if (++saves > 1) return real.commit(options);
-          options?.onShown?.();
-          return new Promise((_resolve, reject) => {
-            fail = reject;
-          });
-        }),
-    });
+    const { wrapStore, fail } = firstSaveFailing({ shown: true });
+    const opened = await openScreen({ wrapStore });
     const { page } = opened;
     fireEvent.change(page.getByLabelText('NOMINAL TRANSAKSI'), { target: { value: '15000' } });
     fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Bensin' } });

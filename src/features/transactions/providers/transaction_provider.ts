@@ -440,8 +440,8 @@ export class TransactionProvider extends Store<TransactionState> {
   }
 
   /**
-   * The transactions of one local month, newest first: from this device when it provably holds the
-   * whole month, otherwise read from the store (one query).
+   * The transactions of one local month, newest first, exact in every figure: the server's answer or
+   * this device's copy when it adds up to the month's summary, otherwise read from the store.
    */
   async loadMonth(month: Date): Promise<Transactions> {
     const start = new Date(month.getFullYear(), month.getMonth(), 1);
@@ -450,25 +450,34 @@ export class TransactionProvider extends Store<TransactionState> {
       orderBy: { field: 'date', direction: 'desc' },
       range: { atLeast: Timestamp.fromDate(start), below: Timestamp.fromDate(end) },
     };
-    const held = await this.monthOnDevice(start, query);
-    if (held !== null) return held;
+    // Asked of the server first: on a device whose cache holds a long history, reading the month
+    // there scans the whole cache. Offline, or with writes of this month still on their way (the
+    // summary has them, the server not yet), the device's copy is next.
+    const sources = [
+      ['server', () => this.store.getDocsFromServer(this.collectionPath, query)],
+      ['device', () => this.store.getDocsOnDevice(this.collectionPath, query)],
+    ] as const;
+    for (const [source, read] of sources) {
+      const found = await this.monthIfWhole(start, source, read);
+      if (found !== null) return found;
+    }
     return this.monthOf((await this.store.getDocs(this.collectionPath, query)).docs);
   }
 
   /**
-   * The month as this device holds it, when that is all of it: its transactions add up to the
-   * month's summary (kept exact by every write), count and every figure. A copy missing anything
-   * written elsewhere cannot add up, so that month is read from the store instead.
+   * The month as `source` has it, when that is all of it: its transactions add up to the month's
+   * summary (kept exact by every write, this device's pending ones included), count and every
+   * figure. A copy missing anything cannot add up, so that month is looked for elsewhere.
    */
-  private async monthOnDevice(month: Date, query: QueryOptions): Promise<Transactions | null> {
+  private async monthIfWhole(month: Date, source: string, read: () => Promise<QuerySnapshot>): Promise<Transactions | null> {
     const { months, monthsLoaded } = this.getSnapshot();
     const record = months.get(monthIdOf(month));
     if (!monthsLoaded || record === undefined || record.count === 0) return null;
     let docs: readonly QueryDocument[];
     try {
-      docs = (await this.store.getDocsOnDevice(this.collectionPath, query)).docs;
+      docs = (await read()).docs;
     } catch (error) {
-      debugLog(`TransactionProvider month read on the device error: ${String(error)}`);
+      debugLog(`TransactionProvider month read (${source}) error: ${String(error)}`);
       return null;
     }
     const list = this.monthOf(docs);

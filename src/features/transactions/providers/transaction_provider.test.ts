@@ -490,6 +490,22 @@ describe('TransactionProvider over a history longer than its list', () => {
     expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
   });
 
+  it('refuses an old month\u2019s report offline when the device holds only part of that month', async () => {
+    await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
+    await rebuildMonthSummaries(backend.store, uid);
+    // As the SDK answers offline: what its cache holds, marked as such.
+    const partOfIt = async (collection: string, query?: QueryOptions) => {
+      const snapshot = await backend.store.getDocs(collection, query);
+      return query?.range === undefined ? snapshot : { docs: snapshot.docs.slice(1), metadata: { hasPendingWrites: false, fromCache: true } };
+    };
+    const provider = holder(storeWith(backend.store, { getDocsFromServer: offline, getDocsOnDevice: partOfIt, getDocs: partOfIt }));
+    await until(provider, () => !provider.getSnapshot().isLoading && provider.getSnapshot().monthsLoaded, 'the first list');
+    await expect(provider.monthReportText(new Date(2024, 8, 1), 'Budi')).rejects.toMatchObject({ service: 'store', code: 'unavailable' });
+    const sent = vi.fn(() => Promise.resolve());
+    await expect(provider.deliverReport(new Date(2024, 8, 1), 'Budi', sent)).rejects.toMatchObject({ code: 'unavailable' });
+    expect(sent).not.toHaveBeenCalled();
+  });
+
   it('has the balance and the month figures from the summaries while the list is still being read', async () => {
     await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
     await rebuildMonthSummaries(backend.store, uid);

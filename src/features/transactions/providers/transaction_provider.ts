@@ -1,6 +1,5 @@
-import { Timestamp, defaultStore, isWriteNotKeptInTime, joinPath, writableData } from '../../../core/cloud';
+import { CloudError, Timestamp, defaultStore, isWriteNotKeptInTime, joinPath, writableData } from '../../../core/cloud';
 import type {
-  CloudError,
   DocumentStore,
   QueryDocument,
   QueryOptions,
@@ -457,34 +456,46 @@ export class TransactionProvider extends Store<TransactionState> {
       ['server', () => this.store.getDocsFromServer(this.collectionPath, query)],
       ['device', () => this.store.getDocsOnDevice(this.collectionPath, query)],
     ] as const;
+    const summary = this.summaryToCheck(start);
     for (const [source, read] of sources) {
-      const found = await this.monthIfWhole(start, source, read);
+      if (summary === null) break;
+      let docs: readonly QueryDocument[];
+      try {
+        docs = (await read()).docs;
+      } catch (error) {
+        debugLog(`TransactionProvider month read (${source}) error: ${String(error)}`);
+        continue;
+      }
+      const found = this.wholeMonth(summary, docs);
       if (found !== null) return found;
     }
-    return this.monthOf((await this.store.getDocs(this.collectionPath, query)).docs);
+    const { docs, metadata } = await this.store.getDocs(this.collectionPath, query);
+    // Offline the store answers from the device's cache, which may hold only part of an old month:
+    // a report of part of it would read as the whole month.
+    if (metadata.fromCache && summary !== null && this.wholeMonth(summary, docs) === null) {
+      throw new CloudError('store', 'unavailable', `Only part of ${monthIdOf(start)} is on this device and the server cannot be reached.`);
+    }
+    return this.monthOf(docs);
+  }
+
+  /** The month's summary, when there is one to check a copy of the month against. */
+  private summaryToCheck(month: Date): MonthRecord | null {
+    const { months, monthsLoaded } = this.getSnapshot();
+    const record = months.get(monthIdOf(month));
+    return monthsLoaded && record !== undefined && record.count > 0 ? record : null;
   }
 
   /**
-   * The month as `source` has it, when that is all of it: its transactions add up to the month's
+   * `docs` as the month's transactions when that is all of them: they add up to the month's
    * summary (kept exact by every write, this device's pending ones included), count and every
-   * figure. A copy missing anything cannot add up, so that month is looked for elsewhere.
+   * figure. A copy missing anything cannot add up.
    */
-  private async monthIfWhole(month: Date, source: string, read: () => Promise<QuerySnapshot>): Promise<Transactions | null> {
-    const { months, monthsLoaded } = this.getSnapshot();
-    const record = months.get(monthIdOf(month));
-    if (!monthsLoaded || record === undefined || record.count === 0) return null;
-    let docs: readonly QueryDocument[];
-    try {
-      docs = (await read()).docs;
-    } catch (error) {
-      debugLog(`TransactionProvider month read (${source}) error: ${String(error)}`);
-      return null;
-    }
+  private wholeMonth(summary: MonthRecord, docs: readonly QueryDocument[]): Transactions | null {
     const list = this.monthOf(docs);
     // A document that does not read is left to the store's own answer.
     if (list.length !== docs.length) return null;
-    const recount = recountMonths(list).get(record.id);
-    return recount !== undefined && record.sameFigures(recount) ? list : null;
+    const recount = recountMonths(list).get(summary.id);
+    return recount !== undefined && summary.sameFigures(recount) ? list : null;
   }
 
   private monthOf(docs: readonly QueryDocument[]): Transactions {

@@ -143,6 +143,11 @@ export interface DocumentStore {
    */
   getDocsFromServer(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**
+   * Gets `getDocsFromServer` ready ahead of a read a screen expects (the Firebase backend loads its
+   * code on first use), so that read waits for nothing but its answer.
+   */
+  prepareServerReads(): void;
+  /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
    * its metadata included (a write the server confirms clears `hasPendingWrites`, the server
    * confirming what the cache showed clears `fromCache`).

@@ -286,6 +286,13 @@ export class FirebaseStore implements DocumentStore {
     });
   }
 
+  prepareServerReads(): void {
+    // A failed load is only logged: the read itself loads again, and answers the failure.
+    this.serverReads?.().catch((error: unknown) => {
+      debugLog(`Could not load the server reads: ${String(error)}`);
+    });
+  }
+
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,

@@ -162,6 +162,9 @@ export class LocalDocumentStore implements DocumentStore {
     return this.getDocs(collectionPath, query);
   }
 
+  /** Nothing to load. */
+  prepareServerReads(): void {}
+
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,

@@ -438,6 +438,11 @@ export class TransactionProvider extends Store<TransactionState> {
     return this.loadMonth(month).then((list) => deliver(reportTextFor(list, month, name)));
   }
 
+  /** Called where reports of old months are about to be asked for, so the first one waits only for its answer. */
+  prepareMonthReads(): void {
+    this.store.prepareServerReads();
+  }
+
   /**
    * The transactions of one local month, newest first, exact in every figure: the server's answer or
    * this device's copy when it adds up to the month's summary, otherwise read from the store.

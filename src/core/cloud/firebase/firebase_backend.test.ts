@@ -270,6 +270,19 @@ describe.runIf(emulated)('firebase adapter (emulators)', RETRY_ON_EMULATOR, () =
       }
     });
 
+    it('leave a read straight from the server that gets no answer in time to the caller', async () => {
+      const device = await newBackend({ serverReads: () => new Promise(() => undefined), serverReadWaitMs: 100 });
+      try {
+        const me = await signUp(device);
+        await expect(device.store.getDocsFromServer(`users/${me.uid}/transactions`)).rejects.toMatchObject({
+          service: 'store',
+          code: 'deadline-exceeded',
+        });
+      } finally {
+        await disposeBackend(device);
+      }
+    });
+
     it('still report a refusal while the server can be reached', async () => {
       // The wait for the server is long here, so only the server's own answer can settle the write.
       const device = await newBackend({ network: new FakeNetworkStatus(true), serverWaitMs: 60_000 });

@@ -112,8 +112,19 @@ async function measureOldReport(page, cdp, seeded) {
   if (trace) await stopProfile(cdp, `report-n${seeded.count}-${Date.now()}`);
   const marks = await page.evaluate(() => window.benchProbe.marks);
   const text = new URL(marks.reportUrl).searchParams.get('text') ?? '';
+  // On Firebase the month is one request to the server (the emulator here): how long it took to be
+  // answered, apart from the app's own part of the figure.
+  const serverMs = await page.evaluate(
+    (tapped) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(':runQuery') && entry.startTime >= tapped)
+        .reduce((sum, entry) => sum + entry.duration, 0),
+    marks.reportTapped,
+  );
   return {
     oldReportMs: marks.reportOpened - marks.reportTapped,
+    oldReportServerMs: firebase ? serverMs : Number.NaN,
     oldReportCorrect: text.includes(`Total Uang Masuk: ${rupiah(income)}\n`) && text.includes(`Total Terpakai: ${rupiah(expense)}\n`),
   };
 }

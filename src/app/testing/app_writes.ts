@@ -43,7 +43,7 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
     const home = (...segments: string[]): string => joinPath('users', uid, ...segments);
     const store = () => harness.backend().store;
 
-    it('registers: the profile and the nine default categories in one batch', async () => {
+    it('registers: the profile, then the nine default categories', async () => {
       const backend = harness.backend();
       await signedOut(backend);
       const auth = new AuthProvider(backend, null);
@@ -169,10 +169,14 @@ export function describeEveryAppWrite(label: string, harness: AppWriteHarness): 
       const auth = new AuthProvider(backend, null, 0);
       try {
         await eventually(async () => (await store().getDoc(joinPath('users', user.uid))).data !== null, 'the repaired profile');
+        // The defaults follow the profile in a write of their own.
+        await eventually(
+          async () => (await store().getDocs(joinPath('users', user.uid, 'categories'))).docs.length === DEFAULT_CATEGORIES.length,
+          'the default categories',
+        );
       } finally {
         auth.dispose();
       }
-      expect((await store().getDocs(joinPath('users', user.uid, 'categories'))).docs).toHaveLength(DEFAULT_CATEGORIES.length);
     });
 
     const googleToken = harness.googleToken;

@@ -142,6 +142,33 @@ describe('AppNavigator stack', () => {
     expect(screen.getByRole('button', { name: 'Beranda dihitung 2' }).closest('[inert]')).toBeNull();
   });
 
+
+  it('where frames are drawn, covers the page below after the new page shows, ignoring taps on it meanwhile, and uncovers at once', async () => {
+    // A rendering engine, as far as the navigator can tell; motion reduced so pages close at once.
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: true, media: query, addEventListener: vi.fn(), removeEventListener: vi.fn() }));
+    try {
+      renderNavigator();
+      const counter = () => screen.getByRole('button', { name: /^Beranda dihitung/, hidden: true });
+      void step(() => api('Beranda').navigator.push('/a'));
+      expect(screen.getByRole('heading', { name: 'A' })).toBeTruthy();
+      // Still drawn as it was, but a second tap on it does nothing.
+      expect(counter().closest('[inert]')).toBeNull();
+      fireEvent.click(counter());
+      expect(counter().textContent).toBe('Beranda dihitung 0');
+      await waitFor(() => {
+        expect(counter().closest('[inert][aria-hidden="true"][data-covered]')).not.toBeNull();
+      });
+
+      step(() => {
+        api('A').navigator.pop();
+      });
+      expect(counter().closest('[inert], [data-covered]')).toBeNull();
+      fireEvent.click(counter());
+      expect(counter().textContent).toBe('Beranda dihitung 1');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
   it('rejects an unknown route with an error naming it and pushes nothing', async () => {
     renderNavigator();
     await expect(api('Beranda').navigator.push('/tidak-ada')).rejects.toThrow('"/tidak-ada"');

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useStore } from '../state/use_store';
 import { getBackButton } from '../platform/back_button';
@@ -10,6 +10,7 @@ import { NavigatorController } from './navigator_controller';
 import type { NavigatorSnapshot, ShownEntry } from './navigator_controller';
 import { BusyLayer, DialogLayer, SheetLayer } from './overlay_layers';
 import { PageLayer } from './page_layer';
+import { useCoverLag } from './use_cover_lag';
 import './navigator.css';
 
 export interface AppNavigatorProps {
@@ -22,9 +23,14 @@ export interface AppNavigatorProps {
 /** Length of the enter and exit transitions; navigator.css uses the same value. */
 const TRANSITION_MS = 220;
 
+/** Without media queries there is no real rendering engine, and no frames to wait for. */
+function drawsFrames(): boolean {
+  return typeof window.matchMedia === 'function';
+}
+
 function exitDurationMs(): number {
-  // Without media queries (no real rendering engine) there is nothing to animate either.
-  if (typeof window.matchMedia !== 'function') return 0;
+  // Nothing to animate either.
+  if (!drawsFrames()) return 0;
   return window.matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : TRANSITION_MS;
 }
 
@@ -89,6 +95,35 @@ function useMessageInset(root: RefObject<HTMLDivElement | null>): void {
   });
 }
 
+/** Whether `next` has a page that `shown` lacks. */
+function opensPage(shown: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
+  if (shown === next) return false;
+  const ids = new Set(shown.shown.map((s) => s.entry.id));
+  return next.shown.some((s) => s.entry.kind === 'page' && !ids.has(s.entry.id));
+}
+
+/**
+ * Drops clicks aimed at a layer that is no longer the top one but is still drawn as if it were
+ * (the layers follow the stack a moment later, and pages below are covered a frame later still),
+ * so a second tap cannot act on a page that is being covered.
+ */
+function useSwallowTapsBelowTop(controller: NavigatorController, root: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return undefined;
+    const onClick = (event: MouseEvent) => {
+      const layer = event.target instanceof Element ? event.target.closest('[data-nav-entry]') : null;
+      if (layer === null || Number(layer.getAttribute('data-nav-entry')) === controller.getSnapshot().topId) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    element.addEventListener('click', onClick, true);
+    return () => {
+      element.removeEventListener('click', onClick, true);
+    };
+  }, [controller, root]);
+}
+
 /**
  * The app's one navigator: the home with the routes pushed over it, the dialogs, sheets and busy
  * overlays above them, and the message bar, all kept in step with the browser's history.
@@ -119,18 +154,28 @@ export function AppNavigator({ routes, home }: AppNavigatorProps) {
     };
   }, [controller]);
 
-  const snapshot = useStore(controller);
+  // A page opened by a tap is built in a render of its own, which React splits into short tasks,
+  // rather than inside that tap's task. Every other change (a page closed, an overlay, a message)
+  // shows at once: a closing page uncovers the one below in the same frame.
+  const live = useStore(controller);
+  const lagging = useDeferredValue(live);
+  const snapshot = opensPage(lagging, live) ? lagging : live;
+  useSwallowTapsBelowTop(controller, root);
   useFocusReturn(snapshot, root);
   useMessageInset(root);
 
   const topPageIndex = snapshot.shown.findIndex((s) => !s.leaving && s.entry.id === snapshot.topPageId);
+  const coveredCount = useCoverLag(topPageIndex, drawsFrames());
+  // A page just opened, with nothing over it: the pages it will cover keep their state for its first frame.
+  const openingOver = (entry: ShownEntry['entry'], index: number) =>
+    (entry.kind === 'home' || entry.kind === 'page') && index >= coveredCount && index < topPageIndex && snapshot.topId === snapshot.topPageId;
   const layer = (shown: ShownEntry, index: number) => {
     const { entry, leaving } = shown;
     const props = {
       entry,
       content: entry.kind === 'home' ? home : entry.content,
-      top: !leaving && entry.id === snapshot.topId,
-      covered: !leaving && index < topPageIndex,
+      top: !leaving && (entry.id === snapshot.topId || openingOver(entry, index)),
+      covered: !leaving && index < coveredCount,
       leaving,
       zIndex: index * 2 + 1,
     };

@@ -1,7 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
-import type { RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import styles from './virtual_list.module.css';
 
@@ -29,22 +28,24 @@ export interface VirtualListProps<R> {
  * the window, and then draws only those.
  */
 export function VirtualList<R>({ rows, className, testId, ...rest }: VirtualListProps<R>) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  // Kept as state: the rows need the scroll area in place before they mount, and a screen built in
+  // a deferred render mounts both at once.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // The rows come in a render of their own, after the frame that shows the screen around them, so
   // opening a screen with a long list is not one long task; new rows replace the old the same way.
-  const shownRows = useDeferredValue(rows, null);
+  const shownRows = useDeferredValue(scrollElement === null ? null : rows, null);
   return (
-    <div ref={scrollRef} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid={testId}>
-      {shownRows !== null && <VirtualRows rows={shownRows} scrollRef={scrollRef} {...rest} />}
+    <div ref={setScrollElement} className={[styles.scroll, className].filter(Boolean).join(' ')} data-testid={testId}>
+      {shownRows !== null && scrollElement !== null && <VirtualRows rows={shownRows} scrollElement={scrollElement} {...rest} />}
     </div>
   );
 }
 
 type VirtualRowsProps<R> = Omit<VirtualListProps<R>, 'className' | 'testId'> & {
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scrollElement: HTMLDivElement;
 };
 
-function VirtualRows<R>({ rows, rowKey, estimateSize, renderRow, rowClassName, scrollRef }: VirtualRowsProps<R>) {
+function VirtualRows<R>({ rows, rowKey, estimateSize, renderRow, rowClassName, scrollElement }: VirtualRowsProps<R>) {
   // The same functions from one scroll to the next: the virtualizer works out every row's place
   // again whenever its key function changes.
   const getItemKey = useCallback(
@@ -65,7 +66,7 @@ function VirtualRows<R>({ rows, rowKey, estimateSize, renderRow, rowClassName, s
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: estimate,
     getItemKey,
     overscan: 6,

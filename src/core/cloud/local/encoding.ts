@@ -173,7 +173,13 @@ function decodeValue(value: StoredValue): unknown {
 
 export function decodeMap(map: StoredMap): DocumentData {
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(map)) out[unescapeKey(key)] = decodeValue(item);
+  // A key loop rather than `Object.entries`: a query's documents are decoded on delivery, and the
+  // entry pairs of every nested map (a long history's month summaries) were most of the garbage.
+  for (const key in map) {
+    if (!Object.hasOwn(map, key)) continue;
+    const item = map[key];
+    out[unescapeKey(key)] = item === undefined ? undefined : decodeValue(item);
+  }
   return out;
 }
 

@@ -1,5 +1,6 @@
 import { joinPath, serverTimestamp } from '../../../core/cloud';
 import type { AuthUser, DocumentStore } from '../../../core/cloud';
+import { debugLog } from '../../../core/utils/debug_log';
 import { readableDocuments } from '../../../core/utils/readable_documents';
 import { DEFAULT_CATEGORIES, TransactionCategory, missingDefaults, writeDefaultCategories } from '../../transactions';
 import { DEFAULT_DAILY_LIMIT, PROFILE_NAME_MAX_LENGTH } from '../models/app_user';
@@ -24,10 +25,12 @@ function nameFromAccount(user: AuthUser): string {
 }
 
 /**
- * Creates the profile of `user`, with the default categories, in one batch, when the server confirms
- * there is none; an existing profile is never changed. Without a confirmed answer (an offline cache)
- * nothing is written: the profile watch repairs it once the server has answered. Defaults already
- * stored (written by the catalogue while the profile was missing) are not written again.
+ * Creates the profile of `user` when the server confirms there is none, then the default categories
+ * not stored yet; an existing profile is never changed. Without a confirmed answer (an offline cache)
+ * nothing is written: the profile watch repairs it once the server has answered. The defaults go in
+ * a batch of their own: the catalogue writes missing defaults too, and one it stored after they were
+ * read here makes the store refuse these (a category's creation time never changes), which must not
+ * cost the profile; the catalogue has them then.
  */
 export async function ensureProfileFor(store: DocumentStore, user: AuthUser, fallbackName?: string): Promise<void> {
   const profilePath = joinPath('users', user.uid);
@@ -40,15 +43,23 @@ export async function ensureProfileFor(store: DocumentStore, user: AuthUser, fal
     TransactionCategory.fromMap(doc.id, doc.data),
   );
   const name = clip((fallbackName ?? nameFromAccount(user)).trim(), PROFILE_NAME_MAX_LENGTH);
-  const batch = store.batch();
-  batch.set(profilePath, {
+  const profile = store.batch();
+  profile.set(profilePath, {
     name,
     email: user.email ?? '',
     photoUrl: user.photoURL,
     dailyLimit: DEFAULT_DAILY_LIMIT,
     createdAt: serverTimestamp(),
   });
+  await profile.commit();
   // An unconfirmed list may miss what the server holds; the catalogue's own check adds them later.
-  if (!stored.metadata.fromCache) writeDefaultCategories(batch, user.uid, missingDefaults(categories, DEFAULT_CATEGORIES));
-  await batch.commit();
+  const missing = stored.metadata.fromCache ? [] : missingDefaults(categories, DEFAULT_CATEGORIES);
+  if (missing.length === 0) return;
+  const defaults = store.batch();
+  writeDefaultCategories(defaults, user.uid, missing);
+  try {
+    await defaults.commit();
+  } catch (error) {
+    debugLog(`ensureProfileFor default categories error: ${String(error)}`);
+  }
 }

@@ -156,7 +156,10 @@ describe('transaction details', () => {
       expect(message()).toEqual({ text: 'Transaksi diperbarui!', isError: false });
     });
     expect(screen.queryByRole('heading', { name: 'Ubah Transaksi' })).toBeNull();
-    expect(await stored(opened, 'Gaji')).toEqual({ ...SALARY, amount: 2_500_000 });
+    // The form closes once the lists show the change; the store keeps it a moment later.
+    await waitFor(async () => {
+      expect(await stored(opened, 'Gaji')).toEqual({ ...SALARY, amount: 2_500_000 });
+    });
   });
 
   it('"Hapus" asks first; after deleting, "Urungkan" puts back the same document', async () => {

@@ -5,12 +5,18 @@ import { TransactionProvider } from './transaction_provider';
 const TransactionHolder = defineHolder('TransactionProvider', (uid) => new TransactionProvider(uid));
 const CategoryHolder = defineHolder('CategoryProvider', (uid) => new CategoryProvider(uid));
 
-/** The signed-in user's transaction holder; read its state with `useStore`. */
+/**
+ * The signed-in user's transaction holder; read its state with `useStore`. The category catalogue
+ * is opened first: Firestore answers its queries one after the other, and the newest transactions'
+ * answer from the server (up to a thousand documents each time the app opens) keeps it busy for
+ * seconds, so a catalogue asked for only when the record form opens would come after it.
+ */
 export function useTransactionProvider(): TransactionProvider {
+  useHolder(CategoryHolder);
   return useHolder(TransactionHolder);
 }
 
-/** The signed-in user's category catalogue (made on first use); read its state with `useStore`. */
+/** The signed-in user's category catalogue; read its state with `useStore`. */
 export function useCategoryProvider(): CategoryProvider {
   return useHolder(CategoryHolder);
 }

@@ -198,10 +198,14 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
 
   const save = async () => {
     setSaveWaiting(false);
-    // Closes the on-screen keyboard so the message and the result are not hidden behind it.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Closes the on-screen keyboard so the message and the result are not hidden behind it. A form
+    // that closes in this tap needs none: its page leaves, and focus with it, in the same frame.
+    const closeKeyboard = () => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
     const check = checkTransactionForm({ amountText, title, selectedCategoryId: effectiveCategoryId, categories });
     if (!check.ok) {
+      closeKeyboard();
       // No category yet because the list is still being read (or its defaults written): the tap is
       // kept, not refused.
       if (first === undefined && check.message === CatatTransaksiMessages.categoryMissing) {
@@ -234,7 +238,10 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
       : transactions.addTransaction(entry, onShown);
     // The local store shows the entry within this tap, and the form is gone in the same frame;
     // only a store that answers later shows the busy button meanwhile.
-    if (!progress.shown) setSaving(true);
+    if (!progress.shown) {
+      closeKeyboard();
+      setSaving(true);
+    }
     const failure = await saving;
     if (progress.shown) {
       if (failure !== null) {

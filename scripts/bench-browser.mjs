@@ -4,7 +4,7 @@
 //   npm run bench:browser -- --backend firebase [--sizes 10000 --runs 3 --device writer|reader]
 // `--feed-only` measures only opening and the feed's scroll (for quick work on the feed); `--trace`
 // also writes a Chromium timeline trace of each feed scroll to bench-results/, to see what a
-// dropped frame holds.
+// dropped frame holds, and a trace with a JS sampling profile of the old month's report tap.
 // Builds the app as it ships plus the benchmark's seeding page, seeds one user with N transactions
 // through the app's own backend code (a fresh browser profile per size), then opens the app several
 // times per size and prints the median of each figure. Raw figures go to bench-results/.
@@ -95,7 +95,7 @@ function rupiah(value) {
  * are more), and its card tapped: how long until the report's link is handed over, and whether its
  * totals are the month's.
  */
-async function measureOldReport(page, seeded) {
+async function measureOldReport(page, cdp, seeded) {
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('button', { name: 'Bagikan Laporan' }).click();
   await page.getByRole('heading', { name: 'Histori Laporan', exact: true }).waitFor();
@@ -104,12 +104,27 @@ async function measureOldReport(page, seeded) {
   const period = `${MONTHS[month]} ${year}`;
   await page.getByLabel('Cari arsip laporan keuangan...').fill(period);
   const list = page.getByRole('list', { name: 'Daftar laporan' });
-  await list.getByRole('button', { name: new RegExp(`^${period} \\d+ Transaksi$`) }).click();
+  const card = list.getByRole('button', { name: new RegExp(`^${period} \\d+ Transaksi$`) });
+  await card.waitFor();
+  if (trace) await startProfile(cdp);
+  await card.click();
   await page.waitForFunction(() => window.benchProbe.marks.reportOpened !== undefined, null, { timeout: 60_000 });
+  if (trace) await stopProfile(cdp, `report-n${seeded.count}-${Date.now()}`);
   const marks = await page.evaluate(() => window.benchProbe.marks);
   const text = new URL(marks.reportUrl).searchParams.get('text') ?? '';
+  // On Firebase the month is one request to the server (the emulator here): how long it took to be
+  // answered, apart from the app's own part of the figure.
+  const serverMs = await page.evaluate(
+    (tapped) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(':runQuery') && entry.startTime >= tapped)
+        .reduce((sum, entry) => sum + entry.duration, 0),
+    marks.reportTapped,
+  );
   return {
     oldReportMs: marks.reportOpened - marks.reportTapped,
+    oldReportServerMs: firebase ? serverMs : Number.NaN,
     oldReportCorrect: text.includes(`Total Uang Masuk: ${rupiah(income)}\n`) && text.includes(`Total Terpakai: ${rupiah(expense)}\n`),
   };
 }
@@ -159,7 +174,7 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     if (trace) await stopTrace(cdp, `feed-trace-n${seeded.count}-${Date.now()}.json`);
     const longest = await page.evaluate(() => window.benchProbe.longestTaskSince(window.benchProbe.marks.homeShown));
     const longestByStep = await page.evaluate(() => window.benchProbe.longestByPhase());
-    const report = feedOnly ? { oldReportMs: Number.NaN, oldReportCorrect: false } : await measureOldReport(page, seeded);
+    const report = feedOnly ? { oldReportMs: Number.NaN, oldReportCorrect: false } : await measureOldReport(page, cdp, seeded);
     return {
       dataReadyMs: opened.dataReady,
       balanceCorrectMs: opened.balanceCorrect ?? Number.NaN,
@@ -233,6 +248,22 @@ async function stopTrace(cdp, name) {
   const file = join(root, 'bench-results', name);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
   console.log(`  trace: ${file}`);
+}
+
+/** A trace and a JS sampling profile together, for mapping a long task's functions through the source maps. */
+async function startProfile(cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await startTrace(cdp);
+  await cdp.send('Profiler.start');
+}
+
+async function stopProfile(cdp, name) {
+  const { profile } = await cdp.send('Profiler.stop');
+  await stopTrace(cdp, `${name}-trace.json`);
+  const file = join(root, 'bench-results', `${name}-profile.json`);
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`  profile: ${file}`);
 }
 
 /** Long work (a whole-history export or restore) may take minutes at 4× throttling. */

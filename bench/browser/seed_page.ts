@@ -1,7 +1,8 @@
 // The browser benchmark's seeding page, built only into the bench build (never the shipped one).
 // It signs up one user through the app's own holder and writes N transactions through the app's
 // own backend code, so the stored form is exactly what the app itself would have written.
-import { joinPath, loadDefaultBackend } from '../../src/core/cloud';
+import { isWriteNotKeptInTime, joinPath, loadDefaultBackend } from '../../src/core/cloud';
+import type { DocumentStore, WriteBatch } from '../../src/core/cloud';
 import { selectedBackendFactory } from '../../src/core/cloud/select_backend';
 import { AuthProvider } from '../../src/features/auth';
 import { TransactionCategory, TransactionModel, TransactionProvider, rebuildMonthSummaries } from '../../src/features/transactions';
@@ -27,6 +28,35 @@ declare global {
 }
 
 const BATCH_SIZE = 500;
+
+/**
+ * Commits one batch of the seed. On Firestore a batch of 500 may take longer to reach the device's
+ * cache than a save is given (its queue also takes in the server's answers to the batches before);
+ * it stays queued and is kept in order, so seeding goes on and the end waits for the server.
+ */
+async function commitSeed(batch: WriteBatch): Promise<void> {
+  try {
+    await batch.commit();
+  } catch (error) {
+    if (!isWriteNotKeptInTime(error)) throw error;
+  }
+}
+
+/**
+ * Waits until the server holds the whole seed: its month summaries, written last, count every
+ * transaction (the server takes one device's writes in order). Another device opened next reads
+ * only what the server has.
+ */
+async function untilServerHolds(store: DocumentStore, uid: string, count: number): Promise<void> {
+  const deadline = Date.now() + 15 * 60_000;
+  for (;;) {
+    const months = await store.getDocsFromServer(joinPath('users', uid, 'months'));
+    const counted = months.docs.reduce((sum, doc) => sum + (typeof doc.data.count === 'number' ? doc.data.count : 0), 0);
+    if (counted === count) return;
+    if (Date.now() > deadline) throw new Error(`The server holds ${counted} of ${count} seeded transactions.`);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
 
 async function seed(count: number): Promise<SeedResult> {
   const started = performance.now();
@@ -74,15 +104,16 @@ async function seed(count: number): Promise<SeedResult> {
     batch.set(joinPath(collection, store.newDocId(collection)), model.toMap(fields.date));
     inBatch += 1;
     if (inBatch === BATCH_SIZE) {
-      await batch.commit();
+      await commitSeed(batch);
       batch = store.batch();
       inBatch = 0;
     }
   }
-  if (inBatch > 0) await batch.commit();
+  if (inBatch > 0) await commitSeed(batch);
   transactions.dispose();
   // The month summaries the app keeps with every save, counted once for the whole history.
   await rebuildMonthSummaries(store, user.uid);
+  await untilServerHolds(store, user.uid, count);
   auth.dispose();
   return { count, uid: user.uid, email, millis: Math.round(performance.now() - started), balance, oldMonth };
 }

@@ -16,6 +16,7 @@ const FIGURES = [
   { label: 'save → new balance on home (ms)', of: (r) => median(r.samples.map((s) => s.saveToBalanceMs)), digits: 0, target: '≤ 150' },
   { label: '  of which: tap → balance changed under the form (ms)', of: (r) => median(r.samples.map((s) => s.saveToLocalMs)), digits: 0, target: '' },
   { label: 'tap → report of a month outside the list sent (ms)', of: (r) => median(r.samples.map((s) => s.oldReportMs)), digits: 0, target: '≤ 300' },
+  { label: '  of which: the store\'s answer to the month\'s query (ms)', of: (r) => median(r.samples.map((s) => s.oldReportServerMs)), digits: 0, target: '' },
   { label: 'that report\'s totals right (runs)', of: (r) => (r.count > 1000 ? r.samples.filter((s) => s.oldReportCorrect).length : Number.NaN), digits: 0, target: 'all' },
   { label: 'longest task after home shows (ms)', of: (r) => median(r.samples.map((s) => s.longestTaskMs)), digits: 0, target: '≤ 100', zero: '< 50' },
   { label: 'JS heap after GC (MB)', of: (r) => median(r.samples.map((s) => s.heapMB)), digits: 1, target: '' },

@@ -8,6 +8,8 @@ import { HistoriLaporanPage } from './pages/histori_laporan_page';
 import { LoginPage } from './pages/login_page';
 import { expectMainShell, openTab } from './pages/signed_in_shell';
 import { reloadApp } from './support/app';
+import { storeAsOwner, userIdByEmail } from './support/firestore_emulator';
+import type { RestValue } from './support/firestore_emulator';
 import { seedTransactions } from './support/seed_transactions';
 import type { SeedTransaction } from './support/seed_transactions';
 
@@ -93,4 +95,82 @@ test('with 1,200 transactions over 14 months the balance and the oldest month\u2
   await opened.close();
   expect(url.origin + url.pathname).toBe('https://wa.me/');
   expect(url.searchParams.get('text')).toBe(expectedReport(2024, 6, 'Juli 2024'));
+});
+
+/** `HISTORY` as another device stored it on the server long ago: no month summaries yet. */
+function restDocuments(): [string, Record<string, RestValue>][] {
+  return HISTORY.map((tx, i) => {
+    const date = { timestampValue: tx.date.toISOString() };
+    return [
+      `seed-${String(i).padStart(5, '0')}`,
+      {
+        title: { stringValue: tx.title },
+        amount: { integerValue: String(tx.amount) },
+        type: { stringValue: tx.type },
+        categoryId: { stringValue: `${tx.type}-${tx.category}` },
+        categoryName: { stringValue: tx.category },
+        iconKey: { stringValue: 'category' },
+        source: { stringValue: 'Tunai' },
+        note: { nullValue: null },
+        attachmentPath: { nullValue: null },
+        date,
+        createdAt: date,
+      },
+    ];
+  });
+}
+
+/** Keeps what the app hands to WhatsApp instead of opening a window. */
+async function catchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return { opener: null } as unknown as WindowProxy;
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { openedLinks: string[] }).openedLinks]);
+}
+
+test('on Firebase the oldest month\u2019s report is read from the server, and offline from what the device holds @firebase', async ({ page }) => {
+  const email = `rina-${crypto.randomUUID().slice(0, 8)}@contoh.id`;
+  const register = await (await LoginPage.open(page)).openRegister();
+  await register.register({ name: NAME, email, password: 'rahasia123' });
+  await expectMainShell(page);
+  const uid = await userIdByEmail(email);
+  await storeAsOwner(`users/${uid}/transactions`, restDocuments());
+  await page.clock.setSystemTime(new Date(2025, 7, 29, 21, 0));
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await reloadApp(page);
+
+  const trueBalance = HISTORY.reduce((total, tx) => total + (tx.type === 'income' ? tx.amount : -tx.amount), 0);
+  const home = new BerandaPage(page);
+  await openTab(page, 'Beranda');
+  // Counted once by the app itself, page by page, then kept in month summaries.
+  await expect(home.balanceCard()).toContainText(rupiah(trueBalance), { timeout: 30_000 });
+  // The reads straight from the server are no part of opening the app.
+  expect(requests.filter((url) => url.includes('server_reads'))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Bagikan Laporan' }).click();
+  const history = new HistoriLaporanPage(page);
+  await expect(history.heading).toBeVisible();
+  await history.searchFor('Juli 2024');
+  await expect(history.card('Juli 2024')).toHaveAccessibleName('Juli 2024 82 Transaksi');
+  const opened = await catchOpenedLinks(page);
+  const report = expectedReport(2024, 6, 'Juli 2024');
+  const sentText = async () => (await opened()).map((link) => new URL(link).searchParams.get('text'));
+
+  await history.card('Juli 2024').click();
+  await expect.poll(sentText).toEqual([report]);
+  // One query for that month, asked of the server directly.
+  const serverQueries = () => requests.filter((url) => new URL(url).pathname.endsWith(':runQuery'));
+  expect(serverQueries()).toHaveLength(1);
+
+  await page.context().setOffline(true);
+  await history.card('Juli 2024').click();
+  await expect.poll(sentText).toEqual([report, report]);
+  expect(serverQueries()).toHaveLength(1);
+  await page.context().setOffline(false);
 });

@@ -136,6 +136,18 @@ export interface DocumentStore {
    */
   getDocsOnDevice(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**
+   * What the server holds of the query now, asked of it directly: this device's writes it has not
+   * confirmed yet are missing, and the device's cache takes no part (so a query costs only its
+   * answer, however much the cache holds). Rejects with `unavailable` while the device is offline,
+   * and with `deadline-exceeded` when no answer comes in time. The local backend is its own server.
+   */
+  getDocsFromServer(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
+  /**
+   * Gets `getDocsFromServer` ready ahead of a read a screen expects (the Firebase backend loads its
+   * code on first use), so that read waits for nothing but its answer.
+   */
+  prepareServerReads(): void;
+  /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
    * its metadata included (a write the server confirms clears `hasPendingWrites`, the server
    * confirming what the cache showed clears `fromCache`).

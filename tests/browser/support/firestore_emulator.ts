@@ -58,3 +58,46 @@ export async function storedTransactions(prefix: string): Promise<StoredTransact
     })
     .sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
 }
+
+const DOCUMENTS = `projects/${PROJECT}/databases/(default)/documents`;
+
+async function ownerCall(path: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`http://${firestoreEmulatorHost()}/v1/${DOCUMENTS}${path}`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The Firestore emulator answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+/** The id of the user whose profile holds `email`. */
+export async function userIdByEmail(email: string): Promise<string> {
+  const rows = (await ownerCall(':runQuery', {
+    structuredQuery: {
+      from: [{ collectionId: 'users' }],
+      where: { fieldFilter: { field: { fieldPath: 'email' }, op: 'EQUAL', value: { stringValue: email } } },
+    },
+  })) as RunQueryRow[];
+  const name = rows[0]?.document?.name;
+  if (name === undefined) throw new Error(`No profile with the e-mail ${email}`);
+  return name.slice(name.lastIndexOf('/') + 1);
+}
+
+/** A field as the emulator's REST interface writes it. */
+export type RestValue =
+  | { readonly stringValue: string }
+  | { readonly integerValue: string }
+  | { readonly timestampValue: string }
+  | { readonly nullValue: null };
+
+/**
+ * Writes documents into a collection past the security rules, as another device would have
+ * written them long ago: for histories no test would type in. `docs` are id and fields.
+ */
+export async function storeAsOwner(collectionPath: string, docs: readonly (readonly [string, Readonly<Record<string, RestValue>>])[]): Promise<void> {
+  for (let start = 0; start < docs.length; start += 400) {
+    const writes = docs.slice(start, start + 400).map(([id, fields]) => ({ update: { name: `${DOCUMENTS}/${collectionPath}/${id}`, fields } }));
+    await ownerCall(':commit', { writes });
+  }
+}

@@ -39,18 +39,24 @@ export function toFirestoreData(data: WriteData | UpdateData): FirestoreData {
   return toFirestoreMap(data);
 }
 
-function fromFirestoreValue(value: unknown): unknown {
-  if (value instanceof FirestoreTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map((item: unknown) => fromFirestoreValue(item));
-  if (isPlainObject(value)) return fromFirestoreData(value);
+/** An SDK's timestamp class: the full SDK and Firestore Lite each have their own. */
+export type TimestampClass = abstract new (seconds: number, nanoseconds: number) => { readonly seconds: number; readonly nanoseconds: number };
+
+function fromFirestoreValue(value: unknown, timestampClass: TimestampClass): unknown {
+  if (value instanceof timestampClass) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map((item: unknown) => fromFirestoreValue(item, timestampClass));
+  if (isPlainObject(value)) return fromFirestoreData(value, timestampClass);
   // Other Firestore kinds (bytes, geo points, references) are never written by this app; the
   // records reject them as a wrong kind of value.
   return value;
 }
 
 /** Read data as plain objects holding the port's timestamps. */
-export function fromFirestoreData(data: Readonly<Record<string, unknown>>): DocumentData {
+export function fromFirestoreData(
+  data: Readonly<Record<string, unknown>>,
+  timestampClass: TimestampClass = FirestoreTimestamp,
+): DocumentData {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(data)) out[key] = fromFirestoreValue(value);
+  for (const [key, value] of Object.entries(data)) out[key] = fromFirestoreValue(value, timestampClass);
   return out;
 }

@@ -18,7 +18,9 @@ import { toCloudError } from './errors';
 import { FirebaseAuthService } from './firebase_auth';
 import { FirebaseStore } from './firebase_store';
 import type { FirebaseStoreOptions } from './firebase_store';
+import type { ServerReads } from './server_reads';
 import { checkSettings, parseEmulatorHost } from './settings';
+import type { EmulatorHost } from './settings';
 
 export interface FirebaseBackendOptions extends FirebaseStoreOptions {
   /** Name of the Firebase app; tests give each file its own. */
@@ -43,6 +45,21 @@ function openFirestore(app: FirebaseApp, persistent: boolean): Firestore {
     if (error instanceof FirebaseError && error.code === 'failed-precondition') return getFirestore(app);
     throw error;
   }
+}
+
+/** Firestore Lite for the app, loaded and opened once on first use; a failed load is tried again next time. */
+function lazyServerReads(app: FirebaseApp, emulator: EmulatorHost | null): () => Promise<ServerReads> {
+  let opened: Promise<ServerReads> | null = null;
+  return () => {
+    opened ??= import('./server_reads').then(
+      (module) => module.openServerReads(app, emulator),
+      (error: unknown) => {
+        opened = null;
+        throw error;
+      },
+    );
+    return opened;
+  };
 }
 
 async function connect(settings: FirebaseSettings, options: FirebaseBackendOptions): Promise<CloudBackend> {
@@ -83,7 +100,7 @@ async function connect(settings: FirebaseSettings, options: FirebaseBackendOptio
       name: app.name,
       kind: 'firebase',
       auth: new FirebaseAuthService(auth),
-      store: new FirebaseStore(db, options),
+      store: new FirebaseStore(db, { serverReads: lazyServerReads(app, firestoreEmulator), ...options }),
     };
     backends.set(app, backend);
     return backend;

@@ -245,6 +245,44 @@ describe.runIf(emulated)('firebase adapter (emulators)', RETRY_ON_EMULATOR, () =
       }
     });
 
+    it('leave reads straight from the server without them, and such reads are refused at once offline', async () => {
+      const network = new FakeNetworkStatus(true);
+      const device = await newBackend({ network });
+      try {
+        const me = await signUp(device);
+        const transactions = `users/${me.uid}/transactions`;
+        const at = new Timestamp(1_767_225_600, 123_456_000);
+        await device.store.setDoc(`${transactions}/sent`, { title: 'Kopi', date: at, nested: { at } });
+        await disableNetwork(getFirestore(getApp(device.name)));
+        network.set(false);
+        await device.store.setDoc(`${transactions}/unsent`, { title: 'Roti', date: Timestamp.fromMillis(at.toMillis() + 1000) });
+        await expect(device.store.getDocsFromServer(transactions, NEWEST_FIRST)).rejects.toMatchObject({ service: 'store', code: 'unavailable' });
+
+        // The full SDK still holds its network back; the server is asked directly.
+        network.set(true);
+        expect(idsOf(await device.store.getDocs(transactions, NEWEST_FIRST))).toBe('unsent,sent');
+        const fromServer = await device.store.getDocsFromServer(transactions, { ...NEWEST_FIRST, range: { atLeast: at } });
+        expect(fromServer.docs).toStrictEqual([{ id: 'sent', data: { title: 'Kopi', date: at, nested: { at } } }]);
+        expect(fromServer.metadata).toEqual({ hasPendingWrites: false, fromCache: false });
+      } finally {
+        await enableNetwork(getFirestore(getApp(device.name)));
+        await disposeBackend(device);
+      }
+    });
+
+    it('leave a read straight from the server that gets no answer in time to the caller', async () => {
+      const device = await newBackend({ serverReads: () => new Promise(() => undefined), serverReadWaitMs: 100 });
+      try {
+        const me = await signUp(device);
+        await expect(device.store.getDocsFromServer(`users/${me.uid}/transactions`)).rejects.toMatchObject({
+          service: 'store',
+          code: 'deadline-exceeded',
+        });
+      } finally {
+        await disposeBackend(device);
+      }
+    });
+
     it('still report a refusal while the server can be reached', async () => {
       // The wait for the server is long here, so only the server's own answer can settle the write.
       const device = await newBackend({ network: new FakeNetworkStatus(true), serverWaitMs: 60_000 });

@@ -1,5 +1,6 @@
 // The document store on Cloud Firestore.
 import {
+  Timestamp as FirestoreTimestamp,
   collection,
   deleteDoc,
   doc,
@@ -42,7 +43,6 @@ import type {
   QueryDocument,
   QuerySnapshot,
   QueryOptions,
-  RangeValue,
   CommitOptions,
   SetOptions,
   SnapshotMetadata,
@@ -51,9 +51,11 @@ import type {
   WriteBatch,
   WriteData,
 } from '../types';
-import { Timestamp } from '../timestamp';
 import { fromFirestoreData, toFirestoreData } from './convert';
 import { toCloudError } from './errors';
+import { queryConstraints } from './query_constraints';
+import type { ConstraintBuilders } from './query_constraints';
+import type { ServerReads } from './server_reads';
 import { answerWrite } from './write_answer';
 import type { WriteAnswerOptions } from './write_answer';
 
@@ -98,31 +100,16 @@ function collectionRef(db: Firestore, collectionPath: string): CollectionReferen
   return collection(db, collectionPath);
 }
 
-function rangeBound(value: RangeValue): unknown {
-  return value instanceof Timestamp ? toFirestoreData({ value }).value : value;
-}
+const FULL_SDK: ConstraintBuilders<QueryConstraint> = {
+  where: (field, op, value) => where(field, op, value),
+  orderBy: (field, direction) => orderBy(field, direction),
+  afterId: (id) => [orderBy(documentId()), startAfter(id)],
+  limit: (count) => limit(count),
+  timestamp: (value) => new FirestoreTimestamp(value.seconds, value.nanoseconds),
+};
 
 function queryOf(db: Firestore, collectionPath: string, queryOptions: QueryOptions): Query {
-  const constraints: QueryConstraint[] = [];
-  const { orderBy: order, range, afterId } = queryOptions;
-  if (queryOptions.where) {
-    if (order) throw new CloudError('store', 'invalid-argument', 'A query filters by equality or orders, not both.');
-    constraints.push(where(queryOptions.where.field, '==', queryOptions.where.isEqualTo));
-  }
-  if (range) {
-    if (!order) throw new CloudError('store', 'invalid-argument', 'A range needs an ordering field.');
-    if (range.atLeast !== undefined) constraints.push(where(order.field, '>=', rangeBound(range.atLeast)));
-    if (range.below !== undefined) constraints.push(where(order.field, '<', rangeBound(range.below)));
-  }
-  if (order) constraints.push(orderBy(order.field, order.direction));
-  if (afterId !== undefined) {
-    if (order || queryOptions.where) {
-      throw new CloudError('store', 'invalid-argument', 'Paging by id takes a query without order or filter.');
-    }
-    constraints.push(orderBy(documentId()), startAfter(afterId));
-  }
-  if (queryOptions.limit !== undefined) constraints.push(limit(queryOptions.limit));
-  return query(collectionRef(db, collectionPath), ...constraints);
+  return query(collectionRef(db, collectionPath), ...queryConstraints(queryOptions, FULL_SDK));
 }
 
 function setOptionsOf(options: SetOptions | undefined): FirestoreSetOptions {
@@ -159,7 +146,14 @@ export const SERVER_ANSWER_WAIT_MS = 10_000;
  */
 export const LOCAL_WRITE_WAIT_MS = 8_000;
 
+/** How long a read straight from the server may take before the caller is told to look elsewhere. */
+export const SERVER_READ_WAIT_MS = 10_000;
+
 export interface FirebaseStoreOptions {
+  /** Opens the reads straight from the server (Firestore Lite, loaded on first use). Without it those reads are refused. */
+  readonly serverReads?: () => Promise<ServerReads>;
+  /** Default: `SERVER_READ_WAIT_MS`. */
+  readonly serverReadWaitMs?: number;
   /** Default: the device's network status. */
   readonly network?: NetworkStatus;
   /** Default: `SERVER_ANSWER_WAIT_MS`. */
@@ -239,11 +233,15 @@ class FirestoreBatch implements WriteBatch {
 /** The port's document store over one Firestore instance. */
 export class FirebaseStore implements DocumentStore {
   private readonly answers: WriteAnswerOptions;
+  private readonly serverReads: (() => Promise<ServerReads>) | undefined;
+  private readonly serverReadWaitMs: number;
 
   constructor(
     private readonly db: Firestore,
     options: FirebaseStoreOptions = {},
   ) {
+    this.serverReads = options.serverReads;
+    this.serverReadWaitMs = options.serverReadWaitMs ?? SERVER_READ_WAIT_MS;
     this.answers = {
       network: options.network ?? getNetworkStatus(),
       serverWaitMs: options.serverWaitMs ?? SERVER_ANSWER_WAIT_MS,
@@ -264,6 +262,35 @@ export class FirebaseStore implements DocumentStore {
 
   getDocsOnDevice(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
     return storeCall(async () => toQuerySnapshot(await getDocsFromCache(queryOf(this.db, collectionPath, queryOptions))));
+  }
+
+  getDocsFromServer(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
+    return storeCall(async () => {
+      const open = this.serverReads;
+      if (open === undefined) throw new CloudError('store', 'unavailable', 'This store cannot read from the server directly.');
+      // Offline the request could only fail, after however long the browser takes to say so.
+      if (!this.answers.network.isOnline()) throw new CloudError('store', 'unavailable', 'The device is offline.');
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => {
+          reject(new CloudError('store', 'deadline-exceeded', `The server did not answer within ${this.serverReadWaitMs} ms.`));
+        }, this.serverReadWaitMs);
+      });
+      try {
+        const reads = await Promise.race([open(), late]);
+        const docs = await Promise.race([reads.getDocs(collectionPath, queryOptions), late]);
+        return { docs, metadata: { hasPendingWrites: false, fromCache: false } };
+      } finally {
+        clearTimeout(timer);
+      }
+    });
+  }
+
+  prepareServerReads(): void {
+    // A failed load is only logged: the read itself loads again, and answers the failure.
+    this.serverReads?.().catch((error: unknown) => {
+      debugLog(`Could not load the server reads: ${String(error)}`);
+    });
   }
 
   watchDoc(

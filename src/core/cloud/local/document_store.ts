@@ -157,6 +157,14 @@ export class LocalDocumentStore implements DocumentStore {
     return this.getDocs(collectionPath, query);
   }
 
+  /** The database is the server: every write is in it once it is shown. */
+  getDocsFromServer(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
+    return this.getDocs(collectionPath, query);
+  }
+
+  /** Nothing to load. */
+  prepareServerReads(): void {}
+
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,

@@ -537,6 +537,12 @@ export function describeBackendContract(label: string, harness: ContractHarness)
           range: { atLeast: day(2), below: day(4) },
         });
         expect(idsOf(onDevice)).toBe('d3,d2');
+        // The server has every write this device has had answered.
+        const fromServer = await store().getDocsFromServer(transactions, {
+          orderBy: { field: 'date', direction: 'desc' },
+          range: { atLeast: day(2), below: day(4) },
+        });
+        expect(fromServer.docs).toEqual(onDevice.docs);
 
         const live = track(
           recordQuery(store(), transactions, { orderBy: { field: 'date', direction: 'asc' }, range: { atLeast: day(2), below: day(4) } }),

@@ -8,8 +8,8 @@ export interface RecordedQuery {
   readonly query: QueryOptions | undefined;
   /** Documents the query returned. */
   readonly size: number;
-  /** Read with `getDocsOnDevice`. */
-  readonly onDevice: boolean;
+  /** `getDocs`, `getDocsOnDevice` or `getDocsFromServer`. */
+  readonly from: 'store' | 'device' | 'server';
 }
 
 export interface RecordedCommit {
@@ -20,7 +20,7 @@ export interface RecordedCommit {
 
 export interface StoreSpy {
   readonly store: DocumentStore;
-  /** `getDocs` and `getDocsOnDevice` calls that resolved. */
+  /** `getDocs`, `getDocsOnDevice` and `getDocsFromServer` calls that resolved. */
   readonly queries: readonly RecordedQuery[];
   /** Batch commits that resolved. */
   readonly commits: readonly RecordedCommit[];
@@ -59,12 +59,17 @@ export function spyOnStore(inner: DocumentStore): StoreSpy {
   const store = storeWith(inner, {
     getDocs: async (collectionPath, query) => {
       const snapshot = await inner.getDocs(collectionPath, query);
-      queries.push({ collectionPath, query, size: snapshot.docs.length, onDevice: false });
+      queries.push({ collectionPath, query, size: snapshot.docs.length, from: 'store' });
       return snapshot;
     },
     getDocsOnDevice: async (collectionPath, query) => {
       const snapshot = await inner.getDocsOnDevice(collectionPath, query);
-      queries.push({ collectionPath, query, size: snapshot.docs.length, onDevice: true });
+      queries.push({ collectionPath, query, size: snapshot.docs.length, from: 'device' });
+      return snapshot;
+    },
+    getDocsFromServer: async (collectionPath, query) => {
+      const snapshot = await inner.getDocsFromServer(collectionPath, query);
+      queries.push({ collectionPath, query, size: snapshot.docs.length, from: 'server' });
       return snapshot;
     },
     batch: () => spyBatch(inner.batch()),

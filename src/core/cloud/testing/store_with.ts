@@ -6,6 +6,10 @@ export function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore
     getDoc: (path) => inner.getDoc(path),
     getDocs: (path, query) => inner.getDocs(path, query),
     getDocsOnDevice: (path, query) => inner.getDocsOnDevice(path, query),
+    getDocsFromServer: (path, query) => inner.getDocsFromServer(path, query),
+    prepareServerReads: () => {
+      inner.prepareServerReads();
+    },
     watchDoc: (path, onNext, onError) => inner.watchDoc(path, onNext, onError),
     watchQuery: (path, query, onNext, onError) => inner.watchQuery(path, query, onNext, onError),
     addDoc: (path, data) => inner.addDoc(path, data),

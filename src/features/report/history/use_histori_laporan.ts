@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from '../../../core/state';
 import { useUserProvider } from '../../profile';
 import { useTransactionProvider } from '../../transactions';
@@ -18,6 +18,10 @@ export function useHistoriLaporan() {
   useStore(profile);
   const deliver = useReportAction();
   const [query, setQuery] = useState('');
+  // Months older than the live list are read when sent: their reads get ready while the list shows.
+  useEffect(() => {
+    transactions.prepareMonthReads();
+  }, [transactions]);
 
   const summaries = transactions.monthSummaries();
   const shown = searchReports(summaries, query);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp, WRITE_NOT_KEPT_IN_TIME } from '../../../core/cloud';
-import type { CloudBackend, DocumentStore, QueryDocument, QuerySnapshot, WriteData } from '../../../core/cloud';
+import type { CloudBackend, DocumentStore, QueryDocument, QueryOptions, QuerySnapshot, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
 import { storeRefusingBatches, storeWith } from '../../../core/cloud/testing/store_with';
 import { spyOnStore } from '../../../core/cloud/testing/spying_store';
@@ -444,40 +444,66 @@ describe('TransactionProvider over a history longer than its list', () => {
     // Nothing read beyond the two live queries (the summaries need no back-fill).
     expect(spy.queries).toEqual([]);
 
-    // The oldest month, outside the list: one query for that month, answered by the device, whose
-    // copy adds up to the month's summary.
+    // The oldest month, outside the list: one query for that month, answered by the server, whose
+    // answer adds up to the month's summary.
     const oldest = new Date(2024, 8, 1);
     const text = await provider.monthReportText(oldest, 'Budi');
-    expect(spy.queries.map((q) => [q.query?.range !== undefined, q.size, q.onDevice])).toEqual([[true, 100, true]]);
+    expect(spy.queries.map((q) => [q.query?.range !== undefined, q.size, q.from])).toEqual([[true, 100, 'server']]);
     const expense = Array.from({ length: 100 }, (_, i) => 2100 + i).reduce((a, b) => a + b, 0);
     expect(text).toContain(`Total Terpakai: Rp ${expense.toLocaleString('id-ID')}\n`);
     expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
     expect(provider.reportTextFor(oldest, 'Budi')).toBe(text);
   });
 
+  const asStored = (docs: readonly QueryDocument[]) => docs;
+  const missingOne = (docs: readonly QueryDocument[]) => docs.slice(1);
+  const olderCopy = (docs: readonly QueryDocument[]) => docs.map((doc, i) => (i === 0 ? { ...doc, data: { ...doc.data, amount: 1 } } : doc));
+  const offline = () => Promise.reject(new CloudError('store', 'unavailable', 'The device is offline.'));
+  const unreadable = () => Promise.reject(new CloudError('store', 'unavailable', 'Failed to get documents from cache.'));
   it.each([
-    ['misses a transaction written elsewhere', (docs: readonly QueryDocument[]) => docs.slice(1)],
-    ['holds an older copy of one', (docs: readonly QueryDocument[]) => docs.map((doc, i) => (i === 0 ? { ...doc, data: { ...doc.data, amount: 1 } } : doc))],
-    ['cannot be read', () => Promise.reject(new CloudError('store', 'unavailable', 'Failed to get documents from cache.'))],
-  ] as const)('reads an old month from the store when the device copy %s', async (_name, copy) => {
+    ['from the device when the server has not got a write of this device yet', missingOne, asStored, [['server', 99], ['device', 100]]],
+    ['from the device while offline', offline, asStored, [['device', 100]]],
+    ['from the store when offline and the device copy misses one written elsewhere', offline, missingOne, [['device', 99], ['store', 100]]],
+    ['from the store when offline and the device holds an older copy of one', offline, olderCopy, [['device', 100], ['store', 100]]],
+    ['from the store when neither the server nor the device can be read', offline, unreadable, [['store', 100]]],
+    ['from the store when the server answer holds an older copy and the device misses one', olderCopy, missingOne, [['server', 100], ['device', 99], ['store', 100]]],
+  ] as const)('reads an old month %s', async (_name, server, device, reads) => {
     await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
     await rebuildMonthSummaries(backend.store, uid);
+    const copied = (read: DocumentStore['getDocs'], copy: (docs: readonly QueryDocument[]) => readonly QueryDocument[] | Promise<never>) =>
+      async (collection: string, query?: QueryOptions) => {
+        const snapshot = await read(collection, query);
+        return { ...snapshot, docs: await copy(snapshot.docs) };
+      };
     const spy = spyOnStore(
       storeWith(backend.store, {
-        getDocsOnDevice: async (collection, query) => {
-          const snapshot = await backend.store.getDocsOnDevice(collection, query);
-          const docs = await copy(snapshot.docs);
-          return { ...snapshot, docs };
-        },
+        getDocsFromServer: copied((collection, query) => backend.store.getDocsFromServer(collection, query), server),
+        getDocsOnDevice: copied((collection, query) => backend.store.getDocsOnDevice(collection, query), device),
       }),
     );
     const provider = holder(spy.store);
     await until(provider, () => !provider.getSnapshot().isLoading && provider.getSnapshot().monthsLoaded, 'the first list');
     const oldest = new Date(2024, 8, 1);
     const text = await provider.monthReportText(oldest, 'Budi');
-    expect(spy.queries.filter((q) => !q.onDevice).map((q) => q.size)).toEqual([100]);
+    expect(spy.queries.map((q) => [q.from, q.size])).toEqual(reads);
     const expense = Array.from({ length: 100 }, (_, i) => 2100 + i).reduce((a, b) => a + b, 0);
     expect(text).toContain(`\u2022 Makanan (100x): Rp ${expense.toLocaleString('id-ID')}\n`);
+  });
+
+  it('refuses an old month\u2019s report offline when the device holds only part of that month', async () => {
+    await seedCollection(backend.store, path, 1200, (i) => documentFor(`T${i}`, 1000 + i, new Date(2025, 7 - Math.floor(i / 100), 1 + (i % 28), 12)));
+    await rebuildMonthSummaries(backend.store, uid);
+    // As the SDK answers offline: what its cache holds, marked as such.
+    const partOfIt = async (collection: string, query?: QueryOptions) => {
+      const snapshot = await backend.store.getDocs(collection, query);
+      return query?.range === undefined ? snapshot : { docs: snapshot.docs.slice(1), metadata: { hasPendingWrites: false, fromCache: true } };
+    };
+    const provider = holder(storeWith(backend.store, { getDocsFromServer: offline, getDocsOnDevice: partOfIt, getDocs: partOfIt }));
+    await until(provider, () => !provider.getSnapshot().isLoading && provider.getSnapshot().monthsLoaded, 'the first list');
+    await expect(provider.monthReportText(new Date(2024, 8, 1), 'Budi')).rejects.toMatchObject({ service: 'store', code: 'unavailable' });
+    const sent = vi.fn(() => Promise.resolve());
+    await expect(provider.deliverReport(new Date(2024, 8, 1), 'Budi', sent)).rejects.toMatchObject({ code: 'unavailable' });
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('has the balance and the month figures from the summaries while the list is still being read', async () => {

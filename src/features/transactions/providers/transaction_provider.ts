@@ -1,6 +1,5 @@
-import { Timestamp, defaultStore, isWriteNotKeptInTime, joinPath, writableData } from '../../../core/cloud';
+import { CloudError, Timestamp, defaultStore, isWriteNotKeptInTime, joinPath, writableData } from '../../../core/cloud';
 import type {
-  CloudError,
   DocumentStore,
   QueryDocument,
   QueryOptions,
@@ -439,9 +438,14 @@ export class TransactionProvider extends Store<TransactionState> {
     return this.loadMonth(month).then((list) => deliver(reportTextFor(list, month, name)));
   }
 
+  /** Called where reports of old months are about to be asked for, so the first one waits only for its answer. */
+  prepareMonthReads(): void {
+    this.store.prepareServerReads();
+  }
+
   /**
-   * The transactions of one local month, newest first: from this device when it provably holds the
-   * whole month, otherwise read from the store (one query).
+   * The transactions of one local month, newest first, exact in every figure: the server's answer or
+   * this device's copy when it adds up to the month's summary, otherwise read from the store.
    */
   async loadMonth(month: Date): Promise<Transactions> {
     const start = new Date(month.getFullYear(), month.getMonth(), 1);
@@ -450,32 +454,53 @@ export class TransactionProvider extends Store<TransactionState> {
       orderBy: { field: 'date', direction: 'desc' },
       range: { atLeast: Timestamp.fromDate(start), below: Timestamp.fromDate(end) },
     };
-    const held = await this.monthOnDevice(start, query);
-    if (held !== null) return held;
-    return this.monthOf((await this.store.getDocs(this.collectionPath, query)).docs);
+    // Asked of the server first: on a device whose cache holds a long history, reading the month
+    // there scans the whole cache. Offline, or with writes of this month still on their way (the
+    // summary has them, the server not yet), the device's copy is next.
+    const sources = [
+      ['server', () => this.store.getDocsFromServer(this.collectionPath, query)],
+      ['device', () => this.store.getDocsOnDevice(this.collectionPath, query)],
+    ] as const;
+    const summary = this.summaryToCheck(start);
+    for (const [source, read] of sources) {
+      if (summary === null) break;
+      let docs: readonly QueryDocument[];
+      try {
+        docs = (await read()).docs;
+      } catch (error) {
+        debugLog(`TransactionProvider month read (${source}) error: ${String(error)}`);
+        continue;
+      }
+      const found = this.wholeMonth(summary, docs);
+      if (found !== null) return found;
+    }
+    const { docs, metadata } = await this.store.getDocs(this.collectionPath, query);
+    // Offline the store answers from the device's cache, which may hold only part of an old month:
+    // a report of part of it would read as the whole month.
+    if (metadata.fromCache && summary !== null && this.wholeMonth(summary, docs) === null) {
+      throw new CloudError('store', 'unavailable', `Only part of ${monthIdOf(start)} is on this device and the server cannot be reached.`);
+    }
+    return this.monthOf(docs);
+  }
+
+  /** The month's summary, when there is one to check a copy of the month against. */
+  private summaryToCheck(month: Date): MonthRecord | null {
+    const { months, monthsLoaded } = this.getSnapshot();
+    const record = months.get(monthIdOf(month));
+    return monthsLoaded && record !== undefined && record.count > 0 ? record : null;
   }
 
   /**
-   * The month as this device holds it, when that is all of it: its transactions add up to the
-   * month's summary (kept exact by every write), count and every figure. A copy missing anything
-   * written elsewhere cannot add up, so that month is read from the store instead.
+   * `docs` as the month's transactions when that is all of them: they add up to the month's
+   * summary (kept exact by every write, this device's pending ones included), count and every
+   * figure. A copy missing anything cannot add up.
    */
-  private async monthOnDevice(month: Date, query: QueryOptions): Promise<Transactions | null> {
-    const { months, monthsLoaded } = this.getSnapshot();
-    const record = months.get(monthIdOf(month));
-    if (!monthsLoaded || record === undefined || record.count === 0) return null;
-    let docs: readonly QueryDocument[];
-    try {
-      docs = (await this.store.getDocsOnDevice(this.collectionPath, query)).docs;
-    } catch (error) {
-      debugLog(`TransactionProvider month read on the device error: ${String(error)}`);
-      return null;
-    }
+  private wholeMonth(summary: MonthRecord, docs: readonly QueryDocument[]): Transactions | null {
     const list = this.monthOf(docs);
     // A document that does not read is left to the store's own answer.
     if (list.length !== docs.length) return null;
-    const recount = recountMonths(list).get(record.id);
-    return recount !== undefined && record.sameFigures(recount) ? list : null;
+    const recount = recountMonths(list).get(summary.id);
+    return recount !== undefined && summary.sameFigures(recount) ? list : null;
   }
 
   private monthOf(docs: readonly QueryDocument[]): Transactions {

@@ -1,4 +1,4 @@
-import type { DocumentStore, WriteBatch } from '../types';
+import type { CommitOptions, DocumentStore, WriteBatch } from '../types';
 
 /** The real store with some operations replaced; everything else goes through unchanged. */
 export function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore>): DocumentStore {
@@ -34,4 +34,32 @@ export function storeRefusingBatches(inner: DocumentStore, refusal: () => Error)
     return batch;
   };
   return storeWith(inner, { batch: refusing });
+}
+
+/**
+ * The real store whose batches that set a document `matches` accepts are committed by `commit`
+ * (given the real batch); the others go through unchanged.
+ */
+export function storeHoldingBatches(
+  inner: DocumentStore,
+  matches: (path: string) => boolean,
+  commit: (real: WriteBatch, options: CommitOptions | undefined) => Promise<void>,
+): DocumentStore {
+  return storeWith(inner, {
+    batch: () => {
+      const real = inner.batch();
+      let held = false;
+      const batch: WriteBatch = {
+        set: (path, data, options) => {
+          held ||= matches(path);
+          real.set(path, data, options);
+          return batch;
+        },
+        update: (path, data) => (real.update(path, data), batch),
+        delete: (path) => (real.delete(path), batch),
+        commit: (options) => (held ? commit(real, options) : real.commit(options)),
+      };
+      return batch;
+    },
+  });
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { joinPath } from '../../../core/cloud';
-import type { AuthUser, CloudBackend, WriteBatch } from '../../../core/cloud';
+import type { AuthUser, CloudBackend } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
-import { storeWith } from '../../../core/cloud/testing/store_with';
+import { storeHoldingBatches, storeWith } from '../../../core/cloud/testing/store_with';
 import { DEFAULT_CATEGORIES } from '../../transactions';
 import { ensureProfileFor } from './profile_creation';
 
@@ -42,23 +42,11 @@ describe('ensureProfileFor', () => {
   it('keeps the profile when the store refuses the defaults (the catalogue stored them meanwhile)', async () => {
     const { backend, user, home } = await account();
     // The store refuses a category written over one stored since it was read, as it refuses to change its creation time.
-    const refusingCategories = storeWith(backend.store, {
-      batch: () => {
-        const inner = backend.store.batch();
-        let touchesCategories = false;
-        const batch: WriteBatch = {
-          set: (path, data, options) => {
-            touchesCategories ||= path.includes('/categories/');
-            inner.set(path, data, options);
-            return batch;
-          },
-          update: (path, data) => (inner.update(path, data), batch),
-          delete: (path) => (inner.delete(path), batch),
-          commit: (options) => (touchesCategories ? Promise.reject(new Error('permission-denied')) : inner.commit(options)),
-        };
-        return batch;
-      },
-    });
+    const refusingCategories = storeHoldingBatches(
+      backend.store,
+      (path) => path.includes('/categories/'),
+      () => Promise.reject(new Error('permission-denied')),
+    );
     await ensureProfileFor(refusingCategories, user, 'Ani Lestari');
     expect((await backend.store.getDoc(home)).data).toMatchObject({ name: 'Ani Lestari' });
   });

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp } from '../../../core/cloud';
 import type { CloudBackend, CommitOptions, DocumentData, DocumentStore, WriteBatch } from '../../../core/cloud';
-import { storeWith } from '../../../core/cloud/testing/store_with';
+import { storeHoldingBatches, storeWith } from '../../../core/cloud/testing/store_with';
 import { installTestBackend } from '../../../core/cloud/testing/test_backend';
 import { AppNavigator, useNavigator } from '../../../core/navigation';
 import { UserDataScope } from '../../../core/state';
@@ -54,23 +54,7 @@ async function openScreen(options: { wrapStore?: (store: DocumentStore) => Docum
  * (the category defaults) go through.
  */
 function holdingSaves(inner: DocumentStore, commit: (real: WriteBatch, options: CommitOptions | undefined) => Promise<void>): DocumentStore {
-  return storeWith(inner, {
-    batch: () => {
-      const real = inner.batch();
-      let saves = false;
-      const batch: WriteBatch = {
-        set: (path, data, options) => {
-          saves ||= path.includes('/transactions/');
-          real.set(path, data, options);
-          return batch;
-        },
-        update: (path, data) => (real.update(path, data), batch),
-        delete: (path) => (real.delete(path), batch),
-        commit: (options) => (saves ? commit(real, options) : real.commit(options)),
-      };
-      return batch;
-    },
-  });
+  return storeHoldingBatches(inner, (path) => path.includes('/transactions/'), commit);
 }
 
 /**

@@ -839,11 +839,19 @@ describe('local backend', () => {
         await live.until((s) => s.docs.length === 1 && !s.metadata.hasPendingWrites, 'the stored document');
         // The update's result is known only inside the commit, so it is shown first and refused there.
         let shownFirst = '';
+        let told!: () => void;
+        const whenShown = new Promise<void>((resolve) => {
+          told = resolve;
+        });
         const commit = store.batch().set(`${things}/c`, { count: 5 }).update(`${things}/a`, { count: -4 }).commit({
           onShown: () => {
             shownFirst = shown(live.values[live.values.length - 1] ?? { docs: [], metadata: { hasPendingWrites: false, fromCache: false } });
+            told();
           },
         });
+        // Shown in the task after the call, so the caller's task ends first.
+        expect(shownFirst).toBe('');
+        await whenShown;
         expect(shownFirst).toBe('a=-4,c=5 (pending)');
         expect((await rejectionOf(commit)).code).toBe('permission-denied');
         expect(live.values.map(shown)).toEqual(['a=1', 'a=-4,c=5 (pending)', 'a=1']);

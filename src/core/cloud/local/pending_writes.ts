@@ -1,5 +1,5 @@
 // This page's writes shown in its live queries before IndexedDB has committed them, as the cloud
-// store's SDK shows its own writes at once: a save shows on screen in the same task as the tap
+// store's SDK shows its own writes at once: a save shows on screen in the task after the tap
 // instead of after the database's round trip. Each live query lays the writes still on their way
 // over its last committed result; once a write is committed its change report brings it in as
 // stored, and a write that fails is taken back out of every query that showed it.
@@ -70,6 +70,9 @@ export class PendingWrites {
     onShown: (() => void) | undefined,
   ): Promise<void> {
     const pending: PendingCommit = { writes, now, records: null };
+    // Shown in a task of its own: the tap's task ends first, so its input handling and the redraw
+    // of every screen the write changes are two tasks, not one long one.
+    await nextTask();
     this.#commits = [...this.#commits, pending];
     for (const view of this.#views) view.began();
     if (onShown) callSafely(onShown, undefined);

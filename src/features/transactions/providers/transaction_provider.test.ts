@@ -5,11 +5,11 @@ import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/t
 import { storeRefusingBatches, storeWith } from '../../../core/cloud/testing/store_with';
 import { spyOnStore } from '../../../core/cloud/testing/spying_store';
 import { seedCollection } from '../../../core/cloud/testing/seeding';
-import { rebuildMonthSummaries } from './transaction_history';
+import { addMonthChanges, rebuildMonthSummaries } from './transaction_history';
 import { recordQuery } from '../../../core/cloud/testing/waiting';
 import { debugLog, reportUncaught } from '../../../core/utils/debug_log';
 import { TransactionCategory } from '../models/transaction_category';
-import { TransactionType } from '../models/transaction_model';
+import { TransactionModel, TransactionType } from '../models/transaction_model';
 import {
   ADD_TRANSACTION_FAILED,
   SAVE_NOT_CONFIRMED,
@@ -327,7 +327,12 @@ describe('TransactionProvider edits and deletes', () => {
       note: 'Nasi Goreng: Rp 25.000',
       createdAt: new Timestamp(1_755_000_000, 123_000_000),
     };
-    const id = await backend.store.addDoc(path, before);
+    // With its month's summary, in one batch as the app writes it: an account without summaries
+    // would be back-filled, a write of its own.
+    const id = backend.store.newDocId(path);
+    const batch = backend.store.batch().set(`${path}/${id}`, before);
+    addMonthChanges(batch, uid, [], [TransactionModel.fromMap(id, before)]);
+    await batch.commit();
     await until(provider, () => provider.getSnapshot().transactions.length === 1, 'the stored transaction');
     return { id, before };
   }

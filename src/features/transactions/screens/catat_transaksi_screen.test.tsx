@@ -103,12 +103,15 @@ async function stored(opened: Opened): Promise<DocumentData[]> {
   return snapshot.docs.map((doc) => doc.data);
 }
 
+/** The one transaction saved; the form closes as soon as it shows, so its commit may still be on its way. */
 async function savedOnce(opened: Opened): Promise<DocumentData> {
-  const all = await stored(opened);
-  expect(all).toHaveLength(1);
-  const [only] = all;
-  if (!only) throw new Error('nothing was saved');
-  return only;
+  return waitFor(async () => {
+    const all = await stored(opened);
+    expect(all).toHaveLength(1);
+    const [only] = all;
+    if (!only) throw new Error('nothing was saved');
+    return only;
+  });
 }
 
 /** The stored `date` as a local date-time. */
@@ -209,11 +212,13 @@ describe('CatatTransaksiScreen', () => {
     fireEvent.change(page.getByLabelText('Judul Transaksi'), { target: { value: 'Bensin' } });
     fireEvent.click(page.getByRole('button', { name: 'Simpan Catatan' }));
 
-    // While the store is answering, the button is busy and ignores another press.
-    const busy = page.getByRole('button', { name: 'Simpan Catatan' });
-    expect(busy).toHaveProperty('disabled', true);
-    fireEvent.click(busy);
+    // While the store is answering, another press is ignored, and soon the button is busy.
+    const button = page.getByRole('button', { name: 'Simpan Catatan' });
+    fireEvent.click(button);
     expect(saves()).toBe(1);
+    await waitFor(() => {
+      expect(button).toHaveProperty('disabled', true);
+    });
 
     await act(async () => {
       fail(new CloudError('store', 'unavailable', 'Local store failed: test'));

@@ -72,6 +72,9 @@ export interface CatatFormOptions {
 /** How long the message about a save refused after the form closed stays, with its way back. */
 const LATE_FAILURE_MS = 10_000;
 
+/** A save not yet shown after this long turns the button busy; a quicker one closes the form without that flicker. */
+export const BUSY_AFTER_MS = 100;
+
 /**
  * The record-transaction form: its state, the pickers and saving. With `editing` it starts from
  * that transaction and saves the fields that changed into it. Nothing is kept when the screen
@@ -107,6 +110,8 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
   const [dateTime, setDateTime] = useState(draft?.dateTime ?? start.dateTime);
   const [source, setSource] = useState<string>(draft?.source ?? start.source);
   const [saving, setSaving] = useState(false);
+  // A save on its way, before the button shows it: another press meanwhile is ignored.
+  const inFlight = useRef(false);
   // A save tapped while the catalogue is still being read, kept until the catalogue comes.
   const [saveWaiting, setSaveWaiting] = useState(false);
   const [recorded] = useState(() => (editing ? recordedCategory(editing) : null));
@@ -197,9 +202,10 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
   };
 
   const save = async () => {
+    if (inFlight.current) return;
     setSaveWaiting(false);
     // Closes the on-screen keyboard so the message and the result are not hidden behind it. A form
-    // that closes in this tap needs none: its page leaves, and focus with it, in the same frame.
+    // that closes as soon as the entry shows needs none: its page leaves, and focus with it.
     const closeKeyboard = () => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     };
@@ -227,22 +233,27 @@ export function useCatatTransaksi({ editing, draft, reopen }: CatatFormOptions) 
     const savedMessage = editing ? CatatTransaksiMessages.updated : CatatTransaksiMessages.saved;
     // Set from the store's callback, which may come within the save call itself.
     const progress = { shown: false };
+    // The local store shows the entry in the task after the tap, and the form is gone in that
+    // frame; only a store that answers later shows the busy button meanwhile.
+    const busy = setTimeout(() => {
+      if (progress.shown || !isMounted()) return;
+      closeKeyboard();
+      setSaving(true);
+    }, BUSY_AFTER_MS);
     const onShown = () => {
       progress.shown = true;
+      clearTimeout(busy);
       if (!isMounted()) return;
       showMessage(savedMessage, false);
       navigator.pop();
     };
+    inFlight.current = true;
     const saving = editing
       ? transactions.updateTransaction(editing.id, changesFrom(editing, entry), onShown)
       : transactions.addTransaction(entry, onShown);
-    // The local store shows the entry within this tap, and the form is gone in the same frame;
-    // only a store that answers later shows the busy button meanwhile.
-    if (!progress.shown) {
-      closeKeyboard();
-      setSaving(true);
-    }
     const failure = await saving;
+    clearTimeout(busy);
+    inFlight.current = false;
     if (progress.shown) {
       if (failure !== null) {
         messages.showOnTop(failure, {

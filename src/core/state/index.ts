@@ -5,4 +5,4 @@ export type { Disposable, HolderKey } from './holder_scope';
 export { SessionSlot } from './session_slot';
 export { Store } from './store';
 export type { Observable } from './store';
-export { useStore } from './use_store';
+export { useStore, useStoreLater } from './use_store';

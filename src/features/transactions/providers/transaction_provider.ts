@@ -291,7 +291,8 @@ export class TransactionProvider extends Store<TransactionState> {
     }
     this.cancelRepair();
     if (state.hasPendingWrites || this.monthsPending) return;
-    if (whole.driftedMonths(this.history()).length === 0) return;
+    // Checked only once the lists are quiet: a recount of the whole list on every snapshot would
+    // cost each save a long task.
     this.repairTimer = setTimeout(() => {
       this.repairTimer = null;
       if (this.rebuilding) return;

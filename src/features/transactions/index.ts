@@ -11,6 +11,7 @@ export { missingDefaults } from './providers/category_order';
 export { CategoryProvider } from './providers/category_provider';
 export { MoneySum } from './providers/money_sum';
 export { TransactionProvider } from './providers/transaction_provider';
+export { readTransactionsAhead } from './providers/first_reads';
 // Whole-history work (back-up and restore): read every transaction page by page, and write
 // transactions back with the month summaries kept right.
 export { rebuildMonthSummaries, transactionPages, writeRestoredTransactions } from './providers/transaction_history';

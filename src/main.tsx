@@ -3,28 +3,20 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterFirstPaint } from './app/after_first_paint';
 import { DompiraApp, loadReadyRoot } from './app/dompira_app';
-import { readFirstScreenAhead } from './app/read_ahead';
 import { registerServiceWorker } from './app/service_worker';
 import { StartupState } from './app/startup_state';
+import { untilSnapshot } from './core/state';
 import { loadDefaultBackend } from './core/cloud';
 import { readBackendSettings } from './core/cloud/config';
 import { selectedBackendFactory } from './core/cloud/select_backend';
 import { installPlatform, nativePlatform } from './core/platform/install_platform';
 import { debugLogError, reportUncaught } from './core/utils/debug_log';
 
-/** Resolves once the first connection attempt is over, whatever its outcome. */
-function connected(startup: StartupState): Promise<void> {
-  return new Promise((resolve) => {
-    const check = (): boolean => {
-      if (!startup.getSnapshot().firebaseReady) return false;
-      resolve();
-      return true;
-    };
-    if (check()) return;
-    const stop = startup.subscribe(() => {
-      if (check()) stop();
-    });
-  });
+/** How long the first render waits for home's first data; the page's own splash covers the wait. */
+const FIRST_DATA_WAIT_MS = 1000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function start(): void {
@@ -44,11 +36,7 @@ function start(): void {
         Promise.all([
           loadDefaultBackend(
             selectedBackendFactory(import.meta.env, () => import('./app/document_checks').then((m) => m.DOCUMENT_CHECKS)),
-          ).then((backend) => {
-            // The first screen's data is read while its code is still on its way.
-            if (backend) readFirstScreenAhead(backend);
-            return backend;
-          }),
+          ),
           screens,
         ]),
       )
@@ -61,7 +49,16 @@ function start(): void {
   // The page's own splash shows until React's first render replaces it. That render waits for the
   // connection, so it builds the screens in the same pass as the splash instead of drawing the
   // splash a second time first, and the main thread stays free while the chunks load.
-  Promise.all([firstPaint, connected(startup)])
+  // It also waits (briefly) for the holders home reads first, opened as soon as the user is known,
+  // so home is built and laid out once, with its figures, rather than empty and then again.
+  Promise.all([firstPaint, untilSnapshot(startup, (state) => state.firebaseReady), screens])
+    .then(([, , module]) => {
+      const backend = startup.getSnapshot().firebaseApp;
+      // IndexedDB answers within moments; Firestore's first answer may wait for the network.
+      if (!module || backend?.kind !== 'local') return undefined;
+      return Promise.race([module.openFirstScreen(backend), delay(FIRST_DATA_WAIT_MS)]);
+    })
+    .catch(reportUncaught)
     .then(() => {
       createRoot(container).render(
         <StrictMode>

@@ -148,12 +148,6 @@ export interface DocumentStore {
    */
   prepareServerReads(): void;
   /**
-   * Starts the first read of a live query that is about to be made (start-up does, for the first
-   * screen's queries, while that screen's code loads), so its first snapshot waits for less. It
-   * changes nothing that query or any other delivers; a store without such a read ignores it.
-   */
-  readAhead(collectionPath: string, query: QueryOptions): void;
-  /**
    * Delivers a first snapshot as soon as it can, then one after every change that affects it,
    * its metadata included (a write the server confirms clears `hasPendingWrites`, the server
    * confirming what the cache showed clears `fromCache`).

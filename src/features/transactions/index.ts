@@ -11,12 +11,11 @@ export { missingDefaults } from './providers/category_order';
 export { CategoryProvider } from './providers/category_provider';
 export { MoneySum } from './providers/money_sum';
 export { TransactionProvider } from './providers/transaction_provider';
-export { readTransactionsAhead } from './providers/first_reads';
 // Whole-history work (back-up and restore): read every transaction page by page, and write
 // transactions back with the month summaries kept right.
 export { rebuildMonthSummaries, transactionPages, writeRestoredTransactions } from './providers/transaction_history';
 export type { TransactionDocument } from './providers/transaction_history';
-export { useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
+export { openTransactionHolders, useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
 export {
   balance,
   categoryStats,

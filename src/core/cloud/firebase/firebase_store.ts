@@ -293,9 +293,6 @@ export class FirebaseStore implements DocumentStore {
     });
   }
 
-  /** The SDK answers a new listener from its own persistent cache; there is no read to start early. */
-  readAhead(): void {}
-
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,

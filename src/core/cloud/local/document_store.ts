@@ -20,13 +20,12 @@ import { decodeMap, storedEqual } from './encoding';
 import { toStoreError } from './errors';
 import { callSafely, follow } from './live';
 import { applyCommitted, checkQuery, runQuery, sameRecord } from './queries';
-import type { CheckedQuery, QueryResult, Reusable } from './queries';
+import type { QueryResult, Reusable } from './queries';
 import type { ChangedKeys } from './changed_keys';
 import { followRange } from './range_watch';
 import { Orderings } from './orderings';
 import { LocalWriteBatch, addressOf, checkSets, commitWrites, prepareDelete, prepareSet, prepareUpdate } from './writes';
 import { PendingWrites } from './pending_writes';
-import { ReadsAhead } from './read_ahead';
 import { isPendingRecord, withPendingWrites } from './pending_view';
 import { Timestamp } from '../timestamp';
 import { storedTimestamp } from './encoding';
@@ -91,11 +90,6 @@ class LiveSnapshots {
   }
 }
 
-/** What names a query among the reads ahead. */
-function queryKey(collectionPath: string, query: CheckedQuery): string {
-  return `${collectionPath}\n${JSON.stringify(query)}`;
-}
-
 /** Runs `work`, turning a throw (a bad path, bad data) or a storage failure into a rejected `CloudError`. */
 async function attempt<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -129,7 +123,6 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   readonly #pending = new PendingWrites();
-  readonly #ahead = new ReadsAhead();
 
   #commit(write: () => PreparedWrite): Promise<void> {
     return attempt(() => this.#write([write()]));
@@ -172,18 +165,6 @@ export class LocalDocumentStore implements DocumentStore {
   /** Nothing to load. */
   prepareServerReads(): void {}
 
-  readAhead(collectionPath: string, query: QueryOptions): void {
-    let checked: ReturnType<typeof checkQuery>;
-    try {
-      collectionSegments(collectionPath);
-      checked = checkQuery(query);
-    } catch {
-      // The query itself refuses these arguments when it is made.
-      return;
-    }
-    this.#ahead.start(queryKey(collectionPath, checked), () => runQuery(this.#database, this.#orderings, collectionPath, checked));
-  }
-
   watchDoc(
     docPath: string,
     onNext: (snapshot: DocumentSnapshot) => void,
@@ -220,10 +201,9 @@ export class LocalDocumentStore implements DocumentStore {
       return refusedWatch(error, onError);
     }
     const snapshots = new LiveSnapshots(onNext);
-    const read = (reusable?: Reusable) => runQuery(this.#database, this.#orderings, collectionPath, checked, reusable);
     return followRange(
       this.#database.db.name,
-      (changed) => (changed ? read(snapshots.reusable(changed)) : this.#ahead.take(queryKey(collectionPath, checked), read)),
+      (changed) => runQuery(this.#database, this.#orderings, collectionPath, checked, changed ? snapshots.reusable(changed) : undefined),
       (result, pending) => {
         snapshots.deliver(result, pending);
       },

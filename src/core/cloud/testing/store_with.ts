@@ -10,9 +10,6 @@ export function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore
     prepareServerReads: () => {
       inner.prepareServerReads();
     },
-    readAhead: (path, query) => {
-      inner.readAhead(path, query);
-    },
     watchDoc: (path, onNext, onError) => inner.watchDoc(path, onNext, onError),
     watchQuery: (path, query, onNext, onError) => inner.watchQuery(path, query, onNext, onError),
     addDoc: (path, data) => inner.addDoc(path, data),

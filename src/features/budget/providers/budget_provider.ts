@@ -4,7 +4,6 @@ import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { readableDocuments } from '../../../core/utils/readable_documents';
 import { Budget } from '../models/budget';
-import { budgetsPath } from './first_reads';
 
 const ADD_BUDGET_FAILED = 'Gagal menyimpan budget. Coba lagi.';
 const UPDATE_BUDGET_FAILED = 'Gagal memperbarui budget.';
@@ -68,7 +67,7 @@ export class BudgetProvider extends Store<BudgetState> {
     super(LOADING);
     this.uid = uid;
     this.#store = store;
-    this.#collectionPath = budgetsPath(uid);
+    this.#collectionPath = joinPath('users', uid, 'budgets');
     this.#unsubscribe = store.watchQuery(
       this.#collectionPath,
       {},

@@ -1,4 +1,4 @@
-import { defaultStore } from '../../../core/cloud';
+import { defaultStore, joinPath } from '../../../core/cloud';
 import type { CloudError, DocumentStore, QuerySnapshot, Unsubscribe } from '../../../core/cloud';
 import { Store } from '../../../core/state';
 import { debugLog } from '../../../core/utils/debug_log';
@@ -9,7 +9,6 @@ import { TransactionType } from '../models/transaction_model';
 import { duplicateGroups, withoutDuplicates } from './category_duplicates';
 import { mergeDuplicateCategories } from './category_merge';
 import { compareCategories, isDefaultCategory, missingDefaults, nameKey } from './category_order';
-import { categoriesPath } from './first_reads';
 
 export interface CategoryState {
   /** Every category, expense run first, each run in category order. */
@@ -44,7 +43,7 @@ export class CategoryProvider extends Store<CategoryState> {
     super(LOADING);
     this.uid = uid;
     this.#store = store;
-    this.#collectionPath = categoriesPath(uid);
+    this.#collectionPath = joinPath('users', uid, 'categories');
     this.#unsubscribe = store.watchQuery(
       this.#collectionPath,
       {},

@@ -6,7 +6,6 @@ import { readableDocuments } from '../../../core/utils/readable_documents';
 import { MonthRecord, monthOfId } from '../models/month_record';
 import { TransactionModel } from '../models/transaction_model';
 import { monthChangeWrite, monthChanges, recountMonths } from './month_figures';
-import { monthsPath } from './first_reads';
 
 /** Documents read per page of the whole history. */
 export const HISTORY_PAGE_SIZE = 500;
@@ -17,7 +16,9 @@ export function transactionsPath(uid: string): string {
   return joinPath('users', uid, 'transactions');
 }
 
-export { monthsPath };
+export function monthsPath(uid: string): string {
+  return joinPath('users', uid, 'months');
+}
 
 /** A transaction document as stored: its id and every field. */
 export interface TransactionDocument {

@@ -25,10 +25,13 @@ import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
 import * as whole from './history_figures';
 import { recountMonths } from './month_figures';
-import { NEWEST_FIRST, TRANSACTION_QUERY_LIMIT, monthsPath, transactionsPath } from './first_reads';
-import { addMonthChanges, rebuildMonthSummaries, rebuildMonths } from './transaction_history';
+import { addMonthChanges, monthsPath, rebuildMonthSummaries, rebuildMonths } from './transaction_history';
 
-export { TRANSACTION_QUERY_LIMIT };
+/**
+ * The live list keeps only the newest this many; figures over older months come from the month
+ * summaries, and a month's report outside the list reads that month on demand.
+ */
+export const TRANSACTION_QUERY_LIMIT = 1000;
 
 /** How long the lists must stay quiet before summaries that disagree with the list are repaired. */
 const REPAIR_DELAY_MS = 2000;
@@ -44,6 +47,10 @@ export const SAVE_NOT_CONFIRMED = 'Penyimpanan belum selesai. Cek riwayat transa
 /** How many deleted transactions can still be put back; older copies are let go. */
 const RESTORABLE_LIMIT = 20;
 
+const NEWEST_FIRST: QueryOptions = {
+  orderBy: { field: 'date', direction: 'desc' },
+  limit: TRANSACTION_QUERY_LIMIT,
+};
 
 const NONE: Transactions = Object.freeze([]);
 const NO_MONTHS: ReadonlyMap<string, MonthRecord> = new Map();
@@ -177,7 +184,7 @@ export class TransactionProvider extends Store<TransactionState> {
     this.userId = userId;
     this.store = store;
     this.repairDelayMs = options.repairDelayMs ?? REPAIR_DELAY_MS;
-    this.collectionPath = transactionsPath(userId);
+    this.collectionPath = joinPath('users', userId, 'transactions');
     // The summaries first: a store that answers in turn (Firestore's cache does) then has the
     // balance of the whole history before it has read the list.
     this.unsubscribeMonths = store.watchQuery(
@@ -284,7 +291,8 @@ export class TransactionProvider extends Store<TransactionState> {
     }
     this.cancelRepair();
     if (state.hasPendingWrites || this.monthsPending) return;
-    if (whole.driftedMonths(this.history()).length === 0) return;
+    // Recounting the list takes a while on a long one: it waits for the quiet moment too, off the
+    // path of a snapshot (the first one in particular).
     this.repairTimer = setTimeout(() => {
       this.repairTimer = null;
       if (this.rebuilding) return;

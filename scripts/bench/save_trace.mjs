@@ -24,6 +24,8 @@ const runs = Number(option('runs', '2'));
 // `open`: the record screen's opening and typing instead of the save; `start`: the app's opening;
 // `feed`: the bell tapped on home; `scroll`: the feed scrolled, as the browser benchmark does.
 const step = option('step', 'save');
+// `--no-profile`: the trace alone, without the JS sampling profile's overhead in every task.
+const sampling = !process.argv.includes('--no-profile');
 const root = join(import.meta.dirname, '..', '..');
 
 const server = await serveFolder(join(root, 'dist-bench'));
@@ -51,7 +53,7 @@ async function traceOnce(run) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   const startTracing = async () => {
     await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.setSamplingInterval', { interval: sampling ? 200 : 100_000 });
     await cdp.send('Tracing.start', {
       categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,toplevel',
       transferMode: 'ReportEvents',

@@ -6,4 +6,4 @@ export { SessionSlot } from './session_slot';
 export { Store } from './store';
 export type { Observable } from './store';
 export { untilSnapshot } from './store';
-export { useStore } from './use_store';
+export { useStore, useStoreLater } from './use_store';

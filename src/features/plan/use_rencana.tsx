@@ -1,5 +1,5 @@
 import { useNavigator, useOverlays, useShowMessage } from '../../core/navigation';
-import { useDayChange, useMounted, useStore } from '../../core/state';
+import { useDayChange, useMounted, useStore, useStoreLater } from '../../core/state';
 import { debugLog } from '../../core/utils/debug_log';
 import { DEFAULT_DAILY_LIMIT } from '../auth';
 import { ALLOCATION_ROUTE, useBudgetProvider } from '../budget';
@@ -19,8 +19,9 @@ export function useRencana() {
   const profile = useUserProvider();
   const transactions = useTransactionProvider();
   const { user } = useStore(profile);
-  // Subscribed for the re-render on every snapshot; the figures are read through the holder.
-  useStore(transactions);
+  // Subscribed for the re-render on every snapshot; the figures are read through the holder. A
+  // hidden tab most of the time: a save's redraw of home leaves it for a render of its own.
+  useStoreLater(transactions);
   const { budgets } = useStore(useBudgetProvider());
 
   useDayChange();

@@ -1,6 +1,5 @@
-import { useDeferredValue } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { useDayChange, useStore } from '../../../core/state';
+import { useDayChange, useStore, useStoreLater } from '../../../core/state';
 import { reportUncaught } from '../../../core/utils/debug_log';
 import { useUserProvider } from '../../profile';
 import { TRANSACTION_HISTORY_ROUTE, useTransactionDetail, useTransactionProvider } from '../../transactions';
@@ -17,8 +16,8 @@ const WHATSAPP_FAILED = { logPrefix: 'Could not open WhatsApp to share report: '
 export function useRekap() {
   const transactions = useTransactionProvider();
   const profile = useUserProvider();
-  // A hidden tab most of the time: a save's frame leaves it for a render of its own.
-  const state = useDeferredValue(useStore(transactions));
+  // A hidden tab most of the time: a save's redraw of home leaves it for a render of its own.
+  const state = useStoreLater(transactions);
   const list = state.transactions;
   // Subscribed so a new name reaches the report at once.
   useStore(profile);

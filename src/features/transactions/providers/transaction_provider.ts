@@ -291,8 +291,8 @@ export class TransactionProvider extends Store<TransactionState> {
     }
     this.cancelRepair();
     if (state.hasPendingWrites || this.monthsPending) return;
-    // Recounting the list takes a while on a long one: it waits for the quiet moment too, off the
-    // path of a snapshot (the first one in particular).
+    // Checked only once the lists are quiet: a recount of the whole list on every snapshot would
+    // cost each save a long task.
     this.repairTimer = setTimeout(() => {
       this.repairTimer = null;
       if (this.rebuilding) return;

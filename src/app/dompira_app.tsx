@@ -4,13 +4,14 @@ import type { ComponentType } from 'react';
 import { useStore } from '../core/state';
 import { SplashScreen } from '../features/splash';
 import type { ReadyRootProps } from './ready_root';
+import type * as ReadyRootModule from './ready_root';
 import type { StartupState } from './startup_state';
 
 // The screens arrive in their own chunk while the splash, from the small entry chunk, is showing.
 let loadedReadyRoot: ComponentType<ReadyRootProps> | null = null;
 
 /** Loads the screens' chunk; once it is in, the root renders it at once instead of through `lazy`. */
-export function loadReadyRoot(): Promise<{ default: ComponentType<ReadyRootProps> }> {
+export function loadReadyRoot(): Promise<typeof ReadyRootModule> {
   return import('./ready_root').then((module) => {
     loadedReadyRoot = module.default;
     return module;

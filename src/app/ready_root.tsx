@@ -7,6 +7,9 @@ import { AuthGate, MainShell, RetryScope } from '../features/home';
 import { ROUTES } from './routes';
 import { SHELL_PAGES } from './shell_pages';
 
+// Start-up calls it once this chunk is in, before the first render.
+export { openFirstScreen } from './first_screen';
+
 export interface ReadyRootProps {
   auth: AuthProvider;
   retry: () => Promise<void>;

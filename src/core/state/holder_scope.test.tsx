@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense, lazy } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { UserDataScope, defineHolder, useHolder } from './holder_scope';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UNMOUNTED_SCOPE_MS, UserDataScope, defineHolder, openUserScope, useHolder } from './holder_scope';
 
 afterEach(() => {
   cleanup();
@@ -79,5 +79,46 @@ describe('UserDataScope', () => {
     });
     expect(made).toEqual(['u1', 'u2']);
     expect(disposed).toEqual(['u1']);
+  });
+
+  it('hands a scope opened ahead of its tree to that tree, holders and all', async () => {
+    vi.useFakeTimers();
+    try {
+      const { key, made, disposed } = counter();
+      const early = openUserScope('u3').get(key);
+      let read: unknown = null;
+      function Reader() {
+        read = useHolder(key);
+        return null;
+      }
+      render(
+        <UserDataScope uid="u3">
+          <Reader />
+        </UserDataScope>,
+      );
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(UNMOUNTED_SCOPE_MS);
+      });
+      expect(read).toBe(early);
+      expect(made).toEqual(['u3']);
+      expect(disposed).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets the holders of a scope opened ahead go when no tree takes it up', () => {
+    vi.useFakeTimers();
+    try {
+      const { key, made, disposed } = counter();
+      const scope = openUserScope('u4');
+      scope.get(key);
+      vi.advanceTimersByTime(UNMOUNTED_SCOPE_MS);
+      expect(disposed).toEqual(['u4']);
+      expect(scope.isClosed).toBe(true);
+      expect(made).toEqual(['u4']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

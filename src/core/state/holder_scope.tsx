@@ -85,6 +85,22 @@ function scopeOf(uid: string): HolderScope {
   return scope;
 }
 
+/** How long a scope opened ahead of its tree waits for that tree before it lets its holders go. */
+export const UNMOUNTED_SCOPE_MS = 30_000;
+
+/**
+ * The scope `uid`'s tree will take, opened before that tree renders, so holders made in it start
+ * their reads while the screens are still being built. Disposed if no tree has taken it up within
+ * `UNMOUNTED_SCOPE_MS` (the user was signed out meanwhile).
+ */
+export function openUserScope(uid: string): HolderScope {
+  const scope = scopeOf(uid);
+  setTimeout(() => {
+    if (scope.isUnused) scope.dispose();
+  }, UNMOUNTED_SCOPE_MS);
+  return scope;
+}
+
 /** Disposes the scopes of other users that no mounted tree took up. */
 function disposeUnusedBesides(kept: HolderScope): void {
   for (const scope of [...openScopes.values()]) {

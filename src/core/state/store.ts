@@ -6,6 +6,21 @@ export interface Observable<S> {
   readonly subscribe: (listener: Listener) => () => void;
 }
 
+/** Resolves once `store`'s snapshot satisfies `ready` (at once when it already does). */
+export function untilSnapshot<S>(store: Observable<S>, ready: (snapshot: S) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (ready(store.getSnapshot())) {
+      resolve();
+      return;
+    }
+    const stop = store.subscribe(() => {
+      if (!ready(store.getSnapshot())) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * The one observable store: listeners in a Set, `subscribe` returns the unsubscribe, and the snapshot
  * is replaced whole (never edited in place), so `useSyncExternalStore` sees a new reference exactly

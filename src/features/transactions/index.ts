@@ -15,7 +15,7 @@ export { TransactionProvider } from './providers/transaction_provider';
 // transactions back with the month summaries kept right.
 export { rebuildMonthSummaries, transactionPages, writeRestoredTransactions } from './providers/transaction_history';
 export type { TransactionDocument } from './providers/transaction_history';
-export { useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
+export { openTransactionHolders, useCategoryProvider, useTransactionProvider } from './providers/transaction_scope';
 export {
   balance,
   categoryStats,

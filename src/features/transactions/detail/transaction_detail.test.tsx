@@ -186,6 +186,9 @@ describe('transaction details', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Urungkan' }));
     expect(message()).toBeNull();
     await screen.findByRole('button', { name: 'Buka Warung Bu Ani' });
-    expect(await stored(opened, 'Warung Bu Ani')).toEqual(SCANNED);
+    // Shown as soon as it is put back; the store keeps it a moment later.
+    await waitFor(async () => {
+      expect(await stored(opened, 'Warung Bu Ani')).toEqual(SCANNED);
+    });
   });
 });

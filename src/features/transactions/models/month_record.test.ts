@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MonthRecord, categoryKey, checkMonthDocument, monthIdOf, monthOfId } from './month_record';
 
 describe('month ids', () => {
@@ -62,5 +62,19 @@ describe('MonthRecord', () => {
   it('takes a summary below zero (a drifted one waits for its repair) but not beyond the safe integers', () => {
     expect(() => { checkMonthDocument('2025-08', { ...stored, income: -5 }); }).not.toThrow();
     expect(() => { checkMonthDocument('2025-08', { ...stored, income: 2 ** 53 }); }).toThrow();
+  });
+
+  it('keeps the totals of a summary whose categories cannot be read, and shows none of them', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const record = MonthRecord.fromMap('2025-08', { ...stored, expenseByCategory: { cmakan: { categoryId: 'makan', amount: 'banyak' } } });
+    expect(record).toMatchObject({ income: 100, expense: 30, count: 3 });
+    expect([...record.expenseByCategory]).toEqual([]);
+    expect([...record.incomeByCategory]).toEqual([]);
+    expect(log.mock.calls).toEqual([['MonthRecord 2025-08 shows no categories: MonthRecord "amount" must be a whole number within the safe integers, got string']]);
+    log.mockRestore();
+  });
+
+  it('refuses a summary whose category maps are no maps when it is read', () => {
+    expect(() => MonthRecord.fromMap('2025-08', { ...stored, incomeByCategory: [] })).toThrow();
   });
 });

@@ -2,7 +2,9 @@
 // balance and the month figures read for months the live list does not hold. Every write of a
 // transaction adjusts it in the same batch with increments, so it stays exact whatever the history's length.
 import type { DocumentData, WriteData } from '../../../core/cloud';
+import { debugLog } from '../../../core/utils/debug_log';
 import { DocumentFieldError, DocumentFields } from '../../../core/utils/document_fields';
+import { unreadableReason } from '../../../core/utils/readable_documents';
 
 const RECORD = 'MonthRecord';
 
@@ -72,11 +74,17 @@ function isMap(value: unknown): value is DocumentData {
   return proto === Object.prototype || proto === null;
 }
 
-function categories(data: DocumentData, field: string): Map<string, CategoryFigure> {
-  const out = new Map<string, CategoryFigure>();
+/** A document's map of categories, checked to be one; null when the field is absent. */
+function categoriesField(data: DocumentData, field: string): DocumentData | null {
   const value = Object.hasOwn(data, field) ? data[field] : undefined;
-  if (value === undefined || value === null) return out;
+  if (value === undefined || value === null) return null;
   if (!isMap(value)) throw new DocumentFieldError(RECORD, field, 'a map', value);
+  return value;
+}
+
+function categories(value: DocumentData | null, field: string): Map<string, CategoryFigure> {
+  const out = new Map<string, CategoryFigure>();
+  if (value === null) return out;
   for (const [key, entry] of Object.entries(value)) {
     if (!isMap(entry)) throw new DocumentFieldError(RECORD, `${field}.${key}`, 'a map', entry);
     const read = DocumentFields.of(RECORD, entry);
@@ -111,26 +119,73 @@ function sameCategories(a: ReadonlyMap<string, CategoryFigure>, b: ReadonlyMap<s
   });
 }
 
+type Categories = ReadonlyMap<string, CategoryFigure>;
+
+/** A month's categories as stored, read into figures when first asked for. */
+interface StoredCategories {
+  readonly expense: DocumentData | null;
+  readonly income: DocumentData | null;
+}
+
+const NO_CATEGORIES: Categories = new Map();
+
 export class MonthRecord implements MonthRecordFields {
   readonly id: string;
   readonly income: number;
   readonly expense: number;
   readonly count: number;
-  readonly expenseByCategory: ReadonlyMap<string, CategoryFigure>;
-  readonly incomeByCategory: ReadonlyMap<string, CategoryFigure>;
   /** The first day of the month at 00:00; read for every month on each figure, so made once. */
   readonly month: Date;
+  #expenseByCategory: Categories | null;
+  #incomeByCategory: Categories | null;
+  // Opening reads every month of the history for the balance, which needs none of the categories:
+  // a stored month's are read when a figure first asks for them.
+  #stored: StoredCategories | null;
 
-  constructor(fields: MonthRecordFields) {
-    const month = monthOfId(fields.id);
+  constructor(fields: MonthRecordFields);
+  constructor(fields: Omit<MonthRecordFields, 'expenseByCategory' | 'incomeByCategory'>, stored: StoredCategories, month: Date);
+  constructor(
+    fields: MonthRecordFields | Omit<MonthRecordFields, 'expenseByCategory' | 'incomeByCategory'>,
+    stored: StoredCategories | null = null,
+    month: Date | null = monthOfId(fields.id),
+  ) {
     if (month === null) throw new Error(`not a month id: ${fields.id}`);
     this.month = month;
     this.id = fields.id;
     this.income = fields.income;
     this.expense = fields.expense;
     this.count = fields.count;
-    this.expenseByCategory = fields.expenseByCategory;
-    this.incomeByCategory = fields.incomeByCategory;
+    this.#stored = stored;
+    this.#expenseByCategory = 'expenseByCategory' in fields ? fields.expenseByCategory : null;
+    this.#incomeByCategory = 'incomeByCategory' in fields ? fields.incomeByCategory : null;
+  }
+
+  /** By category key (`categoryKey`). */
+  get expenseByCategory(): Categories {
+    return (this.#expenseByCategory ??= this.#readStored('expenseByCategory'));
+  }
+
+  get incomeByCategory(): Categories {
+    return (this.#incomeByCategory ??= this.#readStored('incomeByCategory'));
+  }
+
+  /**
+   * Reads both stored maps at once. A summary whose categories cannot be read keeps its totals
+   * (the balance and the month's sums stay right) and shows no categories, with one log line.
+   */
+  #readStored(field: 'expenseByCategory' | 'incomeByCategory'): Categories {
+    const stored = this.#stored;
+    if (stored === null) return NO_CATEGORIES;
+    this.#stored = null;
+    try {
+      this.#expenseByCategory = categories(stored.expense, 'expenseByCategory');
+      this.#incomeByCategory = categories(stored.income, 'incomeByCategory');
+    } catch (error) {
+      debugLog(`MonthRecord ${this.id} shows no categories: ${unreadableReason(error)}`);
+      this.#expenseByCategory = NO_CATEGORIES;
+      this.#incomeByCategory = NO_CATEGORIES;
+    }
+    return field === 'expenseByCategory' ? this.#expenseByCategory : this.#incomeByCategory;
   }
 
   /** Whether the month holds anything; a month whose transactions were all deleted does not. */
@@ -149,17 +204,16 @@ export class MonthRecord implements MonthRecordFields {
     );
   }
 
+  /** The totals are checked here; the categories when first read (`checkMonthDocument` checks them all). */
   static fromMap(id: string, data: DocumentData): MonthRecord {
-    if (monthOfId(id) === null) throw new DocumentFieldError(RECORD, 'id', 'a month "yyyy-mm"', id);
+    const month = monthOfId(id);
+    if (month === null) throw new DocumentFieldError(RECORD, 'id', 'a month "yyyy-mm"', id);
     const read = DocumentFields.of(RECORD, data);
-    return new MonthRecord({
-      id,
-      income: figure(read, 'income'),
-      expense: figure(read, 'expense'),
-      count: figure(read, 'count'),
-      expenseByCategory: categories(data, 'expenseByCategory'),
-      incomeByCategory: categories(data, 'incomeByCategory'),
-    });
+    return new MonthRecord(
+      { id, income: figure(read, 'income'), expense: figure(read, 'expense'), count: figure(read, 'count') },
+      { expense: categoriesField(data, 'expenseByCategory'), income: categoriesField(data, 'incomeByCategory') },
+      month,
+    );
   }
 
   /** The whole document, for a write that replaces it. */
@@ -180,6 +234,7 @@ const CATEGORY_FIELDS = new Set(['categoryId', 'categoryName', 'iconKey', 'amoun
 /** The check before a month document is stored: its id and fields are the ones the app writes, and it reads back. */
 export function checkMonthDocument(id: string, data: DocumentData): void {
   MonthRecord.fromMap(id, data);
+  for (const field of ['expenseByCategory', 'incomeByCategory']) categories(categoriesField(data, field), field);
   for (const key of Object.keys(data)) {
     if (!FIELDS.has(key)) throw new DocumentFieldError(RECORD, key, 'absent', data[key]);
   }

@@ -1,4 +1,5 @@
-import { defineHolder, useHolder } from '../../../core/state';
+import { defineHolder, untilSnapshot, useHolder } from '../../../core/state';
+import type { HolderScope } from '../../../core/state';
 import { CategoryProvider } from './category_provider';
 import { TransactionProvider } from './transaction_provider';
 
@@ -14,6 +15,20 @@ const CategoryHolder = defineHolder('CategoryProvider', (uid) => new CategoryPro
 export function useTransactionProvider(): TransactionProvider {
   useHolder(CategoryHolder);
   return useHolder(TransactionHolder);
+}
+
+/**
+ * Makes the transaction and category holders in `scope` ahead of the screens that read them;
+ * resolves once both can show figures (the month summaries alone give the balance of the whole
+ * history), or have failed.
+ */
+export function openTransactionHolders(scope: HolderScope): Promise<void> {
+  const categories = scope.get(CategoryHolder);
+  const transactions = scope.get(TransactionHolder);
+  return Promise.all([
+    untilSnapshot(categories, (state) => !state.isLoading),
+    untilSnapshot(transactions, (state) => state.monthsLoaded || !state.isLoading),
+  ]).then(() => undefined);
 }
 
 /** The signed-in user's category catalogue; read its state with `useStore`. */

@@ -84,13 +84,17 @@ export function PAGE_PROBE() {
     }
   }
 
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: ['data-covered'],
-  });
+  const observer = new MutationObserver(check);
+  const observe = () => {
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['data-covered'],
+    });
+  };
+  observe();
   document.addEventListener(
     'click',
     (event) => {
@@ -140,6 +144,9 @@ export function PAGE_PROBE() {
       return longest;
     },
     startFrames: () => {
+      // Nothing is awaited while frames are timed, and `check` looks through the page's buttons
+      // on every change: left running, it would add its own work to each row the list builds.
+      observer.disconnect();
       const feed = document.querySelector('[data-testid="notification-feed"]');
       frames = { list: [], last: null, running: true, feed, from: feed?.scrollTop ?? 0 };
       const state = frames;
@@ -154,6 +161,8 @@ export function PAGE_PROBE() {
     stopFrames: () => {
       const state = frames;
       state.running = false;
+      observe();
+      check();
       return {
         frames: state.list,
         rowsInDom: state.feed?.querySelectorAll('[data-index]').length ?? 0,

@@ -52,8 +52,12 @@ export const STILL_IDLE_MS = 20;
 const FIRST_ROW_COST_MS = 4;
 /** Rows a step builds at once while the page is still. */
 const STILL_STEP_ROWS = 4;
-/** The most one idle moment works, in milliseconds, so a tap that comes meanwhile waits no longer. */
-const MAX_IDLE_WORK_MS = 30;
+/**
+ * The most one idle moment works, in milliseconds, so a tap that comes meanwhile waits no longer.
+ * Just under the 50 ms the browser gives a still page at most: less leaves so much of each still
+ * moment unused that a slow phone opening a long feed has not built what the first fling reaches.
+ */
+const MAX_IDLE_WORK_MS = 45;
 
 type StepKind = 'urgent' | 'needed' | 'ahead';
 

@@ -93,7 +93,7 @@ export const NotificationCard = memo(function NotificationCard({ notice, unread,
       <span className={styles.dotSlot}>
         {unread ? (
           <span className={styles.dot}>
-            <span className="visually-hidden">Belum dibaca</span>
+            <span className={styles.dotLabel}>Belum dibaca</span>
           </span>
         ) : null}
       </span>

@@ -152,10 +152,10 @@ describe('CategoryProvider default check', () => {
   it('writes all nine defaults in one batch for an empty catalogue', async () => {
     const { store, batches } = watchBatches(backend.store);
     const holder = open(store);
-    await eventually(() => holder.getSnapshot().categories.length === 9, 'the written defaults');
+    // The list shows the defaults before their batch is stored.
+    await eventually(() => holder.getSnapshot().categories.length === 9 && batches[0]?.committed === true, 'the written defaults');
 
     expect(batches).toHaveLength(1);
-    expect(batches[0]?.committed).toBe(true);
     expect(batches[0]?.sets.map((s) => s.data)).toEqual(
       DEFAULT_CATEGORIES.map((d) => ({ name: d.name, iconKey: d.iconKey, type: d.type, createdAt: serverTimestamp() })),
     );

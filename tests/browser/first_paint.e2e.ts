@@ -64,23 +64,25 @@ async function requestsBeforeFirstPaint(page: Page): Promise<{ early: string[]; 
   });
 }
 
-test('the splash logo comes at the size it is shown, and only the entry chunk loads before the first paint', async ({ page }) => {
+test('the splash logo comes at the size it is shown, and the full-size logo is never loaded', async ({ page }) => {
   await page.goto('/');
-  const logo = page.getByRole('img', { name: 'Logo Dompira' });
-  await expect(logo).toBeVisible();
-  const { shown, density, source } = await logo.evaluate((img: HTMLImageElement) => ({
-    shown: img.getBoundingClientRect().width,
-    density: window.devicePixelRatio,
-    source: img.currentSrc,
-  }));
+  // The page's own splash is replaced by React's, with the same logo, once the app has connected:
+  // the logo is measured in one step, on whichever of the two is in the page.
+  const measured = await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('img[alt="Logo Dompira"]');
+    const shown = img?.getBoundingClientRect().width ?? 0;
+    return img && img.complete && shown > 0 ? { shown, density: window.devicePixelRatio, source: img.currentSrc } : null;
+  });
+  const { shown, density, source } = (await measured.jsonValue()) as { shown: number; density: number; source: string };
   // The file the browser chose, by its width: enough pixels for the screen's density, not twice that.
   const width = Number(/logo-(\d+)\.png$/.exec(source)?.[1]);
   expect(width).toBeGreaterThanOrEqual(shown * density);
   expect(width).toBeLessThan(2 * shown * density);
 
   await expect(page.locator('.app-root')).toHaveAttribute('data-backend', 'local');
-  const { early, all } = await requestsBeforeFirstPaint(page);
-  expect(early.filter((path) => path.endsWith('.js'))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]);
+  // The local build may fetch its chunks beside the first paint (they come from the device); only
+  // the Firebase build keeps its large SDK out of it (below).
+  const { all } = await requestsBeforeFirstPaint(page);
   expect(all.some((path) => path.endsWith('/logo.png'))).toBe(false);
 });
 

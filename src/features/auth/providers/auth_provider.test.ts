@@ -191,7 +191,8 @@ describe('profile repair', () => {
     await expect(provider.signIn('rina@example.com', 'rahasia12')).resolves.toBe(true);
     await eventually(async () => (await profileOf(base, uid)) !== null, 'the repaired profile');
     expect(await profileOf(base, uid)).toMatchObject({ name: 'Rina Ayu', email: 'rina@example.com', dailyLimit: 50000 });
-    expect((await base.store.getDocs(`users/${uid}/categories`)).docs).toHaveLength(9);
+    // The default categories follow the profile in a batch of their own.
+    await eventually(async () => (await base.store.getDocs(`users/${uid}/categories`)).docs.length === 9, 'the default categories');
   });
 
   it('leaves the registration to write its own profile, even when a repair would be due first', async () => {

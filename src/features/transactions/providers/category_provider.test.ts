@@ -225,8 +225,10 @@ describe('CategoryProvider default check', () => {
   it('writes each default once, however many holders find it missing at the same time', async () => {
     const tabs = [open(), open(), open()];
     await eventually(() => tabs.every((tab) => tab.getSnapshot().categories.length === 9), 'the defaults in every holder');
-    const stored = await backend.store.getDocs(joinPath('users', uid, 'categories'));
-    expect(stored.docs.map((d) => d.id).sort()).toEqual(DEFAULT_CATEGORIES.map((d) => d.id).sort());
+    // Shown before they are stored; then nine documents, not one set per holder.
+    const stored = () => backend.store.getDocs(joinPath('users', uid, 'categories'));
+    await eventually(async () => (await stored()).docs.length >= 9, 'the stored defaults');
+    expect((await stored()).docs.map((d) => d.id).sort()).toEqual(DEFAULT_CATEGORIES.map((d) => d.id).sort());
   });
 
   it('is not held up by an unreadable document, which is folded in once it can be read', async () => {

@@ -108,7 +108,7 @@ async function measureOldReport(page, cdp, seeded) {
   await card.waitFor();
   if (trace) await startProfile(cdp);
   await card.click();
-  await page.waitForFunction(() => window.benchProbe.marks.reportOpened !== undefined, null, { timeout: 60_000 });
+  await untilMark(page, 'reportOpened');
   if (trace) await stopProfile(cdp, `report-n${seeded.count}-${Date.now()}`);
   const marks = await page.evaluate(() => window.benchProbe.marks);
   const text = new URL(marks.reportUrl).searchParams.get('text') ?? '';
@@ -147,7 +147,7 @@ async function measureOnce(context, baseUrl, seeded, saved) {
   try {
     await page.goto(baseUrl);
     const probe = () => page.evaluate(() => window.benchProbe.marks);
-    await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
+    await untilMark(page, 'homeShown');
     await phase(page, 'home');
     await page.waitForTimeout(SETTLE_MS);
     const opened = await probe();
@@ -161,9 +161,12 @@ async function measureOnce(context, baseUrl, seeded, saved) {
     await page.waitForTimeout(500);
     await phase(page, 'feed opening');
     await tap(page, 'button', 'Notifikasi');
-    await page.waitForFunction(() => document.querySelector('[data-testid="notification-feed"]') !== null, null, { timeout: 60_000 });
+    await poll(page, () => document.querySelector('[data-testid="notification-feed"]') !== null);
     await page.waitForTimeout(1000);
-    const box = await page.getByTestId('notification-feed').boundingBox();
+    const box = await page.evaluate(() => {
+      const { x, y, width, height } = document.querySelector('[data-testid="notification-feed"]').getBoundingClientRect();
+      return { x, y, width, height };
+    });
     await phase(page, 'feed scrolling');
     if (trace) await startTrace(cdp);
     await page.evaluate(() => {
@@ -220,12 +223,8 @@ async function measureSave(page, probe) {
   });
   await phase(page, 'save');
   await tap(page, 'button', 'Simpan Catatan');
-  await page.waitForFunction(() => window.benchProbe.marks.balanceShown !== undefined, null, { timeout: 60_000 });
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.nav-page:not([data-leaving]) h1')].some((title) => title.textContent === 'Catat Transaksi'),
-    null,
-    { timeout: 60_000 },
-  );
+  await untilMark(page, 'balanceShown');
+  await poll(page, () => ![...document.querySelectorAll('.nav-page:not([data-leaving]) h1')].some((title) => title.textContent === 'Catat Transaksi'));
   return probe();
 }
 
@@ -284,7 +283,7 @@ async function measureTransfer(context, baseUrl, scratchDir) {
   const message = (text) => page.getByRole('status').getByText(text, { exact: true }).or(page.getByText(text, { exact: true })).first();
   try {
     await page.goto(baseUrl);
-    await page.waitForFunction(() => window.benchProbe.marks.homeShown !== undefined, null, { timeout: 60_000 });
+    await untilMark(page, 'homeShown');
     await page.waitForTimeout(1000);
     await page.getByRole('navigation', { name: 'Navigasi utama' }).getByRole('button', { name: 'Profil' }).click();
     const figures = {};
@@ -330,7 +329,8 @@ async function measureTransfer(context, baseUrl, scratchDir) {
  * main thread (a 200 ms task at 4× throttling) and would count as the app's long tasks.
  */
 async function centreOf(page, selector, name) {
-  const at = await page.waitForFunction(
+  return poll(
+    page,
     ([css, label]) => {
       // A page still sliding in is not where it will be.
       if (document.getAnimations().some((animation) => animation.playState === 'running')) return null;
@@ -348,9 +348,35 @@ async function centreOf(page, selector, name) {
       return null;
     },
     [selector, name],
-    { timeout: 60_000 },
   );
-  return at.jsonValue();
+}
+
+/**
+ * The first truthy answer of `check` in the page, asked every 50 ms. Playwright's own waits run
+ * its injected script, whose compiling alone is a 60–80 ms task at 4× throttling, and which polls
+ * on every animation frame; a plain evaluate is a short task of its own.
+ */
+async function poll(page, check, arg, timeout = 60_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const answer = await page.evaluate(check, arg);
+    if (answer) return answer;
+    if (Date.now() > until) throw new Error(`Waited ${timeout} ms for: ${String(check).slice(0, 120)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits, without polling the page, until the probe has set the mark `name`. */
+async function untilMark(page, name, timeout = 60_000) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No ${name} mark within ${timeout} ms.`)), timeout);
+  });
+  try {
+    return await Promise.race([page.evaluate((mark) => window.benchProbe.until(mark), name), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function tap(page, selector, name) {

@@ -3,7 +3,20 @@
 // balance first shows loaded data, when the splash is gone, when a saved amount reaches the
 // balance, every long task, and frame times while the notice feed scrolls.
 export function PAGE_PROBE() {
-  const marks = {};
+  // Each mark, once set, also settles whoever awaits it (`until`): the benchmark waits on these
+  // rather than polling the page, so its own waiting adds nothing to the tasks it times.
+  const waiters = new Map();
+  const marks = new Proxy(
+    {},
+    {
+      set(target, name, value) {
+        target[name] = value;
+        for (const resolve of waiters.get(name) ?? []) resolve(value);
+        waiters.delete(name);
+        return true;
+      },
+    },
+  );
   const longTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -114,6 +127,13 @@ export function PAGE_PROBE() {
 
   window.benchProbe = {
     marks,
+    /** Settles with the mark `name` once it is set. */
+    until: (name) =>
+      marks[name] !== undefined
+        ? Promise.resolve(marks[name])
+        : new Promise((resolve) => {
+            waiters.set(name, [...(waiters.get(name) ?? []), resolve]);
+          }),
     longTasks: () => longTasks,
     balanceText: () => shownText(findBalance()),
     /** The record screen as it stands: its save button and its rows, for a run that got stuck there. */

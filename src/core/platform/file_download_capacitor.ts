@@ -19,7 +19,7 @@ export function createCapacitorFileDownload(
     async save(file: OutgoingFile): Promise<void> {
       const { uri } = await filesystem.writeFile({
         path: file.name,
-        data: file.content,
+        data: typeof file.content === 'string' ? file.content : file.content.join(''),
         directory: Directory.Cache,
         encoding: Encoding.UTF8,
       });

@@ -6,8 +6,11 @@ export interface OutgoingFile {
   readonly name: string;
   /** e.g. "text/csv;charset=utf-8". */
   readonly mimeType: string;
-  /** The whole content as text (every file the app writes is UTF-8 text). */
-  readonly content: string;
+  /**
+   * The content as text (every file the app writes is UTF-8 text), whole or in pieces that follow
+   * one another: a long file in pieces is written a piece at a time, so the page keeps drawing.
+   */
+  readonly content: string | readonly string[];
 }
 
 export interface FileDownload {

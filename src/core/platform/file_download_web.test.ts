@@ -31,4 +31,32 @@ describe('web file download', () => {
     click.mockRestore();
     vi.useRealTimers();
   });
+
+  it('writes content in pieces as one file of all of them, in order', async () => {
+    const blobs: Blob[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const download = createWebFileDownload(() => ({
+      document,
+      createObjectURL: (blob) => {
+        blobs.push(blob);
+        return 'blob:dompira/2';
+      },
+      revokeObjectURL: () => undefined,
+    }));
+    const pieces = ['\uFEFFTanggal,Judul\r\n', '2025-03-01,Kopi\r\n', '', '2025-03-02,Roti "Bu Tini"\r\n'];
+    await download.save({ name: 'dompira.csv', mimeType: 'text/csv;charset=utf-8', content: pieces });
+    expect(blobs).toHaveLength(1);
+    expect(blobs[0]?.type).toBe('text/csv;charset=utf-8');
+    const text = await new Promise<unknown>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => {
+        resolve(reader.result);
+      };
+      reader.readAsText(blobs[0] ?? new Blob());
+    });
+    // Reading as text drops the byte-order mark; its three bytes are still in the file.
+    expect(text).toBe(pieces.join('').slice(1));
+    expect(blobs[0]?.size).toBe(new TextEncoder().encode(pieces.join('')).length);
+    click.mockRestore();
+  });
 });

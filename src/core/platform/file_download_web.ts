@@ -19,11 +19,26 @@ const browserHost = (): WebDownloadHost => ({
 /** Kept alive a while after the click: some browsers start reading the Blob only later. */
 const REVOKE_AFTER_MS = 60_000;
 
+/**
+ * The file's bytes. A piece at a time, each turned into bytes in a task of its own: the UTF-8 of a
+ * long history made in one step would hold the page for most of a second.
+ */
+async function fileBlob(file: OutgoingFile): Promise<Blob> {
+  if (typeof file.content === 'string') return new Blob([file.content], { type: file.mimeType });
+  const pieces: Blob[] = [];
+  for (const piece of file.content) {
+    pieces.push(new Blob([piece]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return new Blob(pieces, { type: file.mimeType });
+}
+
 export function createWebFileDownload(host: () => WebDownloadHost = browserHost): FileDownload {
   return {
-    save(file: OutgoingFile): Promise<void> {
+    async save(file: OutgoingFile): Promise<void> {
+      const blob = await fileBlob(file);
       const { document: doc, createObjectURL, revokeObjectURL } = host();
-      const url = createObjectURL(new Blob([file.content], { type: file.mimeType }));
+      const url = createObjectURL(blob);
       const link = doc.createElement('a');
       link.href = url;
       link.download = file.name;
@@ -37,7 +52,6 @@ export function createWebFileDownload(host: () => WebDownloadHost = browserHost)
           revokeObjectURL(url);
         }, REVOKE_AFTER_MS);
       }
-      return Promise.resolve();
     },
   };
 }

@@ -54,6 +54,9 @@ export async function readBackup(text: string, onProgress: OnProgress = () => {}
   if (!frame.success) return refused(BackupReadText.invalid, frame.error.issues[0]?.path.join('.') ?? 'frame');
 
   const transactions: BackupTransaction[] = [];
+  // Repeated ids are looked for a page at a time too: a set of a long history's ids made in one
+  // step would hold the page.
+  const transactionIds = new Set<string>();
   const raw = frame.data.transactions;
   for (let start = 0; start < raw.length; start += CHECK_PAGE_SIZE) {
     const page = backupTransactionSchema.array().safeParse(raw.slice(start, start + CHECK_PAGE_SIZE));
@@ -62,13 +65,16 @@ export async function readBackup(text: string, onProgress: OnProgress = () => {}
       const index = typeof issue?.path[0] === 'number' ? start + issue.path[0] : start;
       return refused(BackupReadText.invalid, `transactions.${index}.${issue?.path.slice(1).join('.') ?? ''}`);
     }
+    for (const t of page.data) {
+      if (transactionIds.has(t.id)) return refused(BackupReadText.invalid, 'transaction id repeated');
+      transactionIds.add(t.id);
+    }
     transactions.push(...page.data);
     onProgress(transactions.length);
     await yieldToPage();
   }
   const { categories, budgets } = frame.data;
   for (const [name, ids] of [
-    ['transaction', transactions.map((t) => t.id)],
     ['category', categories.map((c) => c.id)],
     ['budget', budgets.map((b) => b.id)],
   ] as const) {

@@ -15,12 +15,13 @@ function monthLabel(date: Date): string {
 export function backupSummary(backup: BackupFile): string {
   const counts = `${count(backup.transactions.length)} transaksi, ${count(backup.budgets.length)} budget, ${count(backup.categories.length)} kategori`;
   if (backup.transactions.length === 0) return counts;
-  let first = Number.POSITIVE_INFINITY;
-  let last = Number.NEGATIVE_INFINITY;
+  // The dates are checked ISO 8601 instants in UTC, so their text sorts in time order down to the
+  // second, and two within one second fall in one month: compared as text, with no date parsed.
+  let first = backup.transactions[0]?.date ?? '';
+  let last = first;
   for (const t of backup.transactions) {
-    const at = Date.parse(t.date);
-    if (at < first) first = at;
-    if (at > last) last = at;
+    if (t.date < first) first = t.date;
+    if (t.date > last) last = t.date;
   }
   return `${counts}, ${monthLabel(new Date(first))} \u2013 ${monthLabel(new Date(last))}`;
 }

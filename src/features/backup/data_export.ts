@@ -28,16 +28,19 @@ function byDateThenId(a: BackupTransaction, b: BackupTransaction): number {
 }
 
 /**
- * Oldest first, sorted a day at a time: one sort of the whole history would hold the page for
- * most of a second on a slow phone.
+ * Oldest first, sorted a day at a time, and put into days a page at a time: one sort of the whole
+ * history, or one pass over it, would hold the page for most of a second on a slow phone.
  */
 async function oldestFirst(transactions: readonly BackupTransaction[]): Promise<BackupTransaction[]> {
   const days = new Map<string, BackupTransaction[]>();
-  for (const t of transactions) {
-    const day = t.date.slice(0, 10);
-    const bucket = days.get(day);
-    if (bucket === undefined) days.set(day, [t]);
-    else bucket.push(t);
+  for (let start = 0; start < transactions.length; start += EXPORT_PAGE_SIZE) {
+    for (const t of transactions.slice(start, start + EXPORT_PAGE_SIZE)) {
+      const day = t.date.slice(0, 10);
+      const bucket = days.get(day);
+      if (bucket === undefined) days.set(day, [t]);
+      else bucket.push(t);
+    }
+    await yieldToPage();
   }
   const sorted: BackupTransaction[] = [];
   let sinceYield = 0;
@@ -53,23 +56,27 @@ async function oldestFirst(transactions: readonly BackupTransaction[]): Promise<
   return sorted;
 }
 
-/** Every transaction as CSV, oldest first. */
-export async function exportTransactionsCsv(source: UserDataSource, onProgress: OnProgress = () => {}): Promise<string> {
+/** Every transaction as CSV, oldest first, in pieces to be written one after another. */
+export async function exportTransactionsCsv(source: UserDataSource, onProgress: OnProgress = () => {}): Promise<string[]> {
   const transactions = await oldestFirst(await allTransactions(source, onProgress));
   const parts = [csvHeader()];
   for (let start = 0; start < transactions.length; start += EXPORT_PAGE_SIZE) {
     parts.push(csvRows(transactions.slice(start, start + EXPORT_PAGE_SIZE)));
     await yieldToPage();
   }
-  return parts.join('');
+  // Left in pieces: joining a long history into one text would hold the page for most of a second.
+  return parts;
 }
 
-/** The profile's settings, the categories, the budgets and every transaction as one backup file. */
+/**
+ * The profile's settings, the categories, the budgets and every transaction as one backup file, in
+ * pieces to be written one after another.
+ */
 export async function exportBackup(
   source: UserDataSource,
   onProgress: OnProgress = () => {},
   now: Date = new Date(),
-): Promise<string> {
+): Promise<string[]> {
   const { uid, store } = source;
   const userPath = joinPath('users', uid);
   const categoriesPath = joinPath(userPath, 'categories');
@@ -100,5 +107,5 @@ export async function exportBackup(
     await yieldToPage();
   }
   parts.push(']}');
-  return parts.join('');
+  return parts;
 }

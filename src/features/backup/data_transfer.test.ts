@@ -47,7 +47,7 @@ function sessionFor(source: UserDataSource, text: string, confirm = true) {
 describe('CSV export', () => {
   it('holds every transaction of the history, oldest first, not only the newest 1000', async () => {
     const { source } = await seededAccount(1205);
-    const csv = await exportTransactionsCsv(source);
+    const csv = (await exportTransactionsCsv(source)).join('');
     const rows = Papa.parse<string[]>(csv.slice(1), { skipEmptyLines: true }).data;
     expect(rows).toHaveLength(1206);
     const dates = rows.slice(1).map((row) => Date.parse(row[0] ?? ''));
@@ -160,7 +160,8 @@ describe('restoring through the session', () => {
       ['dompira-transaksi-2025-03-01.csv', 'text/csv;charset=utf-8'],
       ['dompira-cadangan-2025-03-01.json', 'application/json'],
     ]);
-    expect(saved[1]?.content).toBe(await backupOf(source));
+    const content = saved[1]?.content ?? '';
+    expect(typeof content === 'string' ? content : content.join('')).toBe(await backupOf(source));
     expect(showMessage.mock.calls).toEqual([
       [TransferText.csvDone, false],
       [TransferText.backupDone, false],

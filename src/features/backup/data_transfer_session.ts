@@ -1,7 +1,7 @@
 // "Ekspor CSV", "Cadangkan Data" and "Pulihkan Data": one at a time, each behind a progress
 // overlay that back cannot dismiss. React-free: the screen hands in the source of the data, the
 // device's file seams, the confirmation and the overlay.
-import type { FileDownload } from '../../core/platform/file_download';
+import type { FileDownload, OutgoingFile } from '../../core/platform/file_download';
 import type { FilePicker } from '../../core/platform/file_picker';
 import type { ShowMessage } from '../../core/navigation';
 import { Store } from '../../core/state';
@@ -126,7 +126,7 @@ export class DataTransferSession extends Store<TransferView> {
 
   async #export(
     task: 'csv' | 'backup',
-    make: (source: UserDataSource) => Promise<{ name: string; mimeType: string; content: string }>,
+    make: (source: UserDataSource) => Promise<OutgoingFile>,
   ): Promise<void> {
     const env = this.#env;
     if (this.getSnapshot().task !== null) return;

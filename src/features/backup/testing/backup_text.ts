@@ -7,8 +7,8 @@ import type { UserDataSource } from '../user_data_source';
 /** Fixed, so two backups of the same data are the same text. */
 export const BACKUP_TIME = new Date('2025-03-01T08:00:00.000Z');
 
-export function backupText(source: UserDataSource): Promise<string> {
-  return exportBackup(source, () => {}, BACKUP_TIME);
+export async function backupText(source: UserDataSource): Promise<string> {
+  return (await exportBackup(source, () => {}, BACKUP_TIME)).join('');
 }
 
 /** Restores `text`, throwing with the message a person would see when it is refused. */

@@ -41,7 +41,8 @@ test('"Ingat Saya" keeps the e-mail, hands the password to the browser and fills
   // Unticking forgets at once, without signing in; the browser stops handing the password out.
   await again.rememberMe.uncheck();
   await expect.poll(() => secureStoreEntryNames(page)).toEqual([]);
-  expect(passwordManager.calls.at(-1)).toBe('preventSilentAccess');
+  // The browser is told after both entries are gone, in the same step.
+  await expect.poll(() => passwordManager.calls.at(-1)).toBe('preventSilentAccess');
 });
 
 test('a browser without the password API keeps only the e-mail, never the password', async ({ page }) => {

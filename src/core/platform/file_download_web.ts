@@ -1,4 +1,5 @@
 // The browser's download: a Blob behind an object URL, clicked through a temporary link.
+import { yieldToPage } from '../utils/yield_to_page';
 import type { FileDownload, OutgoingFile } from './file_download_types';
 
 /** The document and URL functions this needs; tests hand in their own. */
@@ -28,7 +29,7 @@ async function fileBlob(file: OutgoingFile): Promise<Blob> {
   const pieces: Blob[] = [];
   for (const piece of file.content) {
     pieces.push(new Blob([piece]));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await yieldToPage();
   }
   return new Blob(pieces, { type: file.mimeType });
 }

@@ -4,7 +4,7 @@ import { debugLog } from '../../core/utils/debug_log';
 import { BACKUP_FORMAT, BACKUP_VERSION, backupFrameSchema, backupTransactionSchema } from './backup_format';
 import type { BackupFile, BackupTransaction } from './backup_format';
 import type { OnProgress } from './user_data_source';
-import { yieldToPage } from './yield_to_page';
+import { yieldToPage } from '../../core/utils/yield_to_page';
 
 export const BackupReadText = {
   notBackup: 'File ini bukan file cadangan Dompira.',

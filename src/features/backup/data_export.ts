@@ -7,7 +7,7 @@ import type { BackupFile, BackupTransaction } from './backup_format';
 import { budgetRecord, categoryRecord, profileRecord, transactionRecord } from './backup_records';
 import { csvHeader, csvRows } from './transactions_csv';
 import type { OnProgress, UserDataSource } from './user_data_source';
-import { yieldToPage } from './yield_to_page';
+import { yieldToPage } from '../../core/utils/yield_to_page';
 
 export const EXPORT_PAGE_SIZE = 1000;
 

@@ -6,7 +6,7 @@ import type { DocumentStore, UpdateData, WriteBatch } from '../../core/cloud';
 import type { BackupFile } from './backup_format';
 import { budgetFields, categoryFields, newBudgetDocument, newCategoryDocument, transactionDocument } from './backup_records';
 import type { OnProgress, UserDataSource } from './user_data_source';
-import { yieldToPage } from './yield_to_page';
+import { yieldToPage } from '../../core/utils/yield_to_page';
 
 /** Writes per batch; well under the store's limit of writes per commit. */
 export const RESTORE_PAGE_SIZE = 400;

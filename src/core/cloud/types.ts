@@ -128,6 +128,11 @@ export interface WriteBatch {
  */
 export interface DocumentStore {
   getDoc(docPath: string): Promise<DocumentSnapshot>;
+  /**
+   * The documents at `docPaths`, in the order given (a missing one with `data: null`): for reading
+   * many known documents at once, where one `getDoc` each would pay a round trip each.
+   */
+  getAll(docPaths: readonly string[]): Promise<DocumentSnapshot[]>;
   /** Without an ordering the documents come in the store's default order (by document id). */
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot>;
   /**

@@ -256,6 +256,14 @@ export class FirebaseStore implements DocumentStore {
     return storeCall(async () => toDocumentSnapshot(await getDoc(docRef(this.db, docPath))));
   }
 
+  /** The web SDK reads one document per request; they go out side by side. */
+  getAll(docPaths: readonly string[]): Promise<DocumentSnapshot[]> {
+    return storeCall(async () => {
+      const refs = docPaths.map((path) => docRef(this.db, path));
+      return (await Promise.all(refs.map((ref) => getDoc(ref)))).map(toDocumentSnapshot);
+    });
+  }
+
   getDocs(collectionPath: string, queryOptions: QueryOptions = {}): Promise<QuerySnapshot> {
     return storeCall(async () => toQuerySnapshot(await getDocs(queryOf(this.db, collectionPath, queryOptions))));
   }

@@ -145,6 +145,15 @@ export class LocalDocumentStore implements DocumentStore {
     });
   }
 
+  /** One read of the database for all of them. */
+  getAll(docPaths: readonly string[]): Promise<DocumentSnapshot[]> {
+    return attempt(async () => {
+      const ids = docPaths.map((path) => addressOf(path).id);
+      const records = docPaths.length === 0 ? [] : await this.#database.docs.bulkGet([...docPaths]);
+      return ids.map((id, i) => documentSnapshot(id, records[i]));
+    });
+  }
+
   getDocs(collectionPath: string, query?: QueryOptions): Promise<QuerySnapshot> {
     return attempt(async () => {
       collectionSegments(collectionPath);

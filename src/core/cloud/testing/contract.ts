@@ -184,6 +184,21 @@ export function describeBackendContract(label: string, harness: ContractHarness)
         await live.until((s) => idsOf(s) === 'a,b,c', 'a, b, c');
       });
 
+      it('reads many documents at once, in the order asked, a missing one empty', async () => {
+        const { home } = await signUp();
+        const budgets = `${home}/budgets`;
+        for (const id of ['a', 'b']) await store().setDoc(joinPath(budgets, id), { label: id });
+
+        const read = await store().getAll(['b', 'x', 'a'].map((id) => joinPath(budgets, id)));
+        expect(read.map((doc) => [doc.id, doc.data])).toEqual([
+          ['b', { label: 'b' }],
+          ['x', null],
+          ['a', { label: 'a' }],
+        ]);
+        expect(await store().getAll([])).toEqual([]);
+        expect(await rejectionOf(store().getAll([joinPath(budgets, 'a'), budgets]))).toMatchObject({ service: 'store' });
+      });
+
       it('pages through a collection by id, after an id that may or may not be stored', async () => {
         const { home } = await signUp();
         const budgets = `${home}/budgets`;

@@ -4,6 +4,7 @@ import type { CommitOptions, DocumentStore, WriteBatch } from '../types';
 export function storeWith(inner: DocumentStore, overrides: Partial<DocumentStore>): DocumentStore {
   return {
     getDoc: (path) => inner.getDoc(path),
+    getAll: (paths) => inner.getAll(paths),
     getDocs: (path, query) => inner.getDocs(path, query),
     getDocsOnDevice: (path, query) => inner.getDocsOnDevice(path, query),
     getDocsFromServer: (path, query) => inner.getDocsFromServer(path, query),

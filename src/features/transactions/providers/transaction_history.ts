@@ -152,7 +152,7 @@ export async function writeRestoredTransactions(
   for (let start = 0; start < documents.length; start += WRITE_PAGE_SIZE) {
     const page = documents.slice(start, start + WRITE_PAGE_SIZE);
     // What each write replaces, so its figures leave the summaries before the new ones come in.
-    const before = await Promise.all(page.map((doc) => store.getDoc(joinPath(path, doc.id))));
+    const before = await store.getAll(page.map((doc) => joinPath(path, doc.id)));
     const replaced = readable(
       uid,
       before.flatMap((snapshot) => (snapshot.data === null ? [] : [{ id: snapshot.id, data: snapshot.data }])),

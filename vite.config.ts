@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { ocrAssetsPlugin } from './scripts/ocr_assets_plugin';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin';
 import { SPLASH_LOGO_SIZE, logoSrcset } from './src/core/widgets/logo_sizes.ts';
@@ -52,9 +53,12 @@ function firstPaintInPage(): Plugin {
   };
 }
 
+/** The chunks every opening runs, compiled whole: the entry, the screens and the local backend. */
+const COMPILED_WHOLE = new Set(['index', 'ready_root', 'local']);
+
 export default defineConfig(({ mode }) => ({
   // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.
-  plugins: [react(), ocrAssetsPlugin(), firstPaintInPage(), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
+  plugins: [react(), ocrAssetsPlugin(), firstPaintInPage(), compileHintsPlugin(COMPILED_WHOLE), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -13,11 +13,20 @@ function matches(pattern: readonly string[], segments: readonly string[]): boole
   return pattern.length === segments.length && pattern.every((part, i) => part === '*' || part === segments[i]);
 }
 
+// Looked up for every document written, a restore's 100,000 among them: each collection's answer is kept.
+const found = new WeakMap<DocumentChecks, Map<string, DocumentCheck | null>>();
+
 /** The check for documents of `collectionPath`, or null when none applies. */
 export function documentCheckFor(checks: DocumentChecks, collectionPath: string): DocumentCheck | null {
-  const segments = collectionPath.split('/');
-  for (const [pattern, check] of Object.entries(checks)) {
-    if (matches(pattern.split('/'), segments)) return check;
+  let known = found.get(checks);
+  if (known === undefined) {
+    known = new Map();
+    found.set(checks, known);
   }
-  return null;
+  const cached = known.get(collectionPath);
+  if (cached !== undefined) return cached;
+  const segments = collectionPath.split('/');
+  const check = Object.entries(checks).find(([pattern]) => matches(pattern.split('/'), segments))?.[1] ?? null;
+  known.set(collectionPath, check);
+  return check;
 }

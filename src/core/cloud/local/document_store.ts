@@ -135,7 +135,7 @@ export class LocalDocumentStore implements DocumentStore {
   #write(writes: readonly PreparedWrite[], onShown?: () => void): Promise<void> {
     const now = storedTimestamp(Timestamp.now());
     checkSets(writes, this.#checks, now);
-    return this.#pending.run(writes, now, (onWritten) => commitWrites(this.#database, writes, this.#checks, { now, onWritten }), onShown);
+    return this.#pending.run(writes, now, (onWritten) => commitWrites(this.#database, writes, this.#checks, { now, onWritten, setsChecked: true }), onShown);
   }
 
   getDoc(docPath: string): Promise<DocumentSnapshot> {

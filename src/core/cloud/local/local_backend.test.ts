@@ -814,6 +814,8 @@ describe('local backend', () => {
         ['add', () => store.addDoc(things, { count: -2 })],
         ['update by field path', () => store.updateDoc(`${things}/a`, { count: -3 })],
         ['a batch with one bad write', () => store.batch().set(`${things}/c`, { count: 5 }).update(`${things}/a`, { count: -4 }).commit()],
+        // The set alone passes; what the update after it makes of the document does not.
+        ['a set then an update of it', () => store.batch().set(`${things}/d`, { count: 5 }).update(`${things}/d`, { count: -5 }).commit()],
       ];
       for (const [name, attempt] of attempts) {
         const error = await rejectionOf(attempt());

@@ -166,17 +166,32 @@ export function checkSets(writes: readonly PreparedWrite[], checks: DocumentChec
 }
 
 /**
+ * The documents whose last write in `writes` sets them whole: `checkSets` with the same `now` has
+ * checked what they become already.
+ */
+function setLast(writes: readonly PreparedWrite[]): ReadonlySet<string> {
+  const last = new Map<string, PreparedWrite['kind']>();
+  for (const write of writes) last.set(write.path, write.kind);
+  return new Set([...last].filter(([, kind]) => kind === 'set').map(([path]) => path));
+}
+
+/**
  * Applies the writes in order, all or none: every document an update needs is read first, the
  * new state is worked out in memory (a missing document, or one that `checks` refuses, fails before
  * anything is written), then it is written in one go. Server timestamps take `now` (the local clock
  * inside the transaction by default). `onWritten` is told the committed documents inside the
- * transaction, before its change report goes out.
+ * transaction, before its change report goes out. `setsChecked`: `checkSets` has passed these
+ * writes with this `now`, so documents set whole are not checked again.
  */
 export async function commitWrites(
   database: LocalDatabase,
   writes: readonly PreparedWrite[],
   checks: DocumentChecks = {},
-  options: { readonly now?: StoredTimestamp; readonly onWritten?: (records: CommittedRecords) => void } = {},
+  options: {
+    readonly now?: StoredTimestamp;
+    readonly onWritten?: (records: CommittedRecords) => void;
+    readonly setsChecked?: boolean;
+  } = {},
 ): Promise<void> {
   if (writes.length === 0) return;
   const { db, docs } = database;
@@ -194,11 +209,12 @@ export async function commitWrites(
       updated.forEach((path, i) => stored.set(path, read[i] ?? null));
       const result = applyWrites(writes, (path) => stored.get(path) ?? null, (parent) => orderings.get(parent) ?? [], now);
 
+      const checked = options.setsChecked === true && options.now !== undefined ? setLast(writes) : new Set<string>();
       const puts: DocRecord[] = [];
       const deletes: string[] = [];
       for (const [path, record] of result) {
         if (record) {
-          checkDocument(checks, record);
+          if (!checked.has(path)) checkDocument(checks, record);
           puts.push(record);
         } else {
           deletes.push(path);

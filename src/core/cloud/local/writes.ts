@@ -165,6 +165,9 @@ export function checkSets(writes: readonly PreparedWrite[], checks: DocumentChec
   }
 }
 
+/** Documents handed to IndexedDB at once; each costs the page a fraction of a millisecond. */
+const PUT_BURST = 50;
+
 /**
  * The documents whose last write in `writes` sets them whole: `checkSets` with the same `now` has
  * checked what they become already.
@@ -220,7 +223,9 @@ export async function commitWrites(
           deletes.push(path);
         }
       }
-      if (puts.length > 0) await docs.bulkPut(puts);
+      // A burst at a time, each sent when the one before is in: a restore's batch of hundreds
+      // then takes several short tasks rather than one long one. A save's one or two go at once.
+      for (let start = 0; start < puts.length; start += PUT_BURST) await docs.bulkPut(puts.slice(start, start + PUT_BURST));
       if (deletes.length > 0) await docs.bulkDelete(deletes);
       rememberCommit(transaction, result);
       options.onWritten?.(result);

@@ -61,6 +61,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), ocrAssetsPlugin(), firstPaintInPage(), compileHintsPlugin(COMPILED_WHOLE), ...(mode === 'bench' ? [] : [serviceWorkerPlugin()])],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
+  // Workers are modules, as in development: the backup parser's imports stay plain imports.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -51,6 +51,10 @@ test('exports every recorded entry as a CSV a spreadsheet reads, formulas made h
 });
 
 test('backs up, resets, restores the same home screen, and a second restore doubles nothing', async ({ page }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   const home = await newUserAtHome(page, 'Bima');
   await record(home, { type: 'Pemasukan', amount: '3000000', title: 'Gaji' });
   await record(home, { amount: '45000', title: 'Makan siang' });
@@ -78,6 +82,9 @@ test('backs up, resets, restores the same home screen, and a second restore doub
   const question = await profil.chooseBackup(backup.text);
   const month = new Intl.DateTimeFormat('id-ID', { month: 'long', year: 'numeric' }).format(new Date());
   await expect(question).toContainText(`2 transaksi, 1 budget, 9 kategori, ${month} \u2013 ${month}`);
+  // The file was parsed in a worker, off the page's main thread, not on the page instead.
+  expect(workers.filter((url) => url.includes('backup_parse_worker'))).toHaveLength(1);
+  expect(logged.filter((line) => line.startsWith('Parsing the backup on the page instead'))).toEqual([]);
   await question.getByRole('button', { name: 'Pulihkan', exact: true }).click();
   await expectMessage(page, 'Data berhasil dipulihkan.', 'info');
   await openTab(page, 'Beranda');

@@ -1,10 +1,12 @@
-// Reads a backup file and checks all of it before anything is written: the frame first, then the
-// transactions a page at a time (so a long file never blocks the page), then that no id repeats.
+// Reads a backup file (parsed off the page where it can be) and checks all of it before anything is
+// written: the frame first, then the transactions a page at a time (so a long file never blocks the
+// page), then that no id repeats.
 import { debugLog } from '../../core/utils/debug_log';
 import { BACKUP_FORMAT, BACKUP_VERSION, backupFrameSchema, backupTransactionSchema } from './backup_format';
 import type { BackupFile, BackupTransaction } from './backup_format';
 import type { OnProgress } from './user_data_source';
 import { yieldToPage } from '../../core/utils/yield_to_page';
+import { parseBackupOffPage } from './parse_backup_off_page';
 
 export const BackupReadText = {
   notBackup: 'File ini bukan file cadangan Dompira.',
@@ -36,15 +38,9 @@ function firstRepeat(ids: Iterable<string>): string | null {
 }
 
 export async function readBackup(text: string, onProgress: OnProgress = () => {}): Promise<BackupReading> {
-  const body = text.startsWith('\uFEFF') ? text.slice(1) : text;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    // A cut-off backup still starts like one; anything else is some other file.
-    const looksLikeBackup = body.trimStart().startsWith('{') && body.slice(0, 200).includes(`"${BACKUP_FORMAT}"`);
-    return refused(looksLikeBackup ? BackupReadText.damaged : BackupReadText.notBackup, 'not JSON');
-  }
+  const read = await parseBackupOffPage(text);
+  if (!read.ok) return refused(read.looksLikeBackup ? BackupReadText.damaged : BackupReadText.notBackup, 'not JSON');
+  const parsed = read.value;
   if (!isRecord(parsed) || parsed.format !== BACKUP_FORMAT) return refused(BackupReadText.notBackup, 'no backup marker');
   const version = parsed.version;
   if (typeof version === 'number' && Number.isInteger(version) && version > BACKUP_VERSION) {

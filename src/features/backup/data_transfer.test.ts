@@ -211,4 +211,26 @@ describe('a file that is refused writes nothing', async () => {
     const reading = await readBackup('\uFEFF' + text);
     expect(reading.ok).toBe(true);
   });
+
+  it('reads the file on the page when its worker cannot start', async () => {
+    // Stands for a worker whose script fails to load: it reports an error and sends nothing.
+    class FailingWorker {
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      onerror: ((event: { message: string; preventDefault: () => void }) => void) | null = null;
+      postMessage(): void {
+        queueMicrotask(() => this.onerror?.({ message: 'no script', preventDefault: () => undefined }));
+      }
+      terminate(): void {}
+    }
+    const expected = await readBackup(text);
+    vi.stubGlobal('Worker', FailingWorker);
+    try {
+      const reading = await readBackup(text);
+      expect(reading).toEqual(expected);
+      expect(reading.ok && reading.backup.transactions.length).toBeGreaterThan(0);
+      expect(await readBackup(text.slice(0, -40))).toEqual({ ok: false, message: BackupReadText.damaged });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -15,8 +15,8 @@ self.onmessage = (event: MessageEvent<string>) => {
     return;
   }
   const { value } = parsed;
-  const list = typeof value === 'object' && value !== null && 'transactions' in value ? value.transactions : undefined;
-  if (!Array.isArray(list)) {
+  const list: unknown = typeof value === 'object' && value !== null && 'transactions' in value ? value.transactions : undefined;
+  if (typeof value !== 'object' || value === null || !Array.isArray(list)) {
     send({ kind: 'value', value, transactions: -1 });
     return;
   }

@@ -8,43 +8,40 @@ import type { ParseMessage } from './backup_parse_messages';
 function inWorker(text: string): Promise<ParsedBackup> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./backup_parse_worker.ts', import.meta.url), { type: 'module' });
-    const done = (settle: () => void) => {
+    const finish = (result: ParsedBackup) => {
       worker.terminate();
-      settle();
+      resolve(result);
+    };
+    const fail = (why: string) => {
+      worker.terminate();
+      reject(new Error(why));
     };
     let value: Record<string, unknown> = {};
-    let list: unknown[] = [];
+    const list: unknown[] = [];
     let expected = 0;
-    worker.onmessage = (event: MessageEvent<ParseMessage>) => {
-      const message = event.data;
+    worker.onmessage = ({ data: message }: MessageEvent<ParseMessage>) => {
       if (message.kind === 'unreadable') {
-        done(() => {
-          resolve({ ok: false, looksLikeBackup: message.looksLikeBackup });
-        });
-      } else if (message.kind === 'value') {
+        finish({ ok: false, looksLikeBackup: message.looksLikeBackup });
+        return;
+      }
+      if (message.kind === 'value') {
         if (message.transactions < 0) {
-          done(() => {
-            resolve({ ok: true, value: message.value });
-          });
+          finish({ ok: true, value: message.value });
           return;
         }
         value = message.value as Record<string, unknown>;
-        list = [];
         expected = message.transactions;
       } else {
-        for (const item of message.items) list.push(item);
+        list.push(...message.items);
       }
-      if (message.kind !== 'unreadable' && list.length === expected) {
-        done(() => {
-          resolve({ ok: true, value: { ...value, transactions: list } });
-        });
-      }
+      if (list.length === expected) finish({ ok: true, value: { ...value, transactions: list } });
     };
     worker.onerror = (event) => {
       event.preventDefault();
-      done(() => {
-        reject(new Error(event.message || 'the backup worker failed'));
-      });
+      fail(event.message || 'the backup worker failed');
+    };
+    worker.onmessageerror = () => {
+      fail('a message from the backup worker could not be read');
     };
     worker.postMessage(text);
   });

@@ -6,6 +6,6 @@ export const PARSE_PAGE_SIZE = 1000;
 
 export type ParseMessage =
   | { readonly kind: 'unreadable'; readonly looksLikeBackup: boolean }
-  /** `transactions`: how many pages of them follow, or -1 when the value has no list of them. */
+  /** `transactions`: how many transactions the pages after it hold, or -1 when the value has no list of them. */
   | { readonly kind: 'value'; readonly value: unknown; readonly transactions: number }
   | { readonly kind: 'page'; readonly items: readonly unknown[] };

@@ -5,7 +5,9 @@ import { isWriteNotKeptInTime, joinPath, loadDefaultBackend } from '../../src/co
 import type { DocumentStore, WriteBatch } from '../../src/core/cloud';
 import { selectedBackendFactory } from '../../src/core/cloud/select_backend';
 import { AuthProvider } from '../../src/features/auth';
-import { TransactionCategory, TransactionModel, TransactionProvider, rebuildMonthSummaries } from '../../src/features/transactions';
+import { TransactionCategory, TransactionModel, TransactionProvider } from '../../src/features/transactions';
+import { recountMonths } from '../../src/features/transactions/providers/month_figures';
+import { readMonthRecords, writeMonthRecords } from '../../src/features/transactions/providers/transaction_history';
 import { seedTransactions } from './seed_plan';
 
 export interface SeedResult {
@@ -91,10 +93,12 @@ async function seed(count: number): Promise<SeedResult> {
   const old = new Date(now.getFullYear() - 4, now.getMonth(), 1);
   const oldMonth = { year: old.getFullYear(), month: old.getMonth(), income: 0, expense: 0, count: 0 };
   let balance = 0;
+  const seeded: TransactionModel[] = [];
   let batch = store.batch();
   let inBatch = 0;
   for (const fields of seedTransactions(count, now, categories)) {
     const model = new TransactionModel(fields);
+    seeded.push(model);
     balance += model.signedAmount;
     if (model.date.getFullYear() === oldMonth.year && model.date.getMonth() === oldMonth.month) {
       oldMonth.count += 1;
@@ -111,8 +115,11 @@ async function seed(count: number): Promise<SeedResult> {
   }
   if (inBatch > 0) await commitSeed(batch);
   transactions.dispose();
-  // The month summaries the app keeps with every save, counted once for the whole history.
-  await rebuildMonthSummaries(store, user.uid);
+  // The month summaries the app keeps with every save, counted once from what was written. Read
+  // back page by page instead, every cached transaction would be fresh from the server, which a
+  // device that wrote its history save by save never is: the first openings' window would take in
+  // the whole cache.
+  await writeMonthRecords(store, user.uid, recountMonths(seeded), await readMonthRecords(store, user.uid));
   await untilServerHolds(store, user.uid, count);
   auth.dispose();
   return { count, uid: user.uid, email, millis: Math.round(performance.now() - started), balance, oldMonth };

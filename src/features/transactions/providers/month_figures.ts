@@ -98,6 +98,38 @@ export function monthChangeWrite(change: MonthChange): WriteData | null {
   };
 }
 
+function withCategoryChanges(
+  figures: ReadonlyMap<string, CategoryFigure>,
+  changes: ReadonlyMap<string, CategoryChange>,
+): ReadonlyMap<string, CategoryFigure> {
+  if (changes.size === 0) return figures;
+  const out = new Map(figures);
+  for (const [key, c] of changes) {
+    const before = out.get(key);
+    const named = c.named || before === undefined;
+    out.set(key, {
+      categoryId: c.categoryId,
+      categoryName: named ? c.categoryName : before.categoryName,
+      iconKey: named ? c.iconKey : before.iconKey,
+      amount: (before?.amount ?? 0) + c.amount,
+      count: (before?.count ?? 0) + c.count,
+    });
+  }
+  return out;
+}
+
+/** The month's summary as the store holds it once `change`'s increments are applied (`record` undefined: none yet). */
+export function withMonthChange(id: string, record: MonthRecord | undefined, change: MonthChange): MonthRecord {
+  return new MonthRecord({
+    id,
+    income: (record?.income ?? 0) + change.income,
+    expense: (record?.expense ?? 0) + change.expense,
+    count: (record?.count ?? 0) + change.count,
+    expenseByCategory: withCategoryChanges(record?.expenseByCategory ?? new Map(), change.expenseByCategory),
+    incomeByCategory: withCategoryChanges(record?.incomeByCategory ?? new Map(), change.incomeByCategory),
+  });
+}
+
 interface CategoryTally {
   readonly categoryId: string;
   newest: TransactionModel;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudError, Timestamp, WRITE_NOT_KEPT_IN_TIME } from '../../../core/cloud';
 import type { CloudBackend, DocumentStore, QueryDocument, QueryOptions, QuerySnapshot, WriteData } from '../../../core/cloud';
 import { createTestBackend, signUpTestUser } from '../../../core/cloud/testing/test_backend';
-import { storeRefusingBatches, storeWith } from '../../../core/cloud/testing/store_with';
+import { storeHoldingBatches, storeRefusingBatches, storeWith } from '../../../core/cloud/testing/store_with';
 import { spyOnStore } from '../../../core/cloud/testing/spying_store';
 import { seedCollection } from '../../../core/cloud/testing/seeding';
 import { addMonthChanges, rebuildMonthSummaries } from './transaction_history';
@@ -19,7 +19,9 @@ import {
   TransactionProvider,
   UPDATE_TRANSACTION_FAILED,
 } from './transaction_provider';
-import type { NewTransaction } from './transaction_provider';
+import type { NewTransaction, TransactionProviderOptions } from './transaction_provider';
+import { UNLOCKED_STALE_MS, localSaveJournal } from './shown_saves_journal';
+import { memoryStorage } from '../../../core/testing/memory_storage';
 
 vi.mock('../../../core/utils/debug_log', () => ({ debugLog: vi.fn(), reportUncaught: vi.fn() }));
 
@@ -76,10 +78,37 @@ let uid: string;
 let path: string;
 const holders: TransactionProvider[] = [];
 
-function holder(store: DocumentStore = backend.store): TransactionProvider {
-  const provider = new TransactionProvider(uid, store);
+function holder(store: DocumentStore = backend.store, options: TransactionProviderOptions = {}): TransactionProvider {
+  const provider = new TransactionProvider(uid, store, options);
   holders.push(provider);
   return provider;
+}
+
+/** A store whose next batch, once `holdNext()` is called, waits unshown until `release` keeps or refuses it. */
+function busyStore() {
+  let holding = false;
+  let release: (answer: 'kept' | 'refused' | 'late') => void = () => undefined;
+  const store = storeHoldingBatches(
+    backend.store,
+    () => holding,
+    async (real, options) => {
+      holding = false;
+      const answer = await new Promise<'kept' | 'refused' | 'late'>((resolve) => (release = resolve));
+      if (answer === 'refused') throw new CloudError('store', 'permission-denied', 'refused');
+      // Not kept in time: the write is still on its way, and never gets there here.
+      if (answer === 'late') throw new CloudError('store', WRITE_NOT_KEPT_IN_TIME, 'not kept in time');
+      await real.commit(options);
+    },
+  );
+  return {
+    store,
+    holdNext: () => {
+      holding = true;
+    },
+    release: (answer: 'kept' | 'refused' | 'late') => {
+      release(answer);
+    },
+  };
 }
 
 beforeEach(async () => {
@@ -300,6 +329,103 @@ describe('TransactionProvider writes', () => {
     const provider = holder(store);
     await until(provider, () => !provider.getSnapshot().isLoading, 'the first snapshot');
     await expect(provider.addTransaction(spend('Makan', 1000, now))).resolves.toBe(SAVE_NOT_CONFIRMED);
+  });
+
+  it.each([
+    ['keeps it', true, null],
+    ['refuses it', false, ADD_TRANSACTION_FAILED],
+  ] as const)('shows a save at once while the store is busy, once, and as the store has it after it %s', async (_case, kept, answer) => {
+    const busy = busyStore();
+    const storage = memoryStorage();
+    const provider = holder(busy.store, { journal: localSaveJournal({ storage: () => storage, locks: undefined }) });
+    expect(await provider.addTransaction(spend('Makan siang', 30_000, new Date(2025, 6, 3, 12)))).toBeNull();
+    await until(provider, () => provider.getSnapshot().transactions.length === 1 && provider.balance() === -30_000, 'the first save');
+
+    busy.holdNext();
+    const shown = vi.fn();
+    const saving = provider.addTransaction(spend('Kopi', 12_000, now), shown);
+    await vi.waitFor(() => {
+      expect(shown).toHaveBeenCalledOnce();
+    });
+    expect(titles(provider)).toEqual(['Kopi', 'Makan siang']);
+    expect(provider.balance()).toBe(-42_000);
+    expect(provider.totalExpense(now)).toBe(12_000);
+    expect(provider.monthSummaries().map((m) => m.count)).toEqual([1, 1]);
+    expect(provider.totalExpense(new Date(2025, 6, 3))).toBe(30_000);
+    expect(provider.getSnapshot().hasPendingWrites).toBe(true);
+    // Written down before it was shown, and let go once the store answered.
+    expect(storage.getItem(`dompira.shownSaves.${uid}`)).toContain('Kopi');
+
+    busy.release(kept ? 'kept' : 'refused');
+    expect(await saving).toBe(answer);
+    expect(storage.getItem(`dompira.shownSaves.${uid}`)).toBeNull();
+    const settled = kept ? ['Kopi', 'Makan siang'] : ['Makan siang'];
+    await until(provider, () => titles(provider).length === settled.length && !provider.getSnapshot().hasPendingWrites, 'the store');
+    expect(titles(provider)).toEqual(settled);
+    expect(provider.balance()).toBe(kept ? -42_000 : -30_000);
+  });
+
+  it('keeps a save shown ahead shown, and written down, when the store does not keep it in time', async () => {
+    const busy = busyStore();
+    const storage = memoryStorage();
+    const provider = holder(busy.store, { journal: localSaveJournal({ storage: () => storage, locks: undefined }) });
+    await until(provider, () => !provider.getSnapshot().isLoading && provider.getSnapshot().monthsLoaded, 'the lists');
+    busy.holdNext();
+    const saving = provider.addTransaction(spend('Kopi', 12_000, now));
+    await until(provider, () => titles(provider).includes('Kopi'), 'the save shown ahead');
+    busy.release('late');
+    // Saved, for the user: a closed page's next opening saves it again if the store never does.
+    expect(await saving).toBeNull();
+    expect(titles(provider)).toEqual(['Kopi']);
+    expect(provider.balance()).toBe(-12_000);
+    expect(storage.getItem(`dompira.shownSaves.${uid}`)).toContain('Kopi');
+  });
+
+  it('saves again, once, a save shown ahead whose page closed before the store kept it', async () => {
+    const storage = memoryStorage();
+    const clock = { at: Date.now() };
+    const journal = () => localSaveJournal({ storage: () => storage, locks: undefined, now: () => clock.at });
+    const busy = busyStore();
+    const closing = holder(busy.store, { journal: journal() });
+    expect(await closing.addTransaction(spend('Makan siang', 30_000, new Date(2025, 6, 3, 12)))).toBeNull();
+    await until(closing, () => closing.balance() === -30_000, 'the first save');
+    busy.holdNext();
+    const shown = vi.fn();
+    void closing.addTransaction(spend('Kopi', 12_000, now), shown);
+    await vi.waitFor(() => {
+      expect(shown).toHaveBeenCalledOnce();
+    });
+    // The page goes before the store has kept it: the held batch is never committed.
+    closing.dispose();
+
+    clock.at += UNLOCKED_STALE_MS + 1;
+    // Shown again as soon as the lists come, before the store has it again.
+    const slow = busyStore();
+    slow.holdNext();
+    const next = holder(slow.store, { journal: journal() });
+    await until(next, () => titles(next).includes('Kopi'), 'the save shown again');
+    expect(next.balance()).toBe(-42_000);
+    slow.release('kept');
+    await until(next, () => titles(next).includes('Kopi') && !next.getSnapshot().hasPendingWrites, 'the save put back');
+    expect(titles(next)).toEqual(['Kopi', 'Makan siang']);
+    expect(next.balance()).toBe(-42_000);
+    expect(next.monthSummaries().map((month) => month.count)).toEqual([1, 1]);
+    await vi.waitFor(() => {
+      expect(storage.getItem(`dompira.shownSaves.${uid}`)).toBeNull();
+    });
+
+    // Written down again by a page that closed after the store kept it: nothing is counted twice.
+    const [kept] = next.getSnapshot().transactions;
+    if (kept === undefined) throw new Error('the save is not in the list');
+    journal().record(uid, kept);
+    clock.at += UNLOCKED_STALE_MS + 1;
+    const third = holder(backend.store, { journal: journal() });
+    await vi.waitFor(() => {
+      expect(storage.getItem(`dompira.shownSaves.${uid}`)).toBeNull();
+    });
+    await until(third, () => !third.getSnapshot().isLoading, 'the list');
+    expect(third.balance()).toBe(-42_000);
+    expect((await backend.store.getDocs(path)).docs).toHaveLength(2);
   });
 
   it('deletes every transaction, and reports a failed deletion', async () => {

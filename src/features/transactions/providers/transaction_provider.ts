@@ -1,4 +1,4 @@
-import { CloudError, Timestamp, defaultStore, isWriteNotKeptInTime, joinPath, writableData } from '../../../core/cloud';
+import { CloudError, Timestamp, defaultStore, isCloudError, isWriteNotKeptInTime, joinPath, writableData } from '../../../core/cloud';
 import type {
   DocumentStore,
   QueryDocument,
@@ -25,6 +25,10 @@ import * as aggregates from './transaction_aggregates';
 import type { Transactions } from './transaction_aggregates';
 import * as whole from './history_figures';
 import { recountMonths } from './month_figures';
+import { shownAhead, storeShows, withShownAhead } from './shown_ahead';
+import type { ShownAhead, StoredLists } from './shown_ahead';
+import { defaultSaveJournal } from './shown_saves_journal';
+import type { SaveJournal } from './shown_saves_journal';
 import { addMonthChanges, monthsPath, rebuildMonthSummaries, rebuildMonths } from './transaction_history';
 
 /**
@@ -53,6 +57,20 @@ const NEWEST_FIRST: QueryOptions = {
 };
 
 const NONE: Transactions = Object.freeze([]);
+
+/**
+ * How long a save may take to show in the store's own lists before it is shown ahead of them: a
+ * store that shows writes in the task after (the local one) never needs it.
+ */
+const SHOW_AHEAD_AFTER_MS = 16;
+
+function pendingAfter(ms: number): Promise<'pending'> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      resolve('pending');
+    }, ms);
+  });
+}
 const NO_MONTHS: ReadonlyMap<string, MonthRecord> = new Map();
 
 export interface TransactionState {
@@ -82,6 +100,8 @@ const LOADING: TransactionState = Object.freeze({
 export interface TransactionProviderOptions {
   /** Default: 2 s. */
   readonly repairDelayMs?: number;
+  /** Where saves shown ahead of the store are written down first. Default: this page's localStorage journal. */
+  readonly journal?: SaveJournal;
 }
 
 /** What `addTransaction` writes; the caller has already checked title and amount. */
@@ -161,6 +181,7 @@ export class TransactionProvider extends Store<TransactionState> {
   private readonly store: DocumentStore;
   private readonly collectionPath: string;
   private readonly repairDelayMs: number;
+  private readonly journal: SaveJournal;
   private unsubscribe: Unsubscribe | null = null;
   private unsubscribeMonths: Unsubscribe | null = null;
   private lastDocs: readonly QueryDocument[] | null = null;
@@ -178,12 +199,23 @@ export class TransactionProvider extends Store<TransactionState> {
   private held: Partial<TransactionState> | null = null;
   private rebuilding = false;
   private repairTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Saves of this device shown before the store's lists carry them, by id. */
+  private readonly ahead = new Map<string, ShownAhead>();
+  private readonly onDispose: (() => void)[] = [];
+  /** The lists as the store last delivered them, without the saves shown ahead. */
+  private stored: StoredLists & { readonly complete: boolean; readonly hasPendingWrites: boolean } = {
+    transactions: NONE,
+    months: NO_MONTHS,
+    complete: true,
+    hasPendingWrites: false,
+  };
 
   constructor(userId: string, store: DocumentStore = defaultStore(), options: TransactionProviderOptions = {}) {
     super(LOADING);
     this.userId = userId;
     this.store = store;
     this.repairDelayMs = options.repairDelayMs ?? REPAIR_DELAY_MS;
+    this.journal = options.journal ?? defaultSaveJournal();
     this.collectionPath = joinPath('users', userId, 'transactions');
     // The summaries first: a store that answers in turn (Firestore's cache does) then has the
     // balance of the whole history before it has read the list.
@@ -200,7 +232,7 @@ export class TransactionProvider extends Store<TransactionState> {
         this.unsubscribeMonths = null;
         const held = this.held;
         this.held = null;
-        if (held) this.patch(held);
+        if (held) this.publish(held);
       },
     );
     this.unsubscribe = store.watchQuery(
@@ -213,6 +245,82 @@ export class TransactionProvider extends Store<TransactionState> {
         this.fail(error);
       },
     );
+    void this.putBackLeftSaves();
+  }
+
+  /**
+   * Saves an earlier page showed ahead of the store but closed before the store kept them: each one
+   * the store does not hold is saved again, with its own id, so it is never counted twice.
+   */
+  private async putBackLeftSaves(): Promise<void> {
+    await this.journal.putBackLeft(this.userId, async (transaction) => {
+      const { id } = transaction;
+      const path = joinPath(this.collectionPath, id);
+      try {
+        await this.listsRead();
+        const { transactions, complete } = this.stored;
+        if (transactions.some((tx) => tx.id === id)) return;
+        // The store's list holds every transaction newer than its oldest, this device's unsent
+        // ones included: one as new that is not in it is not held, and shows again at once.
+        const oldest = transactions.at(-1);
+        const inWindow = complete || (oldest !== undefined && transaction.date.getTime() > oldest.date.getTime());
+        if (!inWindow && (await this.holdsOnDevice(path))) return;
+        if (this.disposed) throw new Error('signed out before it could be saved');
+        if (inWindow) {
+          this.ahead.set(id, shownAhead(transaction, this.stored));
+          this.publish({});
+        }
+        const batch = this.store.batch().set(path, transaction.toMap());
+        addMonthChanges(batch, this.userId, [], [transaction]);
+        try {
+          await batch.commit();
+        } catch (error) {
+          // Still on its way: written down again as this page's, so no other page saves it too.
+          if (isWriteNotKeptInTime(error)) this.journal.record(this.userId, transaction);
+          else this.settleAhead(id);
+          throw error;
+        }
+        this.settleAhead(id);
+        debugLog(`TransactionProvider saved again a save a closed page had shown: ${id}`);
+      } catch (error) {
+        debugLog(`TransactionProvider could not save again a save a closed page had shown: ${String(error)}`);
+        throw error;
+      }
+    });
+  }
+
+  /** Settles once both lists have come (from the store or a device cache); rejects if disposed first. */
+  private listsRead(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const check = (): boolean => {
+        if (this.disposed) reject(new Error('signed out before the lists came'));
+        else if (this.canShowAhead()) resolve();
+        else return false;
+        return true;
+      };
+      if (check()) return;
+      const stop = this.subscribe(() => {
+        if (check()) stop();
+      });
+      // A holder disposed while waiting tells no listener.
+      this.onDispose.push(() => {
+        stop();
+        check();
+      });
+    });
+  }
+
+  /**
+   * Whether the store has the document, this device's unsent writes included. A store that is
+   * offline and has no copy of it on this device says `unavailable`: it does not hold it either.
+   */
+  private async holdsOnDevice(path: string): Promise<boolean> {
+    try {
+      return (await this.store.getDoc(path)).data !== null;
+    } catch (error) {
+      if (isCloudError(error) && error.code === 'unavailable') return false;
+      throw error;
+    }
   }
 
   private receive(snapshot: QuerySnapshot): void {
@@ -220,7 +328,7 @@ export class TransactionProvider extends Store<TransactionState> {
     const { hasPendingWrites } = snapshot.metadata;
     // The same documents as last time (the server confirmed a write): only the mark changes.
     if (snapshot.docs === this.lastDocs) {
-      this.patch({ hasPendingWrites });
+      this.publish({ hasPendingWrites });
       this.maintain();
       return;
     }
@@ -238,7 +346,7 @@ export class TransactionProvider extends Store<TransactionState> {
       return;
     }
     this.held = null;
-    this.patch(next);
+    this.publish(next);
     this.maintain();
   }
 
@@ -255,8 +363,44 @@ export class TransactionProvider extends Store<TransactionState> {
     this.monthsConfirmed ||= !snapshot.metadata.fromCache;
     const held = this.held;
     this.held = null;
-    this.patch({ ...held, months: new Map(records.map((record) => [record.id, record])), monthsLoaded: true });
+    this.publish({ ...held, months: new Map(records.map((record) => [record.id, record])), monthsLoaded: true });
     this.maintain();
+  }
+
+  /**
+   * Shows `changes` from the store, with the saves it does not carry yet; a save leaves the overlay
+   * once the store's list and summaries both hold it.
+   */
+  private publish(changes: Partial<TransactionState>): void {
+    const stored = this.stored;
+    this.stored = {
+      transactions: changes.transactions ?? stored.transactions,
+      months: changes.months ?? stored.months,
+      complete: changes.complete ?? stored.complete,
+      hasPendingWrites: changes.hasPendingWrites ?? stored.hasPendingWrites,
+    };
+    for (const [id, entry] of this.ahead) {
+      if (!storeShows(entry, this.stored)) continue;
+      this.ahead.delete(id);
+      this.journal.forget(this.userId, id);
+    }
+    if (this.ahead.size === 0) {
+      this.patch({ ...changes, ...this.stored });
+      return;
+    }
+    this.patch({ ...changes, ...withShownAhead(this.stored, this.ahead.values(), TRANSACTION_QUERY_LIMIT), hasPendingWrites: true });
+  }
+
+  /** The store has kept the save `id`, or refused it: its own lists now say which. */
+  private settleAhead(id: string): void {
+    this.journal.forget(this.userId, id);
+    if (this.ahead.delete(id) && !this.disposed) this.publish({});
+  }
+
+  /** A save can be shown ahead once the list and the summaries it changes have come. */
+  private canShowAhead(): boolean {
+    const state = this.getSnapshot();
+    return !this.disposed && !state.isLoading && state.monthsLoaded;
   }
 
   private modelOf(doc: QueryDocument, readAt: Date): TransactionModel {
@@ -326,6 +470,7 @@ export class TransactionProvider extends Store<TransactionState> {
     stop?.();
     stopMonths?.();
     super.dispose();
+    for (const run of this.onDispose.splice(0)) run();
   }
 
   private list(): Transactions {
@@ -512,10 +657,11 @@ export class TransactionProvider extends Store<TransactionState> {
   }
 
   /**
-   * Adds one transaction, with its month's summary in the same batch; the list changes when the
-   * live query delivers it. Resolves with null once the store has accepted it, or with the message
-   * to show; never rejects. `onShown` is told as soon as the lists show it, which may come before
-   * the store's answer (see `CommitOptions`).
+   * Adds one transaction, with its month's summary in the same batch. The lists show it as soon as
+   * the store does, or, when the store is still busy a moment later, at once as the store will have
+   * it (see `shown_ahead.ts`) until the store's own lists carry it or it is refused. Resolves with
+   * null once the store has accepted it, or with the message to show; never rejects. `onShown` is
+   * told as soon as the lists show it, which may come before the store's answer (see `CommitOptions`).
    */
   async addTransaction(input: NewTransaction, onShown?: () => void): Promise<string | null> {
     try {
@@ -536,7 +682,43 @@ export class TransactionProvider extends Store<TransactionState> {
       });
       const batch = this.store.batch().set(joinPath(this.collectionPath, id), transaction.toMap());
       addMonthChanges(batch, this.userId, [], [transaction]);
-      await batch.commit({ onShown });
+      // Told once: by the store when its lists show the save, or here when it is shown ahead.
+      let told = false;
+      const tell = () => {
+        if (told) return;
+        told = true;
+        onShown?.();
+      };
+      // Set from the store's callback, which may come within the commit call itself.
+      const progress = { storeShows: false };
+      const committed = batch.commit({
+        onShown: () => {
+          progress.storeShows = true;
+          this.settleAhead(id);
+          tell();
+        },
+      });
+      // A write the store refuses at once stays a failure on the form, never shown. A store still
+      // busy a moment later has the save shown ahead, once it is written down where a closed page
+      // cannot lose it.
+      const early = await Promise.race([committed.then(() => 'settled', () => 'refused'), pendingAfter(SHOW_AHEAD_AFTER_MS)]);
+      const ahead = early === 'pending' && !progress.storeShows && this.canShowAhead() && this.journal.record(this.userId, transaction);
+      if (ahead) {
+        this.ahead.set(id, shownAhead(transaction, this.stored));
+        this.publish({});
+        tell();
+      }
+      try {
+        await committed;
+      } catch (error) {
+        // A save the store did not keep in time may still be kept. One shown ahead stays shown and
+        // written down until the store's lists carry it (or a later opening saves it again): for
+        // the user it is saved.
+        if (!isWriteNotKeptInTime(error)) this.settleAhead(id);
+        else if (ahead) return null;
+        throw error;
+      }
+      this.settleAhead(id);
       return null;
     } catch (error) {
       debugLog(`addTransaction error: ${String(error)}`);

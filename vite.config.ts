@@ -53,8 +53,8 @@ function firstPaintInPage(): Plugin {
   };
 }
 
-/** The chunks every opening runs, compiled whole: the entry, the screens and the local backend. */
-const COMPILED_WHOLE = new Set(['index', 'ready_root', 'local']);
+/** The chunks every opening runs, compiled whole: the entry, the screens and either backend (a build loads only its own). */
+const COMPILED_WHOLE = new Set(['index', 'ready_root', 'local', 'firebase']);
 
 export default defineConfig(({ mode }) => ({
   // The benchmark's seeding build goes beside the app's in one folder and keeps the app's service worker.

@@ -5,7 +5,7 @@
 // another page still open is saving; without Web Locks only entries older than any save can take
 // are put back.
 import { TransactionModel } from '../models/transaction_model';
-import type { TransactionType } from '../models/transaction_model';
+import type { TransactionFields } from '../models/transaction_model';
 
 export interface SaveJournal {
   /** Writes the save down; false when it cannot be (no storage, storage full, no page lock yet). */
@@ -19,19 +19,12 @@ export interface SaveJournal {
   putBackLeft(userId: string, putBack: (transaction: TransactionModel) => Promise<void>): Promise<void>;
 }
 
-interface Entry {
-  readonly id: string;
+/** A save as written down: the transaction's own fields, and which page wrote it when. */
+interface Entry extends Omit<TransactionFields, 'note' | 'attachmentPath' | 'date'> {
   /** The page that wrote it. */
   readonly owner: string;
   /** When it was written (ms since the epoch). */
   readonly at: number;
-  readonly title: string;
-  readonly amount: number;
-  readonly type: TransactionType;
-  readonly categoryId: string;
-  readonly categoryName: string;
-  readonly iconKey: string;
-  readonly source: string;
   readonly note: string | null;
   /** The transaction's moment, ms since the epoch. */
   readonly date: number;
